@@ -1,0 +1,18 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.tarvisa.app',
+  appName: 'Tarvisa',
+  webDir: 'dist',
+  android: {
+    allowMixedContent: false,
+  },
+  plugins: {
+    // Native HTTP: API calls leave through the OS stack, so the WebView's CORS rules don't apply.
+    CapacitorHttp: { enabled: true },
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#FF6600' },
+  },
+};
+
+export default config;

@@ -1,0 +1,15 @@
+// Build-time settings. Each comes from a VITE_* variable with a default here, and nowhere else.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
+export const config = {
+  /** Backend origin, no trailing slash. Empty: the origin the app is served from. */
+  apiBaseUrl: setting(env.VITE_API_BASE_URL, '').replace(/\/+$/, ''),
+};
+
+/** True in the e2e build only; test hooks hang off this so production builds drop them. */
+export const isE2eBuild = env.MODE === 'e2e';

@@ -1,0 +1,71 @@
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { isNative } from './native';
+
+/** Storage for secrets (the session token). */
+export interface ProtectedStore {
+  /** False for the browser build, which has no protected storage. */
+  readonly isProtected: boolean;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// Android Keystore-backed storage.
+class NativeProtectedStore implements ProtectedStore {
+  readonly isProtected = true;
+  async get(key: string) {
+    const keys = (await SecureStoragePlugin.keys()).value;
+    if (!keys.includes(key)) return null;
+    return (await SecureStoragePlugin.get({ key })).value;
+  }
+  async set(key: string, value: string) {
+    await SecureStoragePlugin.set({ key, value });
+  }
+  async remove(key: string) {
+    const keys = (await SecureStoragePlugin.keys()).value;
+    if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
+  }
+}
+
+// NOT protected: a browser has no keystore, so the web build keeps the token in its own
+// storage under a marked key. Only the Android build keeps it protected.
+const BROWSER_PREFIX = 'unprotected:';
+
+class BrowserStore implements ProtectedStore {
+  readonly isProtected = false;
+  async get(key: string) {
+    return window.localStorage.getItem(BROWSER_PREFIX + key);
+  }
+  async set(key: string, value: string) {
+    window.localStorage.setItem(BROWSER_PREFIX + key, value);
+  }
+  async remove(key: string) {
+    window.localStorage.removeItem(BROWSER_PREFIX + key);
+  }
+}
+
+/** In-memory double for tests. */
+export class MemoryProtectedStore implements ProtectedStore {
+  readonly isProtected = true;
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+let current: ProtectedStore | null = null;
+
+export function protectedStorage(): ProtectedStore {
+  current ??= isNative() ? new NativeProtectedStore() : new BrowserStore();
+  return current;
+}
+
+export function setProtectedStorage(store: ProtectedStore | null): void {
+  current = store;
+}

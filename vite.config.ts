@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's packages don't declare themselves side-effect free, so without this every
+// component would land in the first load. CSS imports keep their side effects.
+const sideEffectFree = /node_modules[\\/](@ionic[\\/](react|core)|@stencil)[\\/].*\.[cm]?js$/;
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    assetsDir: 'static',
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !sideEffectFree.test(id),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+});
