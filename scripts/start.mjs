@@ -1,0 +1,33 @@
+// `npm start`: build the app, serve it with the sandbox backend on one origin, print the address.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = process.env.PORT ?? '8080';
+const origin = `http://127.0.0.1:${port}`;
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...demoSettings(origin) },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', port, '--static', 'dist', '--controls'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
+
+console.log(`
+  Tarvisa berjalan di  ${origin}
+  Akun demo:           081234567890 (agen TRV001), PIN 123456
+  Kode OTP muncul di log sandbox ini saat diminta.
+`);
+
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => sandbox.kill(sig));
+sandbox.on('exit', (code) => process.exit(code ?? 0));
+
+/** Outside services point at the sandbox, which imitates them. */
+function demoSettings(sandboxOrigin) {
+  return {
+    VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? '',
+    VITE_GEOCODER_PRIMARY_HOST: process.env.VITE_GEOCODER_PRIMARY_HOST ?? sandboxOrigin,
+    VITE_GEOCODER_FALLBACK_HOST: process.env.VITE_GEOCODER_FALLBACK_HOST ?? sandboxOrigin,
+  };
+}

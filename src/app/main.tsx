@@ -1,0 +1,60 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import './app.css';
+import { BrenvikApp } from './brenvik_app';
+import { isE2eBuild } from './config';
+import { nav } from './navigation';
+import { SplashScreen } from './splash_screen';
+import { ThemeManager } from './theme_manager';
+import { NotificationService } from '../services/notification_service';
+import { debugLog, errorText } from '../platform/log';
+
+const RUNTIME_ERROR = '[RUNTIME ERROR]';
+
+function reportError(error: unknown) {
+  console.error(error);
+  debugLog(`${RUNTIME_ERROR} ${errorText(error)}`);
+}
+
+async function main() {
+  // 1. The UI toolkit, Material style on every platform.
+  setupIonicReact({ mode: 'md' });
+  // 2. Date formatting for "id_ID" comes with the browser's Intl: nothing to load.
+  const testConfig = isE2eBuild ? (await import('./testHooks')).installTestHooks() : {};
+  // 3. Errors that escape the UI: shown on the console, one line to the debug log.
+  window.addEventListener('error', (e) => reportError(e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => reportError(e.reason));
+  // 4.
+  try {
+    await ThemeManager.instance.init();
+  } catch (error) {
+    debugLog(`ThemeManager Init Error: ${errorText(error)}`);
+  }
+  // 5. Includes waiting for the user's answer to the notification permission prompt.
+  try {
+    if (testConfig.failNotificationInit) throw new Error('Firebase tidak tersedia');
+    await NotificationService.init();
+  } catch (error) {
+    debugLog(`Firebase Notification Init Error: ${errorText(error)}`);
+  }
+  // 6.
+  nav.replaceAll(<SplashScreen />);
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: reportError,
+    onCaughtError: reportError,
+  }).render(
+    <StrictMode>
+      <BrenvikApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,102 @@
+// The app's single light theme. It keeps a listener list so the root can rebuild on change,
+// though nothing changes it today.
+export interface ThemeData {
+  seedColor: number;
+  primary: number;
+  surface: number;
+  pageBackground: number;
+  cardBackground: number;
+  snackBackground: number;
+  snackText: number;
+  snackFontSize: number;
+  snackFontWeight: number;
+  snackElevation: number;
+  snackRadius: number;
+  fontFamily: string;
+}
+
+export const brandOrange = 0xffff6600;
+export const snackRed = 0xffdc2626;
+export const snackGreen = 0xff16a34a;
+
+type Listener = () => void;
+
+export class ThemeManager {
+  private static _instance: ThemeManager | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  static get instance(): ThemeManager {
+    ThemeManager._instance ??= new ThemeManager();
+    return ThemeManager._instance;
+  }
+
+  async init(): Promise<void> {
+    // Nothing to load: the theme is fixed.
+  }
+
+  buildThemeData(): ThemeData {
+    return {
+      seedColor: brandOrange,
+      primary: brandOrange,
+      surface: 0xffffffff,
+      pageBackground: 0xfff8f9fd,
+      cardBackground: 0xffffffff,
+      snackBackground: 0xff0f172a,
+      snackText: 0xffffffff,
+      snackFontSize: 13,
+      snackFontWeight: 600,
+      snackElevation: 6,
+      snackRadius: 14,
+      fontFamily: 'Roboto',
+    };
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  notifyListeners(): void {
+    for (const l of this.listeners) l();
+  }
+}
+
+/** 0xAARRGGBB → CSS colour. */
+export function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 1) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+function rgbTriplet(argb: number): string {
+  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
+}
+
+/** CSS custom properties that carry the theme into Ionic and our own styles. */
+export function themeCssVariables(t: ThemeData): Record<string, string> {
+  const primary = cssColor(t.primary);
+  return {
+    '--ion-color-primary': primary,
+    '--ion-color-primary-rgb': rgbTriplet(t.primary),
+    '--ion-color-primary-contrast': '#ffffff',
+    '--ion-color-primary-contrast-rgb': '255, 255, 255',
+    '--ion-color-primary-shade': '#e05a00',
+    '--ion-color-primary-tint': '#ff751a',
+    '--ion-background-color': cssColor(t.pageBackground),
+    '--ion-item-background': cssColor(t.cardBackground),
+    '--ion-card-background': cssColor(t.cardBackground),
+    '--ion-font-family': `${t.fontFamily}, 'Noto Sans', 'Helvetica Neue', Arial, sans-serif`,
+    '--app-page-bg': cssColor(t.pageBackground),
+    '--app-surface': cssColor(t.surface),
+    '--app-snack-bg': cssColor(t.snackBackground),
+    '--app-snack-fg': cssColor(t.snackText),
+    '--app-snack-size': `${t.snackFontSize}px`,
+    '--app-snack-weight': String(t.snackFontWeight),
+    '--app-snack-radius': `${t.snackRadius}px`,
+    '--app-snack-red': cssColor(snackRed),
+    '--app-snack-green': cssColor(snackGreen),
+  };
+}
