@@ -1,0 +1,651 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../app/config';
+import { ResellerModel } from '../models/models';
+import { setLogSink } from '../platform/log';
+import { preferences, setPreferences, MemoryPreferences } from '../platform/preferences';
+import { protectedStorage, setProtectedStorage, type ProtectedStore } from '../platform/protectedStorage';
+import { ApiService, type ApiReply } from './api_service';
+
+// --- a small recording HTTP server -------------------------------------------------------
+
+interface Recorded {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** `json` is sent as JSON; `raw` is sent as it is (HTML, empty, broken JSON...). */
+type Answer = { status?: number; json?: unknown; raw?: string };
+
+let server: Server;
+let origin: string;
+let requests: Recorded[] = [];
+let answer: (req: Recorded) => Answer = () => ({ json: { success: true } });
+
+function answerWith(a: Answer) {
+  answer = () => a;
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const rec: Recorded = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(rec);
+      const a = answer(rec);
+      const isJson = a.raw === undefined;
+      res.writeHead(a.status ?? 200, { 'Content-Type': isJson ? 'application/json' : 'text/html' });
+      res.end(isJson ? JSON.stringify(a.json) : a.raw);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const savedBaseUrl = config.apiBaseUrl;
+
+beforeEach(() => {
+  requests = [];
+  answer = () => ({ json: { success: true } });
+  config.apiBaseUrl = origin;
+});
+
+afterEach(() => {
+  config.apiBaseUrl = savedBaseUrl;
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function only(): Recorded {
+  expect(requests).toHaveLength(1);
+  return requests[0];
+}
+
+const resellerJson = { id: 'r1', resellerCode: 'TRV1', name: 'Konter Maju', balance: 50000 };
+
+async function storeReseller(json: object = resellerJson) {
+  await preferences().setString('reseller_data', JSON.stringify(json));
+}
+
+/** A port that refuses connections. */
+async function closedOrigin(): Promise<string> {
+  const s = createServer();
+  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+  const port = (s.address() as AddressInfo).port;
+  await new Promise((resolve) => s.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+// --- request forms -------------------------------------------------------------------------
+
+const assistantArgs = [
+  ' r1 ', ' Bos ', ' MALE ', ' Sunda ', ' MENIKAH ', ' Mancing ', ' Teh Laras ', ' FEMALE ', ' PERHATIAN ', ' AUTO ',
+  true, false, -6.9, 107.61, ' Kota Bandung ',
+] as const;
+
+type FormRow = [string, () => Promise<unknown>, 'GET' | 'POST', string, string];
+
+const forms: FormRow[] = [
+  ['getAnnouncement', () => ApiService.getAnnouncement(), 'GET', '/api/app/announcement', ''],
+  ['getHistory', () => ApiService.getHistory('r1'), 'GET', '/api/app/history?resellerId=r1', ''],
+  ['refreshProfile', () => ApiService.refreshProfile('r1'), 'GET', '/api/app/profile?resellerId=r1', ''],
+  ['getMutations', () => ApiService.getMutations('r1'), 'GET', '/api/app/mutations?resellerId=r1', ''],
+  ['getDepositHistory', () => ApiService.getDepositHistory('r1'), 'GET', '/api/app/deposit/history?resellerId=r1', ''],
+  ['getProducts', () => ApiService.getProducts('Pulsa'), 'GET', '/api/app/products?category=Pulsa', ''],
+  ['getProducts, no category', () => ApiService.getProducts(''), 'GET', '/api/app/products', ''],
+  ['getAllProducts', () => ApiService.getAllProducts(), 'GET', '/api/app/products?all=true', ''],
+  ['getPointsSummary', () => ApiService.getPointsSummary('r1'), 'GET', '/api/app/points?resellerId=r1', ''],
+  ['getPointRewards', () => ApiService.getPointRewards(), 'GET', '/api/app/points/rewards', ''],
+  ['getPointRedemptions', () => ApiService.getPointRedemptions('r1'), 'GET', '/api/app/points/redemptions?resellerId=r1', ''],
+  ['getCommissionSummary', () => ApiService.getCommissionSummary('r1'), 'GET', '/api/app/commission/summary?resellerId=r1', ''],
+  ['getActiveDeposit', () => ApiService.getActiveDeposit('r1'), 'GET', '/api/app/deposit-ticket/active?resellerId=r1', ''],
+  ['checkDepositStatus', () => ApiService.checkDepositStatus('r1', 't9'), 'GET', '/api/app/deposit/status?ticketId=t9&resellerId=r1', ''],
+  ['getDownlines', () => ApiService.getDownlines('r1'), 'GET', '/api/app/downlines?resellerId=r1', ''],
+  ['getDevices', () => ApiService.getDevices('r1'), 'GET', '/api/app/devices?resellerId=r1', ''],
+  ['updateFcmToken', () => ApiService.updateFcmToken(' fcm-1 ', 'r1'), 'POST', '/api/app/fcm-token',
+    '{"resellerId":"r1","fcmToken":"fcm-1"}'],
+  ['requestOtp, login', () => ApiService.requestOtp(' 0812 ', ' 123456 ', false, 'Toko'), 'POST', '/api/app/request-otp',
+    '{"phone":"0812","pin":"123456","mode":"login"}'],
+  ['requestOtp, register', () => ApiService.requestOtp('0812', '123456', true, ' Toko '), 'POST', '/api/app/request-otp',
+    '{"phone":"0812","pin":"123456","mode":"register","name":"Toko"}'],
+  ['requestOtp, register without name', () => ApiService.requestOtp('0812', '123456', true), 'POST', '/api/app/request-otp',
+    '{"phone":"0812","pin":"123456","mode":"register"}'],
+  ['verifyOtp, login', () => ApiService.verifyOtp(' 0812 ', ' 111222 ', false, 'Toko', '123456', 'REF'), 'POST',
+    '/api/app/verify-otp', '{"phone":"0812","otpCode":"111222","mode":"login"}'],
+  ['verifyOtp, register', () => ApiService.verifyOtp('0812', '111222', true, ' Toko ', ' 123456 ', ' ref01 '), 'POST',
+    '/api/app/verify-otp', '{"phone":"0812","otpCode":"111222","mode":"register","name":"Toko","pin":"123456","referralCode":"REF01"}'],
+  ['verifyOtp, register with a blank referral', () => ApiService.verifyOtp('0812', '111222', true, null, '123456', '   '),
+    'POST', '/api/app/verify-otp', '{"phone":"0812","otpCode":"111222","mode":"register","name":"","pin":"123456"}'],
+  ['updateProfile', () => ApiService.updateProfile('r1', ' Toko ', ' Jawa Barat ', ' Bandung ', ' Coblong ', -6.9, 107),
+    'POST', '/api/app/update-profile',
+    '{"resellerId":"r1","name":"Toko","provinceName":"Jawa Barat","cityName":"Bandung","districtName":"Coblong","cityLatitude":-6.9,"cityLongitude":107}'],
+  ['updateProfile without name', () => ApiService.updateProfile('r1', null, 'A', 'B', 'C', 1.5, 2.5), 'POST',
+    '/api/app/update-profile',
+    '{"resellerId":"r1","provinceName":"A","cityName":"B","districtName":"C","cityLatitude":1.5,"cityLongitude":2.5}'],
+  ['requestResetPinOtp', () => ApiService.requestResetPinOtp(' 0812 '), 'POST', '/api/app/request-otp',
+    '{"phone":"0812","mode":"reset_pin"}'],
+  ['resetPinWithOtp', () => ApiService.resetPinWithOtp(' 0812 ', ' 111222 ', ' 654321 '), 'POST', '/api/app/reset-pin',
+    '{"phone":"0812","otpCode":"111222","newPin":"654321"}'],
+  ['changePin keeps the id unchanged', () => ApiService.changePin(' r1 ', ' 111111 ', ' 222222 '), 'POST',
+    '/api/app/change-pin', '{"resellerId":" r1 ","oldPin":"111111","newPin":"222222"}'],
+  ['updateAssistantProfile', () => ApiService.updateAssistantProfile(...assistantArgs), 'POST', '/api/app/assistant/profile',
+    '{"resellerId":"r1","nickname":"Bos","gender":"MALE","ethnicity":"Sunda","relationshipStatus":"MENIKAH","hobby":"Mancing",' +
+      '"assistantName":"Teh Laras","assistantGender":"FEMALE","assistantPersona":"PERHATIAN","assistantLanguage":"AUTO",' +
+      '"enableAdzanReminder":true,"enableJenuhReminder":false,"cityLatitude":-6.9,"cityLongitude":107.61,"cityName":"Kota Bandung"}'],
+  ['chatAssistant', () => ApiService.chatAssistant(' r1 ', ' halo ', [{ role: 'user', content: ' hai ' }]), 'POST',
+    '/api/app/assistant/chat', '{"resellerId":"r1","message":"halo","history":[{"role":"user","content":" hai "}]}'],
+  ['followUpAssistantTransaction', () => ApiService.followUpAssistantTransaction(' r1 ', ' TRX1 '), 'POST',
+    '/api/app/assistant/follow-up-trx', '{"resellerId":"r1","trxId":"TRX1"}'],
+  ['convertCommission', () => ApiService.convertCommission('r1', 15000.5, ' 123456 '), 'POST', '/api/app/commission/convert',
+    '{"resellerId":"r1","amount":15000.5,"pin":"123456"}'],
+  ['requestDeposit', () => ApiService.requestDeposit('r1', 50000, 'QRIS'), 'POST', '/api/app/deposit-ticket',
+    '{"resellerId":"r1","nominal":50000,"bankName":"QRIS"}'],
+  ['cancelDeposit', () => ApiService.cancelDeposit('r1', 't9'), 'POST', '/api/app/deposit-ticket/cancel',
+    '{"resellerId":"r1","ticketId":"t9"}'],
+  ['orderProduct', () => ApiService.orderProduct('r1', ' tsel10 ', ' 0812-3456 7890\t', ' 123456 '), 'POST', '/api/app/order',
+    '{"resellerId":"r1","productCode":"TSEL10","destination":"081234567890","pin":"123456"}'],
+  ['inquireCustomer', () => ApiService.inquireCustomer('r1', 'PLN', 'PLN', ' 5123-4567 89 '), 'POST', '/api/app/inquiry',
+    '{"resellerId":"r1","category":"PLN","brand":"PLN","destination":"5123456789"}'],
+  ['ppobInquiry', () => ApiService.ppobInquiry(' r1 ', ' BPJS ', ' 8888 '), 'POST', '/api/app/ppob/inquiry',
+    '{"resellerId":"r1","billerCode":"BPJS","customerNo":"8888"}'],
+  ['ppobPay', () => ApiService.ppobPay(' r1 ', ' INQ1 ', ' 123456 ', 152500), 'POST', '/api/app/ppob/pay',
+    '{"resellerId":"r1","inquiryCode":"INQ1","pin":"123456","sellingPrice":152500}'],
+  ['updateDownlineMarkup', () => ApiService.updateDownlineMarkup('r1', 'd7', 250), 'POST', '/api/app/downlines/d7/markup',
+    '{"uplineId":"r1","markup":250}'],
+  ['registerDownline', () => ApiService.registerDownline('r1', ' Budi ', ' 0813 ', 100, ' 123456 ', ' 9999 '), 'POST',
+    '/api/app/downlines/register',
+    '{"uplineId":"r1","name":"Budi","phone":"0813","markup":100,"pin":"123456","downlinePin":"9999"}'],
+  ['registerDownline without a downline PIN', () => ApiService.registerDownline('r1', 'Budi', '0813', 0, '123456', ''),
+    'POST', '/api/app/downlines/register', '{"uplineId":"r1","name":"Budi","phone":"0813","markup":0,"pin":"123456"}'],
+  ['withdrawDownlineBalance', () => ApiService.withdrawDownlineBalance('r1', 'd7', 20000, ' 123456 '), 'POST',
+    '/api/app/downlines/withdraw-balance', '{"uplineId":"r1","downlineId":"d7","amount":20000,"pin":"123456"}'],
+  ['transferDownlineBalance', () => ApiService.transferDownlineBalance('r1', 'd7', 20000, ' 123456 '), 'POST',
+    '/api/app/downlines/transfer-balance', '{"uplineId":"r1","downlineId":"d7","amount":20000,"pin":"123456"}'],
+  ['redeemPointReward', () => ApiService.redeemPointReward('r1', 'rw1', ' 123456 ', 'Budi', '', undefined), 'POST',
+    '/api/app/points/redeem', '{"resellerId":"r1","rewardId":"rw1","pin":"123456","recipientName":"Budi"}'],
+  ['submitFeedback', () => ApiService.submitFeedback(' r1 ', 'SARAN', ' bagus ', 5), 'POST', '/api/app/feedback',
+    '{"resellerId":"r1","category":"SARAN","message":"bagus","rating":5}'],
+  ['submitFeedback without reseller', () => ApiService.submitFeedback('', 'SARAN', 'ok', 4), 'POST', '/api/app/feedback',
+    '{"category":"SARAN","message":"ok","rating":4}'],
+  ['revokeDevice', () => ApiService.revokeDevice('r1', 's1'), 'POST', '/api/app/devices/revoke',
+    '{"resellerId":"r1","sessionId":"s1"}'],
+];
+
+describe('request forms', () => {
+  beforeEach(async () => {
+    await protectedStorage().set('auth_token', 'tok-1');
+  });
+
+  it.each(forms)('%s', async (_label, call, method, url, body) => {
+    await call();
+    const req = only();
+    expect([req.method, req.url, req.body]).toEqual([method, url, body]);
+    // The stored token rides in the header on every call, never in the address.
+    expect(req.headers['x-session-token']).toBe('tok-1');
+    expect(req.url).not.toContain('tok-1');
+    expect(req.headers['content-type']).toBe(method === 'POST' ? 'application/json' : undefined);
+  });
+
+  it('covers every operation of the gateway', () => {
+    const operations = Object.getOwnPropertyNames(ApiService).filter(
+      (n) => typeof (ApiService as unknown as Record<string, unknown>)[n] === 'function',
+    );
+    const session = ['saveSession', 'getSavedReseller', 'getToken', 'clearSession', '_safeJsonDecode'];
+    const named = new Set(forms.map(([label]) => label.split(/[ ,]/)[0]));
+    expect(operations.filter((n) => !session.includes(n)).sort()).toEqual([...named].sort());
+    expect(named.size).toBe(39);
+  });
+
+  it('sends the stored reseller id with the catalogue calls', async () => {
+    await storeReseller();
+    await ApiService.getProducts('Paket Data');
+    await ApiService.getAllProducts();
+    expect(requests.map((r) => r.url)).toEqual([
+      '/api/app/products?category=Paket%20Data&resellerId=r1',
+      '/api/app/products?all=true&resellerId=r1',
+    ]);
+  });
+
+  it('percent-encodes query values and the id in the markup path', async () => {
+    await ApiService.getHistory('r1&all=true #x');
+    await ApiService.checkDepositStatus('a/b?c', 't=1&resellerId=other');
+    await ApiService.updateDownlineMarkup('r1', '../d 7?x=1#y', 10);
+    expect(requests.map((r) => r.url)).toEqual([
+      '/api/app/history?resellerId=r1%26all%3Dtrue%20%23x',
+      '/api/app/deposit/status?ticketId=t%3D1%26resellerId%3Dother&resellerId=a%2Fb%3Fc',
+      '/api/app/downlines/..%2Fd%207%3Fx%3D1%23y/markup',
+    ]);
+  });
+
+  it.each(['', '.', '..'])('never sends a markup call for the downline id %j', async (id) => {
+    const reply = await ApiService.updateDownlineMarkup('r1', id, 10);
+    expect(reply.success).toBe(false);
+    expect(reply.message).toMatch(/^Koneksi error: /);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('without a stored token sends no token header and no token pair', async () => {
+    await protectedStorage().remove('auth_token');
+    await ApiService.getDevices('r1');
+    const req = only();
+    expect(req.url).toBe('/api/app/devices?resellerId=r1');
+    expect(req.headers).not.toHaveProperty('x-session-token');
+  });
+
+  it('builds addresses on the page origin when no base address is set', async () => {
+    config.apiBaseUrl = '';
+    vi.stubGlobal('location', { href: `${origin}/some/page?x=1` });
+    await ApiService.getHistory('r1');
+    expect(only().url).toBe('/api/app/history?resellerId=r1');
+  });
+});
+
+// --- result styles -------------------------------------------------------------------------
+
+describe('style S', () => {
+  it.each<[string, Answer, ApiReply]>([
+    ['a JSON object on 500 unchanged', { status: 500, json: { success: false, message: 'PIN salah', code: 7 } },
+      { success: false, message: 'PIN salah', code: 7 }],
+    ['a JSON object on 201 unchanged', { status: 201, json: { success: true, data: { points: 5 } } },
+      { success: true, data: { points: 5 } }],
+    ['HTML on 404', { status: 404, raw: '<html>Not Found</html>' },
+      { success: false, message: 'Endpoint server belum tersedia (404).' }],
+    ['HTML on 502', { status: 502, raw: '<html>Bad Gateway</html>' },
+      { success: false, message: 'Gagal mengambil data poin (HTTP 502)' }],
+    ['text on 200 is no success', { status: 200, raw: 'OK' },
+      { success: false, message: 'Gagal mengambil data poin (HTTP 200)' }],
+    ['an empty 204', { status: 204, raw: '' }, { success: false, message: 'Gagal mengambil data poin (HTTP 204)' }],
+    ['a JSON array', { status: 200, json: [{ success: true }] },
+      { success: false, message: 'Gagal mengambil data poin (HTTP 200)' }],
+    ['a JSON text', { status: 200, json: 'success' }, { success: false, message: 'Gagal mengambil data poin (HTTP 200)' }],
+  ])('%s', async (_label, a, expected) => {
+    answerWith(a);
+    expect(await ApiService.getPointsSummary('r1')).toEqual(expected);
+  });
+
+  it('_safeJsonDecode is the same rule on a bare answer', () => {
+    expect(ApiService._safeJsonDecode({ status: 200, body: '{"success":true}' }, 'X')).toEqual({ success: true });
+    expect(ApiService._safeJsonDecode({ status: 503, body: 'null' }, 'Gagal X')).toEqual({
+      success: false,
+      message: 'Gagal X (HTTP 503)',
+    });
+  });
+});
+
+describe('style M', () => {
+  it('returns a JSON object unchanged whatever the status', async () => {
+    answerWith({ status: 500, json: { success: false, message: 'Saldo tidak cukup' } });
+    expect(await ApiService.orderProduct('r1', 'T10', '0812', '123456')).toEqual({
+      success: false,
+      message: 'Saldo tidak cukup',
+    });
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a JSON array', { json: [1, 2] }, 'Jawaban server bukan objek JSON (HTTP 200)'],
+    ['HTML', { status: 502, raw: '<html>' }, 'Jawaban server bukan JSON (HTTP 502)'],
+  ])('%s gives its prefix and the failure', async (_label, a, failure) => {
+    answerWith(a);
+    expect(await ApiService.requestDeposit('r1', 50000, 'BCA')).toEqual({
+      success: false,
+      message: 'Gagal meminta tiket deposit: ' + failure,
+    });
+  });
+});
+
+describe('style L', () => {
+  const trx = (i: number) => ({ trxId: `T${i}`, productName: 'Pulsa 5K', sellingPrice: 5500 });
+
+  it('reads every element in order, whatever the status', async () => {
+    answerWith({ status: 500, json: { success: true, data: [trx(1), trx(2), trx(3)] } });
+    expect((await ApiService.getHistory('r1')).map((t) => t.trxId)).toEqual(['T1', 'T2', 'T3']);
+  });
+
+  it.each<[string, Answer]>([
+    ['one malformed element among twenty', {
+      json: { success: true, data: Array.from({ length: 20 }, (_, i) => (i === 13 ? { ...trx(i), sellingPrice: '5500' } : trx(i))) },
+    }],
+    ['an element that is not an object', { json: { success: true, data: [trx(1), 'T2'] } }],
+    ['success not exactly true', { json: { success: 'true', data: [trx(1)] } }],
+    ['data not an array', { json: { success: true, data: { items: [trx(1)] } } }],
+    ['no data', { json: { success: true } }],
+    ['a body that is not JSON', { raw: '<html>' }],
+  ])('gives an empty list for %s', async (_label, a) => {
+    answerWith(a);
+    expect(await ApiService.getHistory('r1')).toEqual([]);
+  });
+
+  it('getProducts keeps only available products; getAllProducts keeps all', async () => {
+    answerWith({
+      json: {
+        success: true,
+        data: [
+          { code: 'A', isAvailable: true },
+          { code: 'B', status: 'INACTIVE' },
+          { code: 'C', status: 'ACTIVE' },
+        ],
+      },
+    });
+    expect((await ApiService.getProducts('Pulsa')).map((p) => p.code)).toEqual(['A', 'C']);
+    expect((await ApiService.getAllProducts()).map((p) => p.code)).toEqual(['A', 'B', 'C']);
+  });
+});
+
+describe('style R and the deposit status', () => {
+  it.each<[string, Answer, string | null]>([
+    ['a ticket', { json: { success: true, data: { id: 'T1', nominal: 50000 } } }, 'T1'],
+    ['data null', { json: { success: true, data: null } }, null],
+    ['data that is not an object', { json: { success: true, data: [{ id: 'T1' }] } }, null],
+    ['success false', { json: { success: false, data: { id: 'T1' } } }, null],
+    ['a malformed ticket', { json: { success: true, data: { nominal: '50000' } } }, null],
+  ])('getActiveDeposit with %s', async (_label, a, id) => {
+    answerWith(a);
+    expect((await ApiService.getActiveDeposit('r1'))?.id ?? null).toBe(id);
+  });
+
+  it.each<[string, Answer, unknown]>([
+    ['a copy of data', { json: { success: true, data: { status: 'PAID', extra: 1 } } }, { status: 'PAID', extra: 1 }],
+    ['success false', { json: { success: false, data: { status: 'PAID' } } }, null],
+    ['no data', { json: { success: true } }, null],
+    ['data that is not an object', { json: { success: true, data: 'PAID' } }, null],
+  ])('checkDepositStatus with %s', async (_label, a, expected) => {
+    answerWith(a);
+    expect(await ApiService.checkDepositStatus('r1', 't1')).toEqual(expected);
+  });
+});
+
+describe('style B', () => {
+  it.each<[string, Answer, boolean]>([
+    ['success true', { json: { success: true } }, true],
+    ['success true on 500', { status: 500, json: { success: true } }, true],
+    ['success as a text', { json: { success: 'true' } }, false],
+    ['success false', { json: { success: false } }, false],
+    ['HTML', { raw: '<html>' }, false],
+  ])('%s', async (_label, a, expected) => {
+    answerWith(a);
+    expect(await ApiService.cancelDeposit('r1', 't1')).toBe(expected);
+  });
+});
+
+describe('getAnnouncement', () => {
+  it.each<[string, Answer, string]>([
+    ['a trimmed text', { json: { text: '  Promo hari ini  ' } }, 'Promo hari ini'],
+    ['a number in text form', { json: { text: 5 } }, '5'],
+    ['a blank text', { json: { text: '   ' } }, 'Transaksi terpantau lancar'],
+    ['no text', { json: { success: true } }, 'Transaksi terpantau lancar'],
+    ['a status other than 200', { status: 201, json: { text: 'Promo' } }, 'Transaksi terpantau lancar'],
+    ['a body that is not JSON', { raw: 'Promo' }, 'Transaksi terpantau lancar'],
+  ])('%s', async (_label, a, expected) => {
+    answerWith(a);
+    expect(await ApiService.getAnnouncement()).toBe(expected);
+  });
+});
+
+// --- profile and sign-in --------------------------------------------------------------------
+
+describe('refreshProfile', () => {
+  it('stores and returns the fresh record', async () => {
+    answerWith({ json: { success: true, data: { ...resellerJson, balance: 75000 } } });
+    const r = await ApiService.refreshProfile('r1');
+    expect(r?.balance).toBe(75000);
+    expect((await ApiService.getSavedReseller())?.toJson()).toEqual(r?.toJson());
+  });
+
+  it.each<[string, Answer]>([
+    ['success false', { json: { success: false, data: { ...resellerJson, balance: 1 } } }],
+    ['a record that fails to read', { json: { success: true, data: { ...resellerJson, id: 99 } } }],
+    ['HTML', { status: 502, raw: '<html>' }],
+  ])('on %s gives none and leaves the stored record', async (_label, a) => {
+    await storeReseller();
+    const before = await preferences().getString('reseller_data');
+    answerWith(a);
+    expect(await ApiService.refreshProfile('r1')).toBeNull();
+    expect(await preferences().getString('reseller_data')).toBe(before);
+  });
+});
+
+describe('verifyOtp', () => {
+  it('saves the reply token and the reseller, and returns the reply', async () => {
+    const reply = { success: true, message: 'OK', token: 'sess-9', data: resellerJson };
+    answerWith({ json: reply });
+    expect(await ApiService.verifyOtp('0812', '111222', false)).toEqual(reply);
+    expect(await protectedStorage().get('auth_token')).toBe('sess-9');
+    expect((await ApiService.getSavedReseller())?.id).toBe('r1');
+  });
+
+  it('takes the reseller id as the token when the reply has none', async () => {
+    answerWith({ json: { success: true, token: null, data: resellerJson } });
+    await ApiService.verifyOtp('0812', '111222', false);
+    expect(await ApiService.getToken()).toBe('r1');
+  });
+
+  it.each<[string, Answer]>([
+    ['a reseller that fails to read', { json: { success: true, token: 't', data: { id: 5 } } }],
+    ['a token that is not text', { json: { success: true, token: 12345, data: resellerJson } }],
+    ['a body that is not an object', { json: [resellerJson] }],
+  ])('fails on %s and saves nothing', async (_label, a) => {
+    answerWith(a);
+    const reply = await ApiService.verifyOtp('0812', '111222', false);
+    expect(reply.success).toBe(false);
+    expect(reply.message).toMatch(/^Gagal memverifikasi OTP: .+/);
+    expect(await protectedStorage().get('auth_token')).toBeNull();
+    expect(await preferences().getString('reseller_data')).toBeNull();
+  });
+
+  it('returns a refusal unchanged and saves nothing', async () => {
+    answerWith({ status: 400, json: { success: false, message: 'Kode OTP salah' } });
+    expect(await ApiService.verifyOtp('0812', '000000', false)).toEqual({ success: false, message: 'Kode OTP salah' });
+    expect(await ApiService.getSavedReseller()).toBeNull();
+  });
+});
+
+describe('updateProfile', () => {
+  it('refreshes the stored profile after a success with data', async () => {
+    answer = (req) =>
+      req.method === 'POST'
+        ? { json: { success: true, message: 'Tersimpan', data: {} } }
+        : { json: { success: true, data: { ...resellerJson, cityName: 'Kota Bogor' } } };
+    expect(await ApiService.updateProfile('r1', null, 'Jawa Barat', 'Kota Bogor', 'Bogor Tengah', -6.6, 106.8)).toEqual({
+      success: true,
+      message: 'Tersimpan',
+      data: {},
+    });
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /api/app/update-profile',
+      'GET /api/app/profile?resellerId=r1',
+    ]);
+    expect((await ApiService.getSavedReseller())?.cityName).toBe('Kota Bogor');
+  });
+
+  it('does not refresh without data', async () => {
+    answerWith({ json: { success: true } });
+    await ApiService.updateProfile('r1', 'Toko', 'A', 'B', 'C', 0, 0);
+    expect(requests).toHaveLength(1);
+  });
+});
+
+// --- session store ---------------------------------------------------------------------------
+
+describe('session store', () => {
+  it('saveSession keeps the token protected and the reseller as JSON', async () => {
+    await preferences().setString('auth_token', 'old');
+    const reseller = ResellerModel.fromJson(resellerJson);
+    await ApiService.saveSession('sess-1', reseller);
+    expect(await protectedStorage().get('auth_token')).toBe('sess-1');
+    expect(await preferences().getString('auth_token')).toBeNull();
+    expect(JSON.parse((await preferences().getString('reseller_data')) ?? '')).toEqual(reseller.toJson());
+    expect(await ApiService.getSavedReseller()).toEqual(reseller);
+  });
+
+  it.each([
+    ['absent', null],
+    ['not JSON', '{oops'],
+    ['a record that fails to read', JSON.stringify({ id: 1 })],
+    ['not an object', '[]'],
+  ])('getSavedReseller gives none when the stored record is %s', async (_label, raw) => {
+    if (raw !== null) await preferences().setString('reseller_data', raw);
+    expect(await ApiService.getSavedReseller()).toBeNull();
+  });
+
+  it('getSavedReseller turns a storage failure into none', async () => {
+    const broken = new MemoryPreferences();
+    broken.getString = () => Promise.reject(new Error('disk'));
+    setPreferences(broken);
+    expect(await ApiService.getSavedReseller()).toBeNull();
+  });
+
+  it('getToken moves an old preference token into protected storage once', async () => {
+    await preferences().setString('auth_token', 'legacy-tok');
+    expect(await ApiService.getToken()).toBe('legacy-tok');
+    expect(await protectedStorage().get('auth_token')).toBe('legacy-tok');
+    expect(await preferences().getString('auth_token')).toBeNull();
+    expect(await ApiService.getToken()).toBe('legacy-tok');
+  });
+
+  it('the first getDevices of an older install sends the migrated token', async () => {
+    await preferences().setString('auth_token', 'legacy-tok');
+    await ApiService.getDevices('r1');
+    expect(only().headers['x-session-token']).toBe('legacy-tok');
+    expect(await preferences().getString('auth_token')).toBeNull();
+  });
+
+  it('getToken gives none when neither store holds a token', async () => {
+    expect(await ApiService.getToken()).toBeNull();
+  });
+
+  it('clearSession removes the token from both stores and the reseller', async () => {
+    await ApiService.saveSession('sess-1', ResellerModel.fromJson(resellerJson));
+    await preferences().setString('auth_token', 'stray');
+    await ApiService.clearSession();
+    expect(await protectedStorage().get('auth_token')).toBeNull();
+    expect(await preferences().getString('auth_token')).toBeNull();
+    expect(await preferences().getString('reseller_data')).toBeNull();
+  });
+
+  it('a protected storage failure reaches getToken callers but not backend callers', async () => {
+    const broken: ProtectedStore = {
+      isProtected: true,
+      get: () => Promise.reject(new Error('keystore locked')),
+      set: () => Promise.reject(new Error('keystore locked')),
+      remove: () => Promise.reject(new Error('keystore locked')),
+    };
+    setProtectedStorage(broken);
+    await expect(ApiService.getToken()).rejects.toThrow('keystore locked');
+    expect(await ApiService.cancelDeposit('r1', 't1')).toBe(true);
+    expect(only().headers).not.toHaveProperty('x-session-token');
+  });
+});
+
+// --- failures ------------------------------------------------------------------------------
+
+describe('transport errors', () => {
+  it('every style gives its failure result', async () => {
+    config.apiBaseUrl = await closedOrigin();
+    const s = await ApiService.getPointsSummary('r1');
+    const m = await ApiService.orderProduct('r1', 'T10', '0812', '123456');
+    expect(s).toEqual({ success: false, message: expect.stringMatching(/^Koneksi error: .+/) });
+    expect(m).toEqual({ success: false, message: expect.stringMatching(/^Gagal mengirim order ke server: .+/) });
+    expect(await ApiService.getHistory('r1')).toEqual([]);
+    expect(await ApiService.getActiveDeposit('r1')).toBeNull();
+    expect(await ApiService.cancelDeposit('r1', 't1')).toBe(false);
+    expect(await ApiService.getAnnouncement()).toBe('Transaksi terpantau lancar');
+  });
+});
+
+describe('secrets', () => {
+  const PIN = '975312';
+  const OTP = '864208';
+  const TOKEN = 'tok-SECRET-42';
+  const FCM = 'fcm-SECRET-77';
+
+  async function everySecretCall(): Promise<ApiReply[]> {
+    return [
+      await ApiService.requestOtp('0812', PIN, false),
+      await ApiService.verifyOtp('0812', OTP, true, 'Toko', PIN),
+      await ApiService.resetPinWithOtp('0812', OTP, PIN),
+      await ApiService.changePin('r1', PIN, PIN),
+      await ApiService.orderProduct('r1', 'T10', '0812', PIN),
+      await ApiService.ppobPay('r1', 'INQ', PIN, 1000),
+      await ApiService.redeemPointReward('r1', 'rw', PIN),
+      { success: await ApiService.updateFcmToken(FCM, 'r1') },
+      { success: (await ApiService.getDevices('r1')).length > 0 },
+    ];
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ['answers that are not JSON', async () => answerWith({ status: 500, raw: `<pre>${PIN}</pre>` })],
+    ['answers that are not objects', async () => answerWith({ json: [PIN] })],
+    ['a refused connection', async () => {
+      config.apiBaseUrl = await closedOrigin();
+    }],
+  ])('no PIN, OTP or token reaches a message, the log or an address on %s', async (_label, arrange) => {
+    const log: string[] = [];
+    setLogSink((line) => log.push(line));
+    await protectedStorage().set('auth_token', TOKEN);
+    await arrange();
+    const replies = await everySecretCall();
+    const seen = [...log, ...replies.map((r) => String(r.message ?? '')), ...requests.map((r) => r.url)].join('\n');
+    expect(log.length).toBeGreaterThan(0);
+    for (const secret of [PIN, OTP, TOKEN, FCM]) expect(seen).not.toContain(secret);
+  });
+});
+
+describe('time-outs', () => {
+  /** A fetch that never answers but rejects when its signal aborts. */
+  function hangingFetch() {
+    const signals: AbortSignal[] = [];
+    const fake = vi.fn((_url: string, init?: RequestInit) => {
+      const signal = init?.signal as AbortSignal;
+      signals.push(signal);
+      return new Promise<Response>((_resolve, reject) => {
+        signal.addEventListener('abort', () => reject(signal.reason));
+      });
+    });
+    vi.stubGlobal('fetch', fake);
+    return signals;
+  }
+
+  it.each<[string, number, () => Promise<unknown>, unknown]>([
+    ['getAnnouncement', 5, () => ApiService.getAnnouncement(), 'Transaksi terpantau lancar'],
+    ['getHistory', 15, () => ApiService.getHistory('r1'), []],
+    ['getCommissionSummary', 15, () => ApiService.getCommissionSummary('r1'),
+      { success: false, message: 'Koneksi error: Waktu tunggu habis (15 detik)' }],
+    ['cancelDeposit', 15, () => ApiService.cancelDeposit('r1', 't1'), false],
+    ['orderProduct', 25, () => ApiService.orderProduct('r1', 'T10', '0812', '123456'),
+      { success: false, message: 'Gagal mengirim order ke server: Waktu tunggu habis (25 detik)' }],
+    ['ppobInquiry', 25, () => ApiService.ppobInquiry('r1', 'BPJS', '8888'),
+      { success: false, message: 'Gagal melakukan cek tagihan: Waktu tunggu habis (25 detik)' }],
+    ['inquireCustomer', 30, () => ApiService.inquireCustomer('r1', 'PLN', 'PLN', '5123'),
+      { success: false, message: 'Gagal menghubungi suplier untuk cek nama: Waktu tunggu habis (30 detik)' }],
+    ['chatAssistant', 30, () => ApiService.chatAssistant('r1', 'halo', []),
+      { success: false, message: 'Gagal terhubung ke Asisten AI: Waktu tunggu habis (30 detik)' }],
+  ])('%s gives up after %d s', async (_label, seconds, call, expected) => {
+    vi.useFakeTimers();
+    const signals = hangingFetch();
+    let settled = false;
+    const result = call().finally(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(seconds * 1000 - 1);
+    expect(settled).toBe(false);
+    expect(signals).toHaveLength(1);
+    expect(signals[0].aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(signals[0].aborted).toBe(true);
+    expect(await result).toEqual(expected);
+  });
+});
