@@ -10,7 +10,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP: API calls leave through the OS stack, so the WebView's CORS rules don't apply.
     CapacitorHttp: { enabled: true },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // No 'alert': on Android it makes the plugin show foreground messages itself, doubling
+    // the local notification the app shows for them on its own channel.
+    PushNotifications: { presentationOptions: ['badge', 'sound'] },
     LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#FF6600' },
   },
 };

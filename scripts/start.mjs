@@ -27,7 +27,7 @@ sandbox.on('exit', (code) => process.exit(code ?? 0));
 function demoSettings(sandboxOrigin) {
   return {
     VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? '',
-    VITE_GEOCODER_PRIMARY_HOST: process.env.VITE_GEOCODER_PRIMARY_HOST ?? sandboxOrigin,
-    VITE_GEOCODER_FALLBACK_HOST: process.env.VITE_GEOCODER_FALLBACK_HOST ?? sandboxOrigin,
+    VITE_BIGDATACLOUD_HOST: process.env.VITE_BIGDATACLOUD_HOST ?? sandboxOrigin,
+    VITE_NOMINATIM_HOST: process.env.VITE_NOMINATIM_HOST ?? sandboxOrigin,
   };
 }

@@ -4,9 +4,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { startSandbox } from '../../sandbox/server';
+import { config } from '../../src/app/config';
 import { chromiumArgs, findChromium } from '../../scripts/lib/chromium.mjs';
 
 export const E2E_DIST = resolve(import.meta.dirname, '../../dist-e2e');
+const GEOCODER_HOSTS = [config.bigDataCloudHost, config.nominatimHost];
 export const DEMO_PHONE = '081234567890';
 export const DEMO_PIN = '123456';
 
@@ -70,6 +72,13 @@ export async function openPhone(h: Harness, options: PhoneOptions = {}): Promise
     },
     { storage: options.storage ?? {}, testConfig: options.testConfig ?? {} },
   );
+  // The geocoders are outside services: the sandbox answers for them, so nothing leaves the machine.
+  for (const host of GEOCODER_HOSTS) {
+    await context.route(`${host}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      route.fulfill({ response: await route.fetch({ url: h.url + url.pathname + url.search }) });
+    });
+  }
   const page = await context.newPage();
   return {
     context,

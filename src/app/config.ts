@@ -9,6 +9,12 @@ function setting(value: string | undefined, fallback: string): string {
 export const config = {
   /** Backend origin, no trailing slash. Empty: the origin the app is served from. */
   apiBaseUrl: setting(env.VITE_API_BASE_URL, '').replace(/\/+$/, ''),
+  /** BigDataCloud client reverse-geocoding origin, no trailing slash. */
+  bigDataCloudHost: setting(env.VITE_BIGDATACLOUD_HOST, 'https://api.bigdatacloud.net').replace(/\/+$/, ''),
+  /** OpenStreetMap Nominatim origin, no trailing slash. */
+  nominatimHost: setting(env.VITE_NOMINATIM_HOST, 'https://nominatim.openstreetmap.org').replace(/\/+$/, ''),
+  /** Contact address in the Nominatim User-Agent, as its usage policy asks. */
+  geocoderContactEmail: setting(env.VITE_GEOCODER_CONTACT_EMAIL, 'support@tarvisa.app'),
 };
 
 /** True in the e2e build only; test hooks hang off this so production builds drop them. */

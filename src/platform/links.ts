@@ -1,0 +1,60 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNative } from './native';
+
+// Hands links to other applications (WhatsApp, the browser), never opening them in the app.
+
+export interface LinkLauncher {
+  /** Whether some application would take the link. */
+  canOpen(url: string): Promise<boolean>;
+  /** True when an application took it; may reject when the launch fails outright. */
+  open(url: string): Promise<boolean>;
+}
+
+class CapacitorLinks implements LinkLauncher {
+  async canOpen(url: string) {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+  async open(url: string) {
+    return (await AppLauncher.openUrl({ url })).completed;
+  }
+}
+
+class BrowserLinks implements LinkLauncher {
+  async canOpen(url: string) {
+    // A page can only tell for the schemes every browser handles.
+    return /^(https?|mailto|tel):/i.test(url);
+  }
+  async open(url: string) {
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
+  }
+}
+
+/** Test double: `openable` decides both answers; `opened` records what was handed over. */
+export class FakeLinks implements LinkLauncher {
+  openable: (url: string) => boolean = () => true;
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  async canOpen(url: string) {
+    this.asked.push(url);
+    return this.openable(url);
+  }
+  async open(url: string) {
+    if (!this.openable(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
+let current: LinkLauncher | null = null;
+
+export function links(): LinkLauncher {
+  current ??= isNative() ? new CapacitorLinks() : new BrowserLinks();
+  return current;
+}
+
+export function setLinks(launcher: LinkLauncher | null): void {
+  current = launcher;
+}

@@ -1,0 +1,153 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { isNative } from './native';
+
+// Notifications the app shows itself, on one Android channel, with a tap callback.
+
+export interface NotificationChannelSpec {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'max';
+  showBadge: boolean;
+  /** 'default': the system's default notification sound. */
+  sound: 'default';
+  vibration: boolean;
+  lights: boolean;
+  bypassDnd: boolean;
+  audioUsage: 'notification';
+}
+
+export interface LocalNotice {
+  /** A 31-bit non-negative id; the same id replaces an earlier notice. */
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  /** Android resource name of the small icon, e.g. "@mipmap/ic_launcher". */
+  smallIcon: string;
+  importance: 'max';
+  priority: 'high';
+  autoCancel: boolean;
+  showWhen: boolean;
+  payload: string | null;
+}
+
+export interface LocalNotifier {
+  /** Registers the tap callback (once); it gets the payload of the tapped notice. */
+  initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
+  /** Creates the channel unless it exists. No-op where channels don't exist. */
+  ensureChannel(channel: NotificationChannelSpec): Promise<void>;
+  show(notice: LocalNotice): Promise<void>;
+}
+
+// Capacitor resolves icons by drawable name: "@mipmap/ic_launcher" → "ic_launcher".
+function _resourceName(icon: string): string {
+  return icon.replace(/^@[a-z]+\//, '');
+}
+
+class CapacitorLocalNotifier implements LocalNotifier {
+  private tapHandler: ((payload: string | null) => void) | null = null;
+  private listening: Promise<unknown> | null = null;
+
+  async initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }) {
+    this.tapHandler = options.onTap;
+    this.listening ??= LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const extra: unknown = action.notification.extra;
+      const payload =
+        typeof extra === 'object' && extra !== null && 'payload' in extra && typeof extra.payload === 'string'
+          ? extra.payload
+          : null;
+      this.tapHandler?.(payload);
+    }).catch((error: unknown) => {
+      this.listening = null;
+      throw error;
+    });
+    await this.listening;
+  }
+
+  async ensureChannel(channel: NotificationChannelSpec) {
+    const { channels } = await LocalNotifications.listChannels();
+    if (channels.some((c) => c.id === channel.id)) return;
+    // Badge, default sound with notification usage and no DND bypass are Android's channel
+    // defaults; the plugin sets the rest.
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: 5,
+      vibration: channel.vibration,
+      lights: channel.lights,
+    });
+  }
+
+  async show(notice: LocalNotice) {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notice.id,
+          title: notice.title,
+          body: notice.body,
+          channelId: notice.channelId,
+          smallIcon: _resourceName(notice.smallIcon),
+          autoCancel: notice.autoCancel,
+          // Raises the priority to high so it can show as heads-up.
+          foreground: notice.priority === 'high',
+          extra: { payload: notice.payload },
+        },
+      ],
+    });
+  }
+}
+
+// The browser shows the same notice through the Notification API when the page may.
+class BrowserLocalNotifier implements LocalNotifier {
+  private onTap: ((payload: string | null) => void) | null = null;
+
+  async initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }) {
+    this.onTap = options.onTap;
+  }
+  async ensureChannel() {}
+  async show(notice: LocalNotice) {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const shown = new Notification(notice.title, { body: notice.body, tag: String(notice.id) });
+    shown.onclick = () => {
+      shown.close();
+      this.onTap?.(notice.payload);
+    };
+  }
+}
+
+/** Test double: records channels and notices; `tap` plays a tap. */
+export class FakeLocalNotifier implements LocalNotifier {
+  readonly channels: NotificationChannelSpec[] = [];
+  readonly shown: LocalNotice[] = [];
+  defaultIcon: string | null = null;
+  initializations = 0;
+  private onTap: ((payload: string | null) => void) | null = null;
+
+  async initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }) {
+    this.initializations += 1;
+    this.defaultIcon = options.defaultIcon;
+    this.onTap = options.onTap;
+  }
+  async ensureChannel(channel: NotificationChannelSpec) {
+    if (!this.channels.some((c) => c.id === channel.id)) this.channels.push({ ...channel });
+  }
+  async show(notice: LocalNotice) {
+    this.shown.push({ ...notice });
+  }
+  tap(payload: string | null) {
+    this.onTap?.(payload);
+  }
+}
+
+let current: LocalNotifier | null = null;
+
+export function localNotifications(): LocalNotifier {
+  current ??= isNative() ? new CapacitorLocalNotifier() : new BrowserLocalNotifier();
+  return current;
+}
+
+export function setLocalNotifications(notifier: LocalNotifier | null): void {
+  current = notifier;
+}

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryFileStore, setFileStore } from '../platform/filesystem';
+import { saveOrDownloadImage, safeFileName } from './file_downloader';
+
+const DOWNLOAD = '/storage/emulated/0/Download';
+const PICTURES = '/storage/emulated/0/Pictures';
+const EXTERNAL = '/storage/emulated/0/Android/data/com.tarvisa.app/files';
+const DOCUMENTS = '/data/user/0/com.tarvisa.app/files';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+let files: MemoryFileStore;
+
+beforeEach(() => {
+  files = new MemoryFileStore();
+  setFileStore(files);
+});
+
+afterEach(() => setFileStore(null));
+
+function folders(...paths: string[]) {
+  for (const p of paths) files.directories.add(p);
+}
+
+describe('saveOrDownloadImage', () => {
+  it('stops at the gallery when it takes the image', async () => {
+    files.gallery = 'saves';
+    folders(DOWNLOAD);
+    await expect(saveOrDownloadImage(PNG, 'qris.png')).resolves.toBe(true);
+    expect(files.galleryCalls).toEqual([{ fileName: 'qris.png', size: PNG.length }]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it.each([
+    ['the channel is missing', 'missing'],
+    ['the gallery refuses', 'refuses'],
+  ] as const)('when %s the image goes to Download', async (_label, gallery) => {
+    files.gallery = gallery;
+    folders(DOWNLOAD, PICTURES);
+    await expect(saveOrDownloadImage(PNG, 'qris.png')).resolves.toBe(true);
+    expect([...files.files.keys()]).toEqual([`${DOWNLOAD}/qris.png`]);
+    expect(files.files.get(`${DOWNLOAD}/qris.png`)).toEqual(PNG);
+  });
+
+  it.each([
+    ['Download does not exist', [PICTURES], [], `${PICTURES}/a.png`],
+    ['Download refuses the write', [DOWNLOAD, PICTURES], [DOWNLOAD], `${PICTURES}/a.png`],
+    ['no shared folder: the app external folder', [EXTERNAL], [], `${EXTERNAL}/a.png`],
+  ])('moves on when %s', async (_label, existing, failing, savedAt) => {
+    folders(...existing);
+    for (const f of failing) files.failingWrites.add(f);
+    files.external = existing.includes(EXTERNAL) ? EXTERNAL : null;
+    await expect(saveOrDownloadImage(PNG, 'a.png')).resolves.toBe(true);
+    expect([...files.files.keys()]).toEqual([savedAt]);
+  });
+
+  it('uses the documents folder when there is no external one', async () => {
+    folders(DOCUMENTS);
+    files.documents = DOCUMENTS;
+    await expect(saveOrDownloadImage(PNG, 'a.png')).resolves.toBe(true);
+    expect([...files.files.keys()]).toEqual([`${DOCUMENTS}/a.png`]);
+  });
+
+  it('replaces a file of the same name', async () => {
+    folders(DOWNLOAD);
+    files.files.set(`${DOWNLOAD}/a.png`, new Uint8Array([0]));
+    await saveOrDownloadImage(PNG, 'a.png');
+    expect(files.files.get(`${DOWNLOAD}/a.png`)).toEqual(PNG);
+  });
+
+  it.each([
+    ['no place exists', null, null, []],
+    ['the last place refuses too', EXTERNAL, null, [EXTERNAL]],
+  ])('answers false without throwing when %s', async (_label, external, documents, failing) => {
+    if (external) folders(external);
+    files.external = external;
+    files.documents = documents;
+    for (const f of failing) files.failingWrites.add(f);
+    await expect(saveOrDownloadImage(PNG, 'a.png')).resolves.toBe(false);
+  });
+
+  it('saves under a reduced name when the name comes from outside', async () => {
+    folders(DOWNLOAD);
+    await saveOrDownloadImage(PNG, '../../data/QRIS TRX#42.png');
+    expect([...files.files.keys()]).toEqual([`${DOWNLOAD}/data_QRIS_TRX_42.png`]);
+    expect(files.galleryCalls[0].fileName).toBe('data_QRIS_TRX_42.png');
+  });
+});
+
+describe('safeFileName', () => {
+  it.each([
+    ['QRIS_DEP-001.png', 'QRIS_DEP-001.png'],
+    ['struk toko/bu ani.png', 'struk_toko_bu_ani.png'],
+    ['../secret.png', 'secret.png'],
+    ['.hidden.png', 'hidden.png'],
+    ['Ünïcode 名前.png', 'n_code_.png'],
+    ['', 'tarvisa_image.png'],
+    ['...', 'tarvisa_image.png'],
+    ['/', 'tarvisa_image.png'],
+  ])('%j becomes %j', (input, output) => {
+    expect(safeFileName(input)).toBe(output);
+  });
+
+  it('shortens a long name but keeps its extension', () => {
+    const name = safeFileName(`${'a'.repeat(300)}.png`);
+    expect(name).toHaveLength(120);
+    expect(name.endsWith('a.png')).toBe(true);
+  });
+});
