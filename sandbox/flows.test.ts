@@ -1,0 +1,225 @@
+// State the sandbox keeps between calls: orders, PIN lock, OTP sign-in and registration, deposit tickets.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from './server';
+import { MINUTE } from './store';
+import { client } from './testClient';
+
+const DEMO = '081234567890';
+const DEMO_PIN = '123456';
+
+let clock = Date.UTC(2025, 0, 14, 3, 0, 0);
+const lines: string[] = [];
+let sb: Sandbox;
+let api: ReturnType<typeof client>;
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, controls: true, quiet: true, now: () => clock, log: (l) => lines.push(l) });
+  api = client(sb);
+});
+
+afterAll(() => sb.close());
+
+beforeEach(async () => {
+  clock = Date.UTC(2025, 0, 14, 3, 0, 0);
+  lines.length = 0;
+  await api.reset();
+});
+
+const otpOf = async (phone: string): Promise<string> => (await api.call('GET', `/__sandbox/otp?phone=${phone}`)).json.code;
+
+describe('orders', () => {
+  it('debits the price, records the sale first in the history and books a DEBIT mutation', async () => {
+    const demo = await api.session(DEMO);
+    const before = sb.state.reseller(demo.id)!.balance;
+    const price = (await api.get(`/products?category=TELCO&resellerId=${demo.id}`, demo.token)).json.data.find((p: { code: string }) => p.code === 'TSEL20').price;
+
+    const r = await api.post('/order', { resellerId: demo.id, productCode: 'TSEL20', destination: '081311112345', pin: DEMO_PIN }, demo.token);
+    expect(r.json).toMatchObject({ success: true, data: { status: 'SUKSES', destination: '081311112345', balance: before - price } });
+    expect(r.json.data.sn).toMatch(/^\d+$/);
+
+    const profile = await api.get(`/profile?resellerId=${demo.id}`, demo.token);
+    expect(profile.json.data.balance).toBe(before - price);
+    const history = await api.get(`/history?resellerId=${demo.id}`, demo.token);
+    expect(history.json.data[0]).toMatchObject({ trxId: r.json.data.trxId, productName: 'TELKOMSEL 20.000', status: 'SUKSES' });
+    const mutations = await api.get(`/mutations?resellerId=${demo.id}`, demo.token);
+    expect(mutations.json.data[0]).toMatchObject({ type: 'DEBIT', amount: price, balanceBefore: before, balanceAfter: before - price, refId: r.json.data.trxId });
+  });
+
+  it.each([
+    ['a number ending 0000', 'TSEL20', '081298760000', /tidak terdaftar/],
+    ['an unavailable product', 'TRI150', '089612345678', /gangguan/],
+    ['a number of another operator', 'XL25', '081298765432', /nomor TELKOMSEL/],
+  ])('records %s as GAGAL without a debit', async (_label, productCode, destination, message) => {
+    const demo = await api.session(DEMO);
+    const before = sb.state.reseller(demo.id)!.balance;
+    const mutationsBefore = sb.state.mutations.length;
+    const r = await api.post('/order', { resellerId: demo.id, productCode, destination, pin: DEMO_PIN }, demo.token);
+    expect(r.json.success).toBe(false);
+    expect(r.json.data.status).toBe('GAGAL');
+    expect(r.json.message).toMatch(message);
+    expect(sb.state.reseller(demo.id)!.balance).toBe(before);
+    expect(sb.state.mutations.length).toBe(mutationsBefore);
+  });
+
+  it('keeps a pending sale debited until the assistant follows it up, then settles it', async () => {
+    const demo = await api.session(DEMO);
+    const order = await api.post('/order', { resellerId: demo.id, productCode: 'TSEL10', destination: '081298761111', pin: DEMO_PIN }, demo.token);
+    expect(order.json.data).toMatchObject({ status: 'PENDING', sn: null });
+    const points = sb.state.reseller(demo.id)!.points;
+
+    const follow = await api.post('/assistant/follow-up-trx', { resellerId: demo.id, trxId: order.json.data.trxId }, demo.token);
+    expect(follow.json.data.transaction).toMatchObject({ status: 'SUKSES' });
+    expect(sb.state.reseller(demo.id)!.points).toBe(points + 1);
+  });
+
+  it('answers a "…2222" order with the status only at the top level', async () => {
+    const demo = await api.session(DEMO);
+    const r = await api.post('/order', { resellerId: demo.id, productCode: 'TSEL10', destination: '081298762222', pin: DEMO_PIN }, demo.token);
+    expect(r.json).toMatchObject({ success: true, status: 'SUKSES' });
+    expect(r.json.data).toBeUndefined();
+    expect(r.json.trxId).toMatch(/^TRX/);
+  });
+
+  it("pays the upline the downline's markup as commission", async () => {
+    const downline = await api.session('082216543210');
+    const demoId = sb.state.resellerByPhone(DEMO)!.id;
+    const commission = sb.state.reseller(demoId)!.commissionBalance;
+    await api.post('/order', { resellerId: downline.id, productCode: 'TSEL10', destination: '081298765432', pin: '112233' }, downline.token);
+    expect(sb.state.reseller(demoId)!.commissionBalance).toBe(commission + 50);
+  });
+});
+
+describe('PIN guard', () => {
+  const order = (id: string, token: string, pin: string) =>
+    api.post('/order', { resellerId: id, productCode: 'TSEL10', destination: '081298765432', pin }, token);
+
+  it('locks PIN use for 5 minutes after three wrong PINs in a row, even for the right PIN', async () => {
+    const demo = await api.session(DEMO);
+    const first = await order(demo.id, demo.token, '000000');
+    expect(first.json.message).toMatch(/Sisa 2 kali/);
+    await order(demo.id, demo.token, '000000');
+    const third = await order(demo.id, demo.token, '000000');
+    expect(third.json.message).toMatch(/dikunci selama 5 menit/);
+
+    const locked = await order(demo.id, demo.token, DEMO_PIN);
+    expect(locked.json.success).toBe(false);
+    expect(locked.json.message).toMatch(/terkunci/);
+
+    clock += 5 * MINUTE;
+    expect((await order(demo.id, demo.token, DEMO_PIN)).json.success).toBe(true);
+  });
+
+  it('starts counting again after a right PIN', async () => {
+    const demo = await api.session(DEMO);
+    await order(demo.id, demo.token, '000000');
+    await order(demo.id, demo.token, '000000');
+    await order(demo.id, demo.token, DEMO_PIN);
+    expect((await order(demo.id, demo.token, '000000')).json.message).toMatch(/Sisa 2 kali/);
+  });
+});
+
+describe('OTP sign-in', () => {
+  const requestLogin = (phone = DEMO, pin = DEMO_PIN) => api.post('/request-otp', { phone, pin, mode: 'login' });
+  const verifyLogin = (otpCode: string) => api.post('/verify-otp', { phone: DEMO, otpCode, mode: 'login' });
+
+  it('sends the code to the WhatsApp number of an agent code, logs it, and signs in with it', async () => {
+    const req = await requestLogin('trv001');
+    expect(req.json).toMatchObject({ success: true, data: { phone: DEMO } });
+    const code = await otpOf(DEMO);
+    expect(lines).toContain(`[OTP] ${DEMO} → ${code} (login)`);
+
+    const r = await verifyLogin(code);
+    expect(r.json.success).toBe(true);
+    expect(typeof r.json.token).toBe('string');
+    expect(Object.keys(r.json.data)).toHaveLength(27);
+    expect((await api.get(`/profile?resellerId=${r.json.data.id}`, r.json.token)).status).toBe(200);
+  });
+
+  it('refuses a wrong PIN before sending any code', async () => {
+    const r = await requestLogin(DEMO, '654321');
+    expect(r.json.success).toBe(false);
+    expect((await api.call('GET', `/__sandbox/otp?phone=${DEMO}`)).status).toBe(404);
+  });
+
+  it('lets a code be used once', async () => {
+    await requestLogin();
+    const code = await otpOf(DEMO);
+    expect((await verifyLogin(code)).json.success).toBe(true);
+    const again = await verifyLogin(code);
+    expect(again.json.success).toBe(false);
+    expect(again.json.token).toBeUndefined();
+  });
+
+  it('replaces the previous code when a new one is requested', async () => {
+    await requestLogin();
+    const first = await otpOf(DEMO);
+    await requestLogin();
+    const second = await otpOf(DEMO);
+    if (first !== second) expect((await verifyLogin(first)).json.success).toBe(false);
+    expect((await verifyLogin(second)).json.success).toBe(true);
+  });
+
+  it('lets a code expire after 5 minutes', async () => {
+    await requestLogin();
+    const code = await otpOf(DEMO);
+    clock += 5 * MINUTE;
+    const r = await verifyLogin(code);
+    expect(r.json.success).toBe(false);
+    expect(r.json.message).toMatch(/kedaluwarsa/);
+  });
+});
+
+describe('registration', () => {
+  const NEW_PHONE = '081377778888';
+  const register = async (referralCode?: string) => {
+    await api.post('/request-otp', { phone: NEW_PHONE, pin: '246802', mode: 'register', name: 'Berkah Cell Baru' });
+    const otpCode = await otpOf(NEW_PHONE);
+    return api.post('/verify-otp', { phone: NEW_PHONE, otpCode, mode: 'register', name: 'Berkah Cell Baru', pin: '246802', ...(referralCode ? { referralCode } : {}) });
+  };
+
+  it('refuses an unknown referral code and creates nothing', async () => {
+    const r = await register('TRV999');
+    expect(r.json.success).toBe(false);
+    expect(r.json.message).toContain('TRV999');
+    expect(sb.state.resellerByPhone(NEW_PHONE)).toBeUndefined();
+  });
+
+  it("creates the reseller under the referral code's owner", async () => {
+    const r = await register('TRV001');
+    expect(r.json.success).toBe(true);
+    expect(r.json.data).toMatchObject({ phone: NEW_PHONE, name: 'Berkah Cell Baru', uplineId: sb.state.resellerByPhone(DEMO)!.id, balance: 0 });
+  });
+
+  it('refuses a number that already has an account', async () => {
+    const r = await api.post('/request-otp', { phone: '+62 812-3456-7890', pin: '246802', mode: 'register', name: 'Dobel' });
+    expect(r.status).toBe(409);
+    expect(r.json.success).toBe(false);
+  });
+});
+
+describe('deposit tickets', () => {
+  it('holds one active ticket, credits the balance when it is paid, and reports it paid', async () => {
+    const demo = await api.session(DEMO);
+    const before = sb.state.reseller(demo.id)!.balance;
+    const ticket = (await api.post('/deposit-ticket', { resellerId: demo.id, nominal: 100000, bankName: 'BCA' }, demo.token)).json.data;
+    expect(ticket.totalTransfer).toBe(100000 + ticket.uniqueCode);
+    expect(ticket.uniqueCode).toBeGreaterThan(0);
+
+    const second = await api.post('/deposit-ticket', { resellerId: demo.id, nominal: 50000, bankName: 'QRIS' }, demo.token);
+    expect(second.json.success).toBe(false);
+    expect((await api.get(`/deposit-ticket/active?resellerId=${demo.id}`, demo.token)).json.data.id).toBe(ticket.id);
+
+    await api.call('POST', `/__sandbox/tickets/${ticket.id}/pay`);
+    const status = await api.get(`/deposit/status?ticketId=${ticket.id}&resellerId=${demo.id}`, demo.token);
+    expect(status.json.data).toMatchObject({ status: 'PAID', resellerBalance: before + ticket.totalTransfer });
+  });
+
+  it('cancels a ticket and then allows a new one, with a QRIS payload for QRIS', async () => {
+    const demo = await api.session(DEMO);
+    const ticket = (await api.post('/deposit-ticket', { resellerId: demo.id, nominal: 100000, bankName: 'BCA' }, demo.token)).json.data;
+    expect((await api.post('/deposit-ticket/cancel', { resellerId: demo.id, ticketId: ticket.id }, demo.token)).json.success).toBe(true);
+    const qris = await api.post('/deposit-ticket', { resellerId: demo.id, nominal: 50000, bankName: 'QRIS' }, demo.token);
+    expect(qris.json.data).toMatchObject({ paymentType: 'QRIS_TIKET', totalTransfer: 50000 });
+    expect(qris.json.data.qrString).toMatch(/^000201.*54055000058.*6304[0-9A-F]{4}$/);
+  });
+});

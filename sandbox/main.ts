@@ -1,0 +1,55 @@
+// CLI: tsx sandbox/main.ts --port 8080 --static dist --controls
+import { startSandbox } from './server';
+
+const USAGE = `Pemakaian: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--static <folder build>] [--controls] [--quiet]`;
+
+function parse(argv: string[]) {
+  const out: { port: number; host: string; staticDir?: string; controls: boolean; quiet: boolean } = {
+    port: 8080,
+    host: '127.0.0.1',
+    controls: false,
+    quiet: false,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${arg} butuh nilai`);
+      return v;
+    };
+    if (arg === '--port') out.port = Number(value());
+    else if (arg === '--host') out.host = value();
+    else if (arg === '--static') out.staticDir = value();
+    else if (arg === '--controls') out.controls = true;
+    else if (arg === '--quiet') out.quiet = true;
+    else if (arg === '--help' || arg === '-h') {
+      console.log(USAGE);
+      process.exit(0);
+    } else throw new Error(`Argumen tidak dikenal: ${arg}`);
+  }
+  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535) throw new Error('--port harus 0-65535');
+  return out;
+}
+
+let args: ReturnType<typeof parse>;
+try {
+  args = parse(process.argv.slice(2));
+} catch (e) {
+  console.error(`${(e as Error).message}\n${USAGE}`);
+  process.exit(2);
+}
+
+// OTP codes always reach the terminal: that is how the demo signs in.
+const sandbox = await startSandbox({ ...args, log: (line) => console.log(line) });
+console.log(`Tarvisa sandbox berjalan di ${sandbox.url}`);
+console.log(`  API          ${sandbox.url}/api/app`);
+if (args.staticDir) console.log(`  Aplikasi     ${sandbox.url}/ (dari ${args.staticDir})`);
+if (args.controls) console.log(`  Kontrol uji  ${sandbox.url}/__sandbox/`);
+console.log('  Akun demo    081234567890 atau TRV001, PIN 123456 (kode OTP muncul di log ini)');
+
+const stop = async () => {
+  await sandbox.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

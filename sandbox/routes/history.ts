@@ -1,0 +1,40 @@
+// Transaction history and balance mutations, newest first.
+import { me, ok, type Endpoint } from '../http';
+import { newestFirst } from '../store';
+
+export function historyRoutes(): Endpoint[] {
+  return [
+    {
+      method: 'GET',
+      path: '/history',
+      query: { required: { resellerId: 'string' } },
+      handler: (ctx) => {
+        const id = me(ctx).id;
+        const list = newestFirst(
+          ctx.store.transactions.filter((t) => t.resellerId === id),
+          (t) => t.time,
+        );
+        return ok(
+          list.map((t) => ctx.store.transactionJson(t)),
+          `${list.length} transaksi`,
+        );
+      },
+    },
+    {
+      method: 'GET',
+      path: '/mutations',
+      query: { required: { resellerId: 'string' } },
+      handler: (ctx) => {
+        const id = me(ctx).id;
+        const list = newestFirst(
+          ctx.store.mutations.filter((m) => m.resellerId === id),
+          (m) => m.time,
+        );
+        return ok(
+          list.map((m) => ctx.store.mutationJson(m)),
+          `${list.length} mutasi saldo`,
+        );
+      },
+    },
+  ];
+}
