@@ -1,4 +1,5 @@
-// `npm start`: build the app, serve it with the sandbox backend on one origin, print the address.
+// `npm start`: build the app and serve it with the sandbox backend on one origin; the sandbox
+// prints the address and the demo account.
 import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.PORT ?? '8080';
@@ -13,12 +14,6 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', port, '--static', 'dist', '--controls'], {
   stdio: ['ignore', 'inherit', 'inherit'],
 });
-
-console.log(`
-  Tarvisa berjalan di  ${origin}
-  Akun demo:           081234567890 (agen TRV001), PIN 123456
-  Kode OTP muncul di log sandbox ini saat diminta.
-`);
 
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => sandbox.kill(sig));
 sandbox.on('exit', (code) => process.exit(code ?? 0));

@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { NavigatorHost } from './navigation';
+import { bridgeBrowserHistory, nav, NavigatorHost } from './navigation';
 import { SnackHost } from './snackbar';
 import { ThemeManager, themeCssVariables } from './theme_manager';
 import { appLifecycle } from '../platform/appLifecycle';
+import { isNative } from '../platform/native';
 
 let themeVersion = 0;
 const theme = ThemeManager.instance;
@@ -13,8 +14,8 @@ const subscribeTheme = (l: () => void) =>
     l();
   });
 
-/** Lowest priority: runs only when no overlay or page took the back press. */
-const ROOT_BACK_PRIORITY = -1;
+/** Above Ionic's own overlay handler, so the navigator decides for every page, sheet and dialog. */
+const BACK_PRIORITY = 110;
 
 export function BrenvikApp() {
   const version = useSyncExternalStore(subscribeTheme, () => themeVersion);
@@ -32,12 +33,18 @@ export function BrenvikApp() {
   useEffect(() => {
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
-        ROOT_BACK_PRIORITY,
-        () => appLifecycle().exitApp(),
+        BACK_PRIORITY,
+        () => {
+          if (!nav.handleBack()) appLifecycle().exitApp();
+        },
       );
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    const unbridge = isNative() ? () => {} : bridgeBrowserHistory(nav);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      unbridge();
+    };
   }, []);
 
   return (

@@ -13,6 +13,8 @@ export type LayerKind = 'page' | 'sheet' | 'dialog';
 export interface LayerOptions {
   /** false: backdrop taps, swipes and the Android back button do nothing; only the handle closes it. */
   dismissible?: boolean;
+  /** Whether the back button closes it; defaults to `dismissible`. */
+  closeOnBack?: boolean;
   className?: string;
   /** Accessible name of the overlay. */
   label?: string;
@@ -113,7 +115,23 @@ export class AppNavigator {
   }
 
   get depth(): number {
-    return this.state.layers.filter((l) => l.handle.isOpen).length;
+    return this.openLayers().length;
+  }
+
+  private openLayers(): Layer[] {
+    return this.state.layers.filter((l) => l.handle.isOpen);
+  }
+
+  /**
+   * The back button (Android's, or the browser's): closes the topmost overlay when it allows
+   * that, and swallows the press when it doesn't. False when no overlay is open.
+   */
+  handleBack(): boolean {
+    const top = this.openLayers().at(-1);
+    if (!top) return false;
+    const { closeOnBack, dismissible } = top.options;
+    if (closeOnBack ?? dismissible ?? true) top.handle.dismiss(undefined);
+    return true;
   }
 
   private open<T>(kind: LayerKind, content: Content<T>, options: LayerOptions): OverlayHandle<T> {
@@ -140,6 +158,42 @@ export class AppNavigator {
 }
 
 export const nav = new AppNavigator();
+
+/**
+ * In a browser, the phone's back button walks the tab's history. One history entry per open
+ * overlay lets it close the top overlay instead of leaving the app.
+ */
+export function bridgeBrowserHistory(navigator: AppNavigator = nav): () => void {
+  let entries = 0;
+  let ownPops = 0;
+  const sync = () => {
+    const open = navigator.depth;
+    while (entries < open) {
+      history.pushState({ tarvisaLayer: true }, '');
+      entries++;
+    }
+    if (entries > open) {
+      ownPops++;
+      history.go(open - entries);
+      entries = open;
+    }
+  };
+  const onPop = () => {
+    if (ownPops > 0) {
+      ownPops--;
+      return;
+    }
+    entries = Math.max(0, entries - 1);
+    navigator.handleBack();
+    sync(); // re-arms the entry when the top overlay refused to close
+  };
+  const unsubscribe = navigator.subscribe(sync);
+  window.addEventListener('popstate', onPop);
+  return () => {
+    unsubscribe();
+    window.removeEventListener('popstate', onPop);
+  };
+}
 
 const HandleContext = createContext<OverlayHandle<unknown> | null>(null);
 
@@ -168,7 +222,9 @@ function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNavigator
       breakpoints={kind === 'sheet' ? [0, 1] : undefined}
       initialBreakpoint={kind === 'sheet' ? 1 : undefined}
       handle={kind === 'sheet' ? dismissible : undefined}
-      onDidDismiss={() => navigator.removed(layer.id)}
+      // Ionic takes the element out of the DOM and puts it back later in the same dismissal;
+      // unmounting in between makes React's removeChild throw, so wait for that to finish.
+      onDidDismiss={() => setTimeout(() => navigator.removed(layer.id), 0)}
     >
       <HandleContext.Provider value={handle}>
         <div className="ion-page app-layer-page">{layer.render(handle)}</div>
