@@ -7,7 +7,8 @@ import { startSandbox } from '../../sandbox/server';
 import { config } from '../../src/app/config';
 import { chromiumArgs, findChromium } from '../../scripts/lib/chromium.mjs';
 
-export const E2E_DIST = resolve(import.meta.dirname, '../../dist-e2e');
+/** The e2e build; scripts/e2e.mjs names the folder of its run. */
+export const E2E_DIST = resolve(import.meta.dirname, '../..', process.env.E2E_DIST ?? 'dist-e2e');
 const GEOCODER_HOSTS = [config.bigDataCloudHost, config.nominatimHost];
 export const DEMO_PHONE = '081234567890';
 export const DEMO_PIN = '123456';

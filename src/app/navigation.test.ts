@@ -76,4 +76,22 @@ describe('browser history bridge', () => {
     expect(page.isOpen).toBe(false);
     unbridge();
   });
+
+  it('keeps its entries in step when overlays close and open in one go', async () => {
+    const n = new AppNavigator();
+    const unbridge = bridgeBrowserHistory(n);
+    const page = n.presentSheet('page');
+    // A sale: each step closes one overlay and opens the next before the browser has gone back.
+    n.presentSheet('confirm').dismiss();
+    n.presentSheet('pin').dismiss();
+    n.presentDialog('busy').dismiss();
+    const result = n.presentSheet('result');
+    await new Promise((r) => setTimeout(r, 50));
+    result.dismiss();
+    page.dismiss();
+    await new Promise((r) => setTimeout(r, 50));
+    // Back at the entry before any overlay: one more back would leave the app.
+    expect(history.state).toBeNull();
+    unbridge();
+  });
 });

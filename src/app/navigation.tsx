@@ -165,22 +165,25 @@ export const nav = new AppNavigator();
  */
 export function bridgeBrowserHistory(navigator: AppNavigator = nav): () => void {
   let entries = 0;
-  let ownPops = 0;
+  // history.go lands later; pushing meanwhile would be undone by it, so wait for it to land.
+  let traversing = false;
   const sync = () => {
+    if (traversing) return;
     const open = navigator.depth;
     while (entries < open) {
       history.pushState({ tarvisaLayer: true }, '');
       entries++;
     }
     if (entries > open) {
-      ownPops++;
+      traversing = true;
       history.go(open - entries);
       entries = open;
     }
   };
   const onPop = () => {
-    if (ownPops > 0) {
-      ownPops--;
+    if (traversing) {
+      traversing = false;
+      sync(); // overlays opened or closed while it travelled
       return;
     }
     entries = Math.max(0, entries - 1);

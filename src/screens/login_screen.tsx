@@ -1,0 +1,206 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { call, eye, eyeOff, gift, lockClosed, shieldCheckmark, storefront } from 'ionicons/icons';
+import { useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { nav } from '../app/navigation';
+import { useMounted } from '../app/useMounted';
+import { ApiService } from '../services/api_service';
+import {
+  PRODUCT_TAGLINE,
+  loginCheckError,
+  otpPhoneFrom,
+  otpReferralCode,
+  pinFieldText,
+  replyMessage,
+} from './login_screen.rules';
+import { OtpScreen } from './otp_screen';
+import { SigninError, SigninLogo, SigninSubmit } from './signin_widgets';
+import './login_screen.css';
+
+interface FieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> {
+  id: string;
+  label: string;
+  icon: string;
+  value: string;
+  onText: (text: string) => void;
+  trailing?: ReactNode;
+}
+
+function Field({ id, label, icon, value, onText, trailing, ...input }: FieldProps) {
+  return (
+    <div className="login-field">
+      <label htmlFor={id} className="login-label">
+        {label}
+      </label>
+      <div className="login-input-wrap">
+        <IonIcon icon={icon} className="login-input-icon" aria-hidden="true" />
+        <input
+          id={id}
+          className="login-input"
+          value={value}
+          onChange={(e) => onText(e.target.value)}
+          autoComplete="off"
+          spellCheck={false}
+          {...input}
+        />
+        {trailing}
+      </div>
+    </div>
+  );
+}
+
+export function LoginScreen() {
+  const isShown = useMounted();
+  const [isRegister, setIsRegister] = useState(false);
+  const [obscurePin, setObscurePin] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [phone, setPhone] = useState('');
+  const [pin, setPin] = useState('');
+  const [name, setName] = useState('');
+  const [referral, setReferral] = useState('');
+  // Synchronous guard against a second tap before the disabled button renders.
+  const requesting = useRef(false);
+  // The referral code is read when the reply arrives, so keep its latest text at hand.
+  const referralNow = useRef('');
+  referralNow.current = referral;
+
+  const _switchTab = (register: boolean) => {
+    if (register === isRegister) return;
+    setIsRegister(register);
+    setErrorMessage(null);
+  };
+
+  const _handleSubmit = async () => {
+    if (requesting.current) return;
+    const fields = { isRegister, phone: phone.trim(), pin: pin.trim(), name: name.trim() };
+    setErrorMessage(null);
+    const problem = loginCheckError(fields);
+    if (problem) {
+      setErrorMessage(problem);
+      return;
+    }
+    requesting.current = true;
+    setIsLoading(true);
+    const reply = await ApiService.requestOtp(
+      fields.phone,
+      fields.pin,
+      fields.isRegister,
+      fields.isRegister ? fields.name : undefined,
+    );
+    if (!isShown()) return;
+    requesting.current = false;
+    setIsLoading(false);
+    if (reply.success === true) {
+      // The OTP page follows the mode the code was requested in, even if the tab changed meanwhile.
+      void nav.push(
+        <OtpScreen
+          phone={otpPhoneFrom(reply.data, fields.phone)}
+          pin={fields.pin}
+          isRegister={fields.isRegister}
+          name={fields.isRegister ? fields.name : undefined}
+          referralCode={otpReferralCode(fields.isRegister, referralNow.current)}
+        />,
+        { label: 'Verifikasi OTP WhatsApp' },
+      );
+    } else {
+      setErrorMessage(replyMessage(reply.message, 'Gagal memproses verifikasi OTP'));
+    }
+  };
+
+  return (
+    <IonContent className="signin-content">
+      <div className="signin-column">
+        <div className="signin-card">
+          <div className="login-logo-ring">
+            <SigninLogo className="login-logo" />
+          </div>
+          <h1 className="login-brand">Tarvisa</h1>
+          <p className="login-tagline">{PRODUCT_TAGLINE}</p>
+
+          <div className="login-switch" role="group" aria-label="Pilih mode">
+            <button type="button" aria-pressed={!isRegister} onClick={() => _switchTab(false)}>
+              Masuk Akun
+            </button>
+            <button type="button" aria-pressed={isRegister} onClick={() => _switchTab(true)}>
+              Daftar Baru
+            </button>
+          </div>
+
+          {errorMessage && <SigninError message={errorMessage} />}
+
+          {isRegister && (
+            <Field
+              id="login-name"
+              label="Nama Toko / Konter"
+              icon={storefront}
+              value={name}
+              onText={setName}
+              placeholder="Contoh: Berkah Cell, Sinar Pulsa"
+              autoCapitalize="words"
+            />
+          )}
+
+          <Field
+            id="login-phone"
+            label={isRegister ? 'Nomor WhatsApp Resmi' : 'Nomor WhatsApp / Kode Agen'}
+            icon={call}
+            value={phone}
+            onText={setPhone}
+            type={isRegister ? 'tel' : 'text'}
+            inputMode={isRegister ? 'tel' : 'text'}
+            placeholder={isRegister ? '08xxxxxxxxxx' : '08xxxxxxxxxx atau RS00001'}
+          />
+
+          <Field
+            id="login-pin"
+            label={isRegister ? 'Buat PIN Transaksi (6 Digit)' : 'PIN Transaksi (6 Digit)'}
+            icon={lockClosed}
+            value={pin}
+            onText={(t) => setPin(pinFieldText(t))}
+            type={obscurePin ? 'password' : 'text'}
+            inputMode="numeric"
+            placeholder="6 digit angka rahasia"
+            autoComplete={isRegister ? 'new-password' : 'current-password'}
+            trailing={
+              <button
+                type="button"
+                className="login-eye"
+                aria-label={obscurePin ? 'Tampilkan PIN' : 'Sembunyikan PIN'}
+                onClick={() => setObscurePin((v) => !v)}
+              >
+                <IonIcon icon={obscurePin ? eyeOff : eye} aria-hidden="true" />
+              </button>
+            }
+          />
+
+          {isRegister && (
+            <Field
+              id="login-referral"
+              label="Kode Referral Upline (Opsional)"
+              icon={gift}
+              value={referral}
+              onText={setReferral}
+              autoCapitalize="characters"
+              placeholder="Contoh: RS00001 (kosongkan jika daftar langsung)"
+            />
+          )}
+
+          <p className="login-info">
+            <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+            <span>
+              {isRegister
+                ? 'Kode OTP 6-digit akan dikirim ke WhatsApp Anda untuk aktivasi akun.'
+                : 'Akses instan: Masuk langsung menggunakan PIN transaksi Anda.'}
+            </span>
+          </p>
+
+          <SigninSubmit
+            label={isRegister ? 'Daftar & Minta OTP WhatsApp' : 'Masuk via OTP WhatsApp'}
+            busy={isLoading}
+            onClick={() => void _handleSubmit()}
+          />
+        </div>
+      </div>
+    </IonContent>
+  );
+}
