@@ -5,8 +5,10 @@ import react from '@vitejs/plugin-react';
 // component would land in the first load. CSS imports keep their side effects.
 const sideEffectFree = /node_modules[\\/](@ionic[\\/](react|core)|@stencil)[\\/].*\.[cm]?js$/;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // A literal in every module, so production builds drop the test hooks entirely.
+  define: { __E2E_BUILD__: JSON.stringify(mode === 'e2e') },
   build: {
     assetsDir: 'static',
     target: 'es2022',
@@ -19,4 +21,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-});
+}));

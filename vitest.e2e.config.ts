@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 // Browser flows: each file starts its own sandbox (serving the e2e build) and its own Chromium.
 export default defineConfig({
+  define: { __E2E_BUILD__: 'false' },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

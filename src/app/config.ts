@@ -17,5 +17,8 @@ export const config = {
   geocoderContactEmail: setting(env.VITE_GEOCODER_CONTACT_EMAIL, 'support@tarvisa.app'),
 };
 
-/** True in the e2e build only; test hooks hang off this so production builds drop them. */
-export const isE2eBuild = env.MODE === 'e2e';
+/**
+ * True in the e2e build only. Guard test hooks with `__E2E_BUILD__` itself, not a copy of it:
+ * the bundler replaces that name with a literal in each module, so production drops the code.
+ */
+export const isE2eBuild: boolean = __E2E_BUILD__;

@@ -10,7 +10,6 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './app.css';
 import { BrenvikApp } from './brenvik_app';
-import { isE2eBuild } from './config';
 import { nav } from './navigation';
 import { SplashScreen } from './splash_screen';
 import { ThemeManager } from './theme_manager';
@@ -28,7 +27,7 @@ async function main() {
   // 1. The UI toolkit, Material style on every platform.
   setupIonicReact({ mode: 'md' });
   // 2. Date formatting for "id_ID" comes with the browser's Intl: nothing to load.
-  const testConfig = isE2eBuild ? (await import('./testHooks')).installTestHooks() : {};
+  const testConfig = __E2E_BUILD__ ? (await import('./testHooks')).installTestHooks() : {};
   // 3. Errors that escape the UI: shown on the console, one line to the debug log.
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => reportError(e.reason));

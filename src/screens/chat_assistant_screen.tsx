@@ -1,0 +1,20 @@
+import { nav } from '../app/navigation';
+import type { ResellerModel } from '../models/models';
+import { StandInPage } from '../widgets/StandInPage';
+
+export interface ChatAssistantScreenProps {
+  reseller: ResellerModel;
+  /** Given the record after a persona change. */
+  onResellerUpdated?: (reseller: ResellerModel) => void;
+  /** Only fills the input. */
+  initialPrompt?: string;
+}
+
+export function ChatAssistantScreen(_props: ChatAssistantScreenProps) {
+  return <StandInPage title="ChatAssistantScreen" />;
+}
+
+/** Pushes the chat; settles when it closes. */
+ChatAssistantScreen.show = async (props: ChatAssistantScreenProps): Promise<void> => {
+  await nav.push(<ChatAssistantScreen {...props} />);
+};

@@ -1,0 +1,21 @@
+import { nav } from '../app/navigation';
+import type { ResellerModel } from '../models/models';
+import { StandInPage } from '../widgets/StandInPage';
+
+export interface DepositSheetProps {
+  onSuccess: () => void;
+  reseller: ResellerModel;
+}
+
+export function DepositSheet(_props: DepositSheetProps) {
+  return (
+    <div className="ion-page" style={{ position: 'relative', height: '88vh' }}>
+      <StandInPage title="DepositSheet" />
+    </div>
+  );
+}
+
+/** Opens the deposit bottom sheet and returns at once. */
+DepositSheet.show = (props: DepositSheetProps): void => {
+  nav.presentSheet(<DepositSheet {...props} />, { label: 'Deposit' });
+};

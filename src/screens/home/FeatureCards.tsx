@@ -1,0 +1,54 @@
+import { IonIcon } from '@ionic/react';
+import { radio } from 'ionicons/icons';
+import { assetUrl } from '../../core/assets';
+import type { CompanionProfile } from '../../models/models';
+import { AssetImage } from '../../widgets/AssetImage';
+import { companionIcon } from './companion_icon';
+
+export interface FeatureCardsProps {
+  companion: CompanionProfile;
+  onChat: () => void;
+  onRadar: () => void;
+}
+
+export function FeatureCards({ companion, onChat, onRadar }: FeatureCardsProps) {
+  return (
+    <div className="home-features">
+      <button type="button" className="home-feature" onClick={onChat}>
+        <span className="home-feature__text">
+          <span className="home-feature__kicker">
+            <span className="home-feature__dot home-feature__dot--green" aria-hidden="true" />
+            ASISTEN KONTER
+          </span>
+          <span className="home-feature__title">Chat {companion.shortName}</span>
+          <span className="home-feature__sub">Tanya stok &amp; trik</span>
+        </span>
+        <span className="home-feature__persona">
+          <AssetImage
+            src={assetUrl(companion.imageAsset)}
+            alt=""
+            draggable={false}
+            fallback={
+              <span className="home-persona-fallback">
+                <IonIcon icon={companionIcon(companion.icon)} aria-hidden="true" />
+              </span>
+            }
+          />
+        </span>
+      </button>
+      <button type="button" className="home-feature" onClick={onRadar}>
+        <span className="home-feature__text">
+          <span className="home-feature__kicker">
+            <span className="home-feature__dot home-feature__dot--blue" aria-hidden="true" />
+            OPENSIGNAL 2026
+          </span>
+          <span className="home-feature__title">Radar Sinyal</span>
+          <span className="home-feature__sub">Cek sinyal kencang</span>
+        </span>
+        <span className="home-feature__tower" aria-hidden="true">
+          <IonIcon icon={radio} />
+        </span>
+      </button>
+    </div>
+  );
+}

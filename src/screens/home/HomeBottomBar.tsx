@@ -1,0 +1,52 @@
+import { IonFooter, IonIcon } from '@ionic/react';
+import { home, personOutline, timeOutline, walletOutline } from 'ionicons/icons';
+import { assetUrl } from '../../core/assets';
+import type { CompanionProfile } from '../../models/models';
+import { AssetImage } from '../../widgets/AssetImage';
+import { companionIcon } from './companion_icon';
+
+export interface HomeBottomBarProps {
+  companion: CompanionProfile;
+  onHistory: () => void;
+  onChat: () => void;
+  onDeposit: () => void;
+  onProfile: () => void;
+}
+
+export function HomeBottomBar({ companion, onHistory, onChat, onDeposit, onProfile }: HomeBottomBarProps) {
+  return (
+    <IonFooter className="home-bottom-bar">
+      <nav className="home-bottom-bar__row" aria-label="Menu utama">
+        <button type="button" className="home-tab is-current" aria-current="page">
+          <IonIcon icon={home} aria-hidden="true" />
+          <span>Beranda</span>
+          <span className="home-tab__underline" aria-hidden="true" />
+        </button>
+        <button type="button" className="home-tab" onClick={onHistory}>
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <span>Riwayat</span>
+        </button>
+        <button type="button" className="home-tab home-tab--assistant" onClick={onChat}>
+          <span className="home-tab__persona">
+            <AssetImage
+              src={assetUrl(companion.imageAsset)}
+              alt=""
+              draggable={false}
+              fallback={<IonIcon icon={companionIcon(companion.icon)} aria-hidden="true" />}
+            />
+            <span className="home-tab__online" aria-hidden="true" />
+          </span>
+          <span className="home-tab__chat-label">{companion.chatLabel}</span>
+        </button>
+        <button type="button" className="home-tab" onClick={onDeposit}>
+          <IonIcon icon={walletOutline} aria-hidden="true" />
+          <span>Deposit</span>
+        </button>
+        <button type="button" className="home-tab" onClick={onProfile}>
+          <IonIcon icon={personOutline} aria-hidden="true" />
+          <span>Profil</span>
+        </button>
+      </nav>
+    </IonFooter>
+  );
+}

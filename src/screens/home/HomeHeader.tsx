@@ -1,0 +1,77 @@
+import { IonIcon } from '@ionic/react';
+import { cash, chevronForward, eyeOffOutline, eyeOutline, notificationsOutline, star } from 'ionicons/icons';
+import { formatGrouped, formatRupiah } from '../../core/format';
+import { assetUrl } from '../../core/assets';
+import type { ResellerModel } from '../../models/models';
+import { AssetImage } from '../../widgets/AssetImage';
+
+export interface HomeHeaderProps {
+  reseller: ResellerModel;
+  isBalanceVisible: boolean;
+  onToggleBalance: () => void;
+  onBell: () => void;
+  onPoints: () => void;
+  onCommission: () => void;
+  onLogo: () => void;
+}
+
+export function HomeHeader(props: HomeHeaderProps) {
+  const { reseller, isBalanceVisible } = props;
+  return (
+    <header className="home-header">
+      <span className="home-header__circle home-header__circle--a" aria-hidden="true" />
+      <span className="home-header__circle home-header__circle--b" aria-hidden="true" />
+
+      <div className="home-header__identity">
+        <button type="button" className="home-header__bell" aria-label="Profil" onClick={props.onBell}>
+          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        </button>
+        <div className="home-header__who">
+          <div className="home-header__name">{reseller.name || 'Mitra Reseller'}</div>
+          <div className="home-header__code">Kode: {reseller.resellerCode}</div>
+        </div>
+      </div>
+
+      <div className="home-header__balance-label">Saldo Reseller</div>
+      <div className="home-header__balance-row">
+        <span className="home-header__balance" data-testid="home-balance">
+          {isBalanceVisible ? formatRupiah(reseller.balance) : 'Rp •••••••'}
+        </span>
+        <button
+          type="button"
+          className="home-header__eye"
+          aria-label={isBalanceVisible ? 'Sembunyikan saldo' : 'Tampilkan saldo'}
+          aria-pressed={!isBalanceVisible}
+          onClick={props.onToggleBalance}
+        >
+          <IonIcon icon={isBalanceVisible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+        </button>
+      </div>
+
+      <div className="home-header__chips">
+        <button type="button" className="home-chip" onClick={props.onPoints}>
+          <IonIcon icon={star} className="home-chip__icon home-chip__icon--star" aria-hidden="true" />
+          <span className="home-chip__label">Poin</span>
+          <span className="home-chip__value" data-testid="home-points">
+            {formatGrouped(reseller.points)}
+          </span>
+          <IonIcon icon={chevronForward} className="home-chip__chevron" aria-hidden="true" />
+        </button>
+        <span className="home-header__chip-divider" aria-hidden="true" />
+        <button type="button" className="home-chip" onClick={props.onCommission}>
+          <IonIcon icon={cash} className="home-chip__icon home-chip__icon--cash" aria-hidden="true" />
+          <span className="home-chip__label">Komisi</span>
+          <span className="home-chip__value" data-testid="home-commission">
+            {isBalanceVisible ? formatRupiah(reseller.commissionBalance) : 'Rp ••••'}
+          </span>
+          <IonIcon icon={chevronForward} className="home-chip__chevron" aria-hidden="true" />
+        </button>
+      </div>
+
+      <button type="button" className="home-header__logo" aria-label="Pengenalan Tarvisa" onClick={props.onLogo}>
+        <span className="home-header__logo-glow" aria-hidden="true" />
+        <AssetImage src={assetUrl('assets/images/logo.png')} alt="" width={68} height={68} draggable={false} />
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,183 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ThemeManager } from '../app/theme_manager';
+import { useMounted } from '../app/useMounted';
+import { CompanionProfile, type ResellerModel } from '../models/models';
+import { debugLog, errorText } from '../platform/log';
+import { ApiService } from '../services/api_service';
+import { NotificationService, type NotificationData } from '../services/notification_service';
+import { RunningAnnouncementBar } from '../widgets/running_announcement_bar';
+import { homeBanners, type BannerRecord } from './home/banners';
+import { FeatureCards } from './home/FeatureCards';
+import { FrequentSection } from './home/FrequentSection';
+import { HomeBottomBar } from './home/HomeBottomBar';
+import { HomeHeader } from './home/HomeHeader';
+import { createHomeOpeners } from './home/home_openers';
+import { PromoCarousel } from './home/PromoCarousel';
+import { ServiceHub } from './home/ServiceHub';
+import { bannerTapTarget, buildFrequentItems, pushTapTarget, type FrequentItem } from './home_screen.rules';
+import './home/home.css';
+
+const ANNOUNCEMENT_INITIAL = 'Transaksi terpantau lancar';
+
+/** A page's code could not be loaded (a web build replaced under a running tab). */
+function _logOpenFailure(error: unknown) {
+  debugLog(`[Home] halaman gagal dibuka: ${errorText(error)}`);
+}
+
+/** The signed-in reseller's dashboard: the bottom page of the stack until logout. */
+export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
+  const isShown = useMounted();
+  const [_reseller, setReseller] = useState(reseller);
+  const resellerRef = useRef(reseller);
+  const [_isBalanceVisible, setBalanceVisible] = useState(true);
+  const [_frequentTransactions, setFrequentTransactions] = useState<readonly FrequentItem[]>([]);
+  const [_announcementText, setAnnouncementText] = useState(ANNOUNCEMENT_INITIAL);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  const adoptReseller = useCallback((next: ResellerModel) => {
+    resellerRef.current = next;
+    setReseller(next);
+  }, []);
+
+  const _loadFrequentTransactions = useCallback(async () => {
+    let items: FrequentItem[] = [];
+    try {
+      items = buildFrequentItems(await ApiService.getHistory(resellerRef.current.id));
+    } catch {
+      items = [];
+    }
+    if (isShown()) setFrequentTransactions(items);
+  }, [isShown]);
+
+  const _refreshData = useCallback(async () => {
+    const fresh = await ApiService.refreshProfile(resellerRef.current.id);
+    if (fresh && isShown()) adoptReseller(fresh);
+    void _loadFrequentTransactions();
+    const text = await ApiService.getAnnouncement();
+    if (isShown()) setAnnouncementText(text);
+  }, [adoptReseller, isShown, _loadFrequentTransactions]);
+
+  const openers = useMemo(
+    () =>
+      createHomeOpeners({
+        reseller: () => resellerRef.current,
+        isShown,
+        refresh: () => void _refreshData(),
+        adoptReseller,
+      }),
+    [adoptReseller, isShown, _refreshData],
+  );
+
+  // Stops a quick second tap from opening a page twice while the first one loads.
+  const opening = useRef(false);
+  const guarded = useCallback((open: () => Promise<void>) => {
+    if (opening.current) return;
+    opening.current = true;
+    open()
+      .catch(_logOpenFailure)
+      .finally(() => {
+        opening.current = false;
+      });
+  }, []);
+
+  // Opening: refresh, the frequent list once more, the push token.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void _refreshData();
+    void _loadFrequentTransactions();
+    void NotificationService.syncToken(resellerRef.current.id);
+  }, [_refreshData, _loadFrequentTransactions]);
+
+  // This page routes tapped pushes, on top of whatever is shown, until it is gone.
+  useEffect(() => {
+    NotificationService.onNotificationTap = (data: NotificationData) => {
+      if (!isShown()) return;
+      switch (pushTapTarget(data)) {
+        case 'deposit':
+          void _refreshData();
+          openers.openDeposit().catch(_logOpenFailure);
+          break;
+        case 'history':
+          openers.openHistory().catch(_logOpenFailure);
+          break;
+        case 'chat':
+          openers.openAssistantChat().catch(_logOpenFailure);
+          break;
+      }
+    };
+  }, [isShown, openers, _refreshData]);
+
+  useEffect(() => ThemeManager.instance.subscribe(rerender), []);
+
+  const _handleBannerTap = (banner: BannerRecord) => {
+    const target = bannerTapTarget(banner.type);
+    if (target.kind === 'chat') guarded(openers.openAssistantChat);
+    else if (target.kind === 'radar') guarded(openers.openRadarSinyal);
+    else if (target.kind === 'intro') guarded(() => openers.openIntro(target.page));
+  };
+
+  const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await _refreshData();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const companion = CompanionProfile.fromName(_reseller.assistantName, _reseller.assistantGender);
+
+  return (
+    <>
+      <IonContent className="home-content">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <HomeHeader
+          reseller={_reseller}
+          isBalanceVisible={_isBalanceVisible}
+          onToggleBalance={() => setBalanceVisible((v) => !v)}
+          onBell={() => guarded(openers.openProfile)}
+          onPoints={() => guarded(openers.openPoints)}
+          onCommission={() => guarded(openers.openCommission)}
+          onLogo={() => guarded(() => openers.openIntro(0))}
+        />
+        <RunningAnnouncementBar text={_announcementText} onTap={() => guarded(openers.openAssistantChat)} />
+        <div className="home-body">
+          <FeatureCards
+            companion={companion}
+            onChat={() => guarded(openers.openAssistantChat)}
+            onRadar={() => guarded(openers.openRadarSinyal)}
+          />
+          <ServiceHub
+            onOrder={(category) => guarded(() => openers.openOrder(category))}
+            onPpob={() => guarded(openers.openPpob)}
+            onPricelist={() => guarded(openers.openPricelist)}
+          />
+          <PromoCarousel banners={homeBanners} onBannerTap={_handleBannerTap} />
+          {_frequentTransactions.length > 0 && (
+            <FrequentSection
+              items={_frequentTransactions}
+              onTap={(item) => guarded(() => openers.openQuickReorder(item))}
+            />
+          )}
+        </div>
+      </IonContent>
+      <HomeBottomBar
+        companion={companion}
+        onHistory={() => guarded(openers.openHistory)}
+        onChat={() => guarded(openers.openAssistantChat)}
+        onDeposit={() => guarded(openers.openDeposit)}
+        onProfile={() => guarded(openers.openProfile)}
+      />
+    </>
+  );
+}
+
+// e2e builds only: lets a browser test deliver a push tap as the notification service would.
+if (__E2E_BUILD__) {
+  (window as unknown as { __tarvisaPushTap?: (data: NotificationData) => void }).__tarvisaPushTap = (data) =>
+    NotificationService.onNotificationTap?.(data);
+}

@@ -1,0 +1,13 @@
+import type { ResellerModel } from '../models/models';
+import { StandInPage } from '../widgets/StandInPage';
+
+export interface PointRewardsScreenProps {
+  reseller: ResellerModel;
+  /** Called after a successful redemption. */
+  onRefresh: () => void;
+}
+
+/** Pushed as a full page; its openers do not wait for it. */
+export function PointRewardsScreen(_props: PointRewardsScreenProps) {
+  return <StandInPage title="PointRewardsScreen" />;
+}

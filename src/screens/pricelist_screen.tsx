@@ -1,0 +1,12 @@
+import type { ResellerModel } from '../models/models';
+import { StandInPage } from '../widgets/StandInPage';
+
+export interface PricelistScreenProps {
+  reseller: ResellerModel;
+  onRefresh: () => void;
+}
+
+/** Pushed as a full page by its openers, which do not wait for it. */
+export function PricelistScreen(_props: PricelistScreenProps) {
+  return <StandInPage title="PricelistScreen" />;
+}

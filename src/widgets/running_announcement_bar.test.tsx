@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RunningAnnouncementBar } from './running_announcement_bar';
+
+// jsdom lays nothing out: give the strip a width and a content width.
+function layOut(strip: HTMLElement, scrollWidth: number, clientWidth = 300) {
+  Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: scrollWidth });
+  Object.defineProperty(strip, 'clientWidth', { configurable: true, value: clientWidth });
+}
+
+const strip = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-testid="announcement-strip"]')!;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('RunningAnnouncementBar', () => {
+  it.each([
+    ['', 'Transaksi terpantau lancar'],
+    ['   ', 'Transaksi terpantau lancar'],
+    ['  Promo pulsa  ', 'Promo pulsa'],
+  ])('shows %j as three copies of %j with the bullet gap', (text, shown) => {
+    const { container } = render(<RunningAnnouncementBar text={text} onTap={() => {}} />);
+    expect(strip(container).textContent).toBe(`${shown}     •     `.repeat(3));
+  });
+
+  it('moves one pixel per 30 ms and starts over at half the extent', () => {
+    const { container } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
+    layOut(strip(container), 310); // extent 10: starts over when the offset reaches 5
+    act(() => vi.advanceTimersByTime(30 * 4));
+    expect(strip(container).scrollLeft).toBe(4);
+    act(() => vi.advanceTimersByTime(30));
+    expect(strip(container).scrollLeft).toBe(0);
+    act(() => vi.advanceTimersByTime(30 * 2));
+    expect(strip(container).scrollLeft).toBe(2);
+  });
+
+  it('stays still when the copies fit', () => {
+    const { container } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
+    layOut(strip(container), 300);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(strip(container).scrollLeft).toBe(0);
+  });
+
+  it('runs a new text from its beginning and keeps ticking', () => {
+    const { container, rerender } = render(<RunningAnnouncementBar text="Lama" onTap={() => {}} />);
+    layOut(strip(container), 400);
+    act(() => vi.advanceTimersByTime(30 * 20));
+    expect(strip(container).scrollLeft).toBe(20);
+    rerender(<RunningAnnouncementBar text="Baru" onTap={() => {}} />);
+    expect(strip(container).scrollLeft).toBe(0);
+    act(() => vi.advanceTimersByTime(30 * 3));
+    expect(strip(container).scrollLeft).toBe(3);
+  });
+
+  it('stops its timer when removed', () => {
+    const { unmount } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('runs its action on a tap anywhere on the bar', () => {
+    const onTap = vi.fn();
+    const { container } = render(<RunningAnnouncementBar text="Info" onTap={onTap} />);
+    act(() => container.querySelector('button')!.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

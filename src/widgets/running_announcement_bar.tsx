@@ -1,0 +1,55 @@
+import { IonIcon } from '@ionic/react';
+import { megaphone } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import './running_announcement_bar.css';
+
+const FALLBACK_TEXT = 'Transaksi terpantau lancar';
+const SEPARATOR = '     •     ';
+const TICK_MS = 30;
+
+export interface RunningAnnouncementBarProps {
+  text: string;
+  onTap: () => void;
+}
+
+/** One-line announcement running right to left, one pixel per tick, only when it overflows. */
+export function RunningAnnouncementBar({ text, onTap }: RunningAnnouncementBarProps) {
+  const stripRef = useRef<HTMLDivElement>(null);
+  const scrollOffset = useRef(0);
+  const display = text.trim() || FALLBACK_TEXT;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const strip = stripRef.current;
+      if (!strip || !strip.isConnected) return;
+      const maxExtent = strip.scrollWidth - strip.clientWidth;
+      if (maxExtent <= 0) return;
+      scrollOffset.current += 1;
+      // Starts over at half the extent, not after one copy's width.
+      if (scrollOffset.current >= maxExtent / 2) scrollOffset.current = 0;
+      strip.scrollLeft = scrollOffset.current;
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  // A new text runs from its beginning; the timer keeps going.
+  useEffect(() => {
+    scrollOffset.current = 0;
+    if (stripRef.current) stripRef.current.scrollLeft = 0;
+  }, [text]);
+
+  return (
+    <button type="button" className="announcement-bar" onClick={onTap}>
+      <IonIcon icon={megaphone} className="announcement-bar__icon" aria-hidden="true" />
+      <span className="announcement-bar__divider" aria-hidden="true" />
+      <div className="announcement-bar__strip" ref={stripRef} data-testid="announcement-strip">
+        {[0, 1, 2].map((copy) => (
+          <span key={copy} className="announcement-bar__copy" aria-hidden={copy > 0 || undefined}>
+            {display}
+            {SEPARATOR}
+          </span>
+        ))}
+      </div>
+    </button>
+  );
+}
