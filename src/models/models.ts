@@ -21,6 +21,16 @@ import {
   type JsonObject,
 } from './readers';
 
+/** Base of every record: takes all its fields at once and freezes them. */
+function record<F extends object>() {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+      Object.freeze(this);
+    }
+  } as unknown as new (fields: F) => Readonly<F>;
+}
+
 // ---------------------------------------------------------------------------------------
 // ResellerModel
 
@@ -78,66 +88,7 @@ type ResellerCopyKey =
 /** Left out or null keeps the current value, so an optional field cannot be cleared. */
 export type ResellerChanges = { [K in ResellerCopyKey]?: NonNullable<ResellerFields[K]> | null };
 
-export class ResellerModel implements ResellerFields {
-  readonly id: string;
-  readonly resellerCode: string;
-  readonly name: string;
-  readonly phone: string;
-  readonly balance: number;
-  readonly commissionTotal: number;
-  readonly commissionBalance: number;
-  readonly points: number;
-  readonly pointsTotal: number;
-  readonly uplineId: string | null;
-  readonly markup: number;
-  readonly nickname: string | null;
-  readonly gender: string | null;
-  readonly ethnicity: string | null;
-  readonly relationshipStatus: string | null;
-  readonly hobby: string | null;
-  readonly assistantName: string;
-  readonly assistantGender: string;
-  readonly assistantPersona: string;
-  readonly assistantLanguage: string;
-  readonly enableAdzanReminder: boolean;
-  readonly enableJenuhReminder: boolean;
-  readonly cityLatitude: number;
-  readonly cityLongitude: number;
-  readonly cityName: string;
-  readonly provinceName: string;
-  readonly districtName: string;
-
-  constructor(f: ResellerFields) {
-    this.id = f.id;
-    this.resellerCode = f.resellerCode;
-    this.name = f.name;
-    this.phone = f.phone;
-    this.balance = f.balance;
-    this.commissionTotal = f.commissionTotal;
-    this.commissionBalance = f.commissionBalance;
-    this.points = f.points;
-    this.pointsTotal = f.pointsTotal;
-    this.uplineId = f.uplineId;
-    this.markup = f.markup;
-    this.nickname = f.nickname;
-    this.gender = f.gender;
-    this.ethnicity = f.ethnicity;
-    this.relationshipStatus = f.relationshipStatus;
-    this.hobby = f.hobby;
-    this.assistantName = f.assistantName;
-    this.assistantGender = f.assistantGender;
-    this.assistantPersona = f.assistantPersona;
-    this.assistantLanguage = f.assistantLanguage;
-    this.enableAdzanReminder = f.enableAdzanReminder;
-    this.enableJenuhReminder = f.enableJenuhReminder;
-    this.cityLatitude = f.cityLatitude;
-    this.cityLongitude = f.cityLongitude;
-    this.cityName = f.cityName;
-    this.provinceName = f.provinceName;
-    this.districtName = f.districtName;
-    Object.freeze(this);
-  }
-
+export class ResellerModel extends record<ResellerFields>() {
   static fromJson(input: unknown): ResellerModel {
     const j = objectOf(input);
     return new ResellerModel({
@@ -245,30 +196,9 @@ export interface TransactionFields {
   readonly message: string | null;
 }
 
-export class TransactionModel implements TransactionFields {
-  readonly id: string;
-  readonly trxId: string;
-  readonly productName: string;
-  readonly category: string;
-  readonly destination: string;
-  readonly price: number;
-  readonly status: string;
-  readonly sn: string;
-  readonly time: string;
-  readonly message: string | null;
-
+export class TransactionModel extends record<TransactionFields>() {
   constructor(f: Omit<TransactionFields, 'message'> & { readonly message?: string | null }) {
-    this.id = f.id;
-    this.trxId = f.trxId;
-    this.productName = f.productName;
-    this.category = f.category;
-    this.destination = f.destination;
-    this.price = f.price;
-    this.status = f.status;
-    this.sn = f.sn;
-    this.time = f.time;
-    this.message = f.message ?? null;
-    Object.freeze(this);
+    super({ ...f, message: f.message ?? null });
   }
 
   static fromJson(input: unknown): TransactionModel {
@@ -304,32 +234,7 @@ export interface ProductFields {
   readonly isAvailable: boolean;
 }
 
-export class ProductModel implements ProductFields {
-  readonly code: string;
-  readonly name: string;
-  readonly category: string;
-  readonly brand: string;
-  readonly providerCode: string | null;
-  readonly variant: string | null;
-  readonly paket: string | null;
-  readonly desc: string | null;
-  readonly price: number;
-  readonly isAvailable: boolean;
-
-  constructor(f: ProductFields) {
-    this.code = f.code;
-    this.name = f.name;
-    this.category = f.category;
-    this.brand = f.brand;
-    this.providerCode = f.providerCode;
-    this.variant = f.variant;
-    this.paket = f.paket;
-    this.desc = f.desc;
-    this.price = f.price;
-    this.isAvailable = f.isAvailable;
-    Object.freeze(this);
-  }
-
+export class ProductModel extends record<ProductFields>() {
   /** The variant label: "[providerCode] variant", else the variant, else the package. */
   get varianProduk(): string | null {
     if (this.providerCode && this.variant !== null) return `[${this.providerCode}] ${this.variant}`;
@@ -363,20 +268,9 @@ export interface VariantGroupFields {
   readonly maxPrice: number;
 }
 
-export class VariantGroup implements VariantGroupFields {
-  readonly title: string;
-  readonly brand: string;
-  readonly products: readonly ProductModel[];
-  readonly minPrice: number;
-  readonly maxPrice: number;
-
+export class VariantGroup extends record<VariantGroupFields>() {
   constructor(f: VariantGroupFields) {
-    this.title = f.title;
-    this.brand = f.brand;
-    this.products = Object.freeze([...f.products]);
-    this.minPrice = f.minPrice;
-    this.maxPrice = f.maxPrice;
-    Object.freeze(this);
+    super({ ...f, products: Object.freeze([...f.products]) });
   }
 }
 
@@ -402,40 +296,7 @@ export interface DepositTicketFields {
   readonly createdAt: string | null;
 }
 
-export class DepositTicketModel implements DepositTicketFields {
-  readonly id: string;
-  readonly ticketNo: string;
-  readonly nominal: number;
-  readonly uniqueCode: number;
-  readonly totalTransfer: number;
-  readonly bankName: string;
-  readonly status: string;
-  readonly expiredAt: string;
-  readonly paymentType: string;
-  readonly vaNumber: string | null;
-  readonly gatewayFee: number;
-  readonly qrString: string | null;
-  readonly paidAt: string | null;
-  readonly createdAt: string | null;
-
-  constructor(f: DepositTicketFields) {
-    this.id = f.id;
-    this.ticketNo = f.ticketNo;
-    this.nominal = f.nominal;
-    this.uniqueCode = f.uniqueCode;
-    this.totalTransfer = f.totalTransfer;
-    this.bankName = f.bankName;
-    this.status = f.status;
-    this.expiredAt = f.expiredAt;
-    this.paymentType = f.paymentType;
-    this.vaNumber = f.vaNumber;
-    this.gatewayFee = f.gatewayFee;
-    this.qrString = f.qrString;
-    this.paidAt = f.paidAt;
-    this.createdAt = f.createdAt;
-    Object.freeze(this);
-  }
-
+export class DepositTicketModel extends record<DepositTicketFields>() {
   static fromJson(input: unknown): DepositTicketModel {
     const j = objectOf(input);
     const paymentType = text(j, 'paymentType', 'MANUAL');
@@ -478,26 +339,7 @@ export interface MutationFields {
   readonly time: string;
 }
 
-export class MutationModel implements MutationFields {
-  readonly type: string;
-  readonly amount: number;
-  readonly balanceBefore: number;
-  readonly balanceAfter: number;
-  readonly description: string;
-  readonly refId: string;
-  readonly time: string;
-
-  constructor(f: MutationFields) {
-    this.type = f.type;
-    this.amount = f.amount;
-    this.balanceBefore = f.balanceBefore;
-    this.balanceAfter = f.balanceAfter;
-    this.description = f.description;
-    this.refId = f.refId;
-    this.time = f.time;
-    Object.freeze(this);
-  }
-
+export class MutationModel extends record<MutationFields>() {
   static fromJson(input: unknown): MutationModel {
     const j = objectOf(input);
     return new MutationModel({
@@ -523,24 +365,7 @@ export interface CommissionMutationFields {
   readonly createdAt: DateAsSent;
 }
 
-export class CommissionMutationModel implements CommissionMutationFields {
-  readonly amount: number;
-  readonly balanceBefore: number;
-  readonly balanceAfter: number;
-  readonly type: string;
-  readonly description: string;
-  readonly createdAt: DateAsSent;
-
-  constructor(f: CommissionMutationFields) {
-    this.amount = f.amount;
-    this.balanceBefore = f.balanceBefore;
-    this.balanceAfter = f.balanceAfter;
-    this.type = f.type;
-    this.description = f.description;
-    this.createdAt = f.createdAt;
-    Object.freeze(this);
-  }
-
+export class CommissionMutationModel extends record<CommissionMutationFields>() {
   static fromJson(input: unknown): CommissionMutationModel {
     const j = objectOf(input);
     return new CommissionMutationModel({
@@ -562,22 +387,7 @@ export interface PointMutationFields {
   readonly createdAt: Date;
 }
 
-export class PointMutationModel implements PointMutationFields {
-  readonly type: string;
-  readonly amount: number;
-  readonly pointAfter: number;
-  readonly description: string;
-  readonly createdAt: Date;
-
-  constructor(f: PointMutationFields) {
-    this.type = f.type;
-    this.amount = f.amount;
-    this.pointAfter = f.pointAfter;
-    this.description = f.description;
-    this.createdAt = f.createdAt;
-    Object.freeze(this);
-  }
-
+export class PointMutationModel extends record<PointMutationFields>() {
   static fromJson(input: unknown): PointMutationModel {
     const j = objectOf(input);
     return new PointMutationModel({
@@ -602,24 +412,7 @@ export interface PointRewardFields {
   readonly description: string | null;
 }
 
-export class PointRewardModel implements PointRewardFields {
-  readonly id: string;
-  readonly title: string;
-  readonly category: string;
-  readonly pointsRequired: number;
-  readonly rewardValue: number | null;
-  readonly description: string | null;
-
-  constructor(f: PointRewardFields) {
-    this.id = f.id;
-    this.title = f.title;
-    this.category = f.category;
-    this.pointsRequired = f.pointsRequired;
-    this.rewardValue = f.rewardValue;
-    this.description = f.description;
-    Object.freeze(this);
-  }
-
+export class PointRewardModel extends record<PointRewardFields>() {
   static fromJson(input: unknown): PointRewardModel {
     const j = objectOf(input);
     return new PointRewardModel({
@@ -643,26 +436,7 @@ export interface PointRedemptionFields {
   readonly createdAt: Date;
 }
 
-export class PointRedemptionModel implements PointRedemptionFields {
-  readonly redemptionNo: string;
-  readonly rewardTitle: string;
-  readonly pointsUsed: number;
-  readonly status: string;
-  readonly shippingAddr: string | null;
-  readonly trackingNo: string | null;
-  readonly createdAt: Date;
-
-  constructor(f: PointRedemptionFields) {
-    this.redemptionNo = f.redemptionNo;
-    this.rewardTitle = f.rewardTitle;
-    this.pointsUsed = f.pointsUsed;
-    this.status = f.status;
-    this.shippingAddr = f.shippingAddr;
-    this.trackingNo = f.trackingNo;
-    this.createdAt = f.createdAt;
-    Object.freeze(this);
-  }
-
+export class PointRedemptionModel extends record<PointRedemptionFields>() {
   static fromJson(input: unknown): PointRedemptionModel {
     const j = objectOf(input);
     const reward = optionalObject(j, 'reward');
@@ -696,26 +470,7 @@ export interface DownlineItemFields {
   readonly totalTransactions: number;
 }
 
-export class DownlineItemModel implements DownlineItemFields {
-  readonly id: string;
-  readonly resellerCode: string;
-  readonly name: string;
-  readonly phone: string;
-  readonly balance: number;
-  readonly markup: number;
-  readonly totalTransactions: number;
-
-  constructor(f: DownlineItemFields) {
-    this.id = f.id;
-    this.resellerCode = f.resellerCode;
-    this.name = f.name;
-    this.phone = f.phone;
-    this.balance = f.balance;
-    this.markup = f.markup;
-    this.totalTransactions = f.totalTransactions;
-    Object.freeze(this);
-  }
-
+export class DownlineItemModel extends record<DownlineItemFields>() {
   static fromJson(input: unknown): DownlineItemModel {
     const j = objectOf(input);
     const counts = has(j, 'totalTransactions') ? null : optionalObject(j, '_count');
@@ -741,24 +496,7 @@ export interface ResellerDeviceSessionFields {
   readonly isCurrent: boolean;
 }
 
-export class ResellerDeviceSession implements ResellerDeviceSessionFields {
-  readonly id: string;
-  readonly deviceName: string;
-  readonly deviceType: string;
-  readonly clientIp: string;
-  readonly lastActiveAt: Date;
-  readonly isCurrent: boolean;
-
-  constructor(f: ResellerDeviceSessionFields) {
-    this.id = f.id;
-    this.deviceName = f.deviceName;
-    this.deviceType = f.deviceType;
-    this.clientIp = f.clientIp;
-    this.lastActiveAt = f.lastActiveAt;
-    this.isCurrent = f.isCurrent;
-    Object.freeze(this);
-  }
-
+export class ResellerDeviceSession extends record<ResellerDeviceSessionFields>() {
   static fromJson(input: unknown): ResellerDeviceSession {
     const j = objectOf(input);
     return new ResellerDeviceSession({
@@ -800,26 +538,7 @@ export interface CompanionProfileFields {
   readonly color: number;
 }
 
-export class CompanionProfile implements CompanionProfileFields {
-  readonly key: string;
-  readonly title: string;
-  readonly shortName: string;
-  readonly chatLabel: string;
-  readonly imageAsset: string;
-  readonly icon: CompanionIcon;
-  readonly color: number;
-
-  constructor(f: CompanionProfileFields) {
-    this.key = f.key;
-    this.title = f.title;
-    this.shortName = f.shortName;
-    this.chatLabel = f.chatLabel;
-    this.imageAsset = f.imageAsset;
-    this.icon = f.icon;
-    this.color = f.color;
-    Object.freeze(this);
-  }
-
+export class CompanionProfile extends record<CompanionProfileFields>() {
   static readonly laras = new CompanionProfile({
     key: 'laras',
     title: 'Teh Laras',
