@@ -1,6 +1,30 @@
-import { nav } from '../app/navigation';
-import type { ResellerModel } from '../models/models';
-import { StandInPage } from '../widgets/StandInPage';
+import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { nav, useOverlayHandle } from '../app/navigation';
+import { useMounted } from '../app/useMounted';
+import { buildVariantGroups, sortByPrice } from '../core/catalogue';
+import { formatRupiah } from '../core/format';
+import type { ProductModel, ResellerModel, VariantGroup } from '../models/models';
+import { haptics } from '../platform/haptics';
+import { ApiService } from '../services/api_service';
+import { BackButton } from '../widgets/BackButton';
+import {
+  brandsOf,
+  categoryRule,
+  destinationLook,
+  detectedBrand,
+  filterByBrand,
+  initialBrandChoice,
+  operatorLogoKey,
+  showsNameCheck,
+  type DurationKey,
+} from './order_sheet.rules';
+import { EmptyText, GroupList, PulsaGrid } from './order/catalog_views';
+import { BrandSelector, DestinationCard } from './order/destination_card';
+import { performInquiry } from './order/name_check';
+import { confirmPurchase, type PurchaseContext } from './order/purchase_flow';
+import { TelcoContent, shownTelcoGroups, useTelcoLists } from './order/telco_content';
+import './order/order_sheet.css';
 
 export interface OrderSheetArgs {
   category: string;
@@ -10,9 +34,186 @@ export interface OrderSheetArgs {
   initialDestination?: string | null;
 }
 
+const AUTO_OPEN_COUNT = 2;
+
+function OrderSheetPage({ category, onSuccess, reseller, initialBrand, initialDestination }: OrderSheetArgs) {
+  const handle = useOverlayHandle();
+  const isShown = useMounted();
+  const rule = useMemo(() => categoryRule(category), [category]);
+  const look = useMemo(() => destinationLook(category), [category]);
+
+  const [destination, setDestination] = useState(initialDestination ?? '');
+  const [search, setSearch] = useState('');
+  const [products, setProducts] = useState<ProductModel[]>([]);
+  const [brands, setBrands] = useState<string[]>([]);
+  const [selectedBrand, setSelectedBrand] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [telcoSegment, setTelcoSegment] = useState(0);
+  const [durationFilter, setDurationFilter] = useState<DurationKey>('ALL');
+  const [expandedGroups, setExpandedGroups] = useState<ReadonlySet<string>>(() => new Set());
+  const [autoExpanded, setAutoExpanded] = useState(false);
+
+  // Read by the purchase flow and the name check at the moment of the tap.
+  const destinationRef = useRef(destination);
+  destinationRef.current = destination;
+  const brandRef = useRef(selectedBrand);
+  brandRef.current = selectedBrand;
+  const busy = useRef(false);
+  const loadStarted = useRef(false);
+
+  /** _filterByBrand: every brand change closes the groups and re-arms the auto-open. */
+  const _selectBrand = useCallback((brand: string | null) => {
+    setSelectedBrand(brand);
+    setExpandedGroups(new Set());
+    setAutoExpanded(false);
+  }, []);
+
+  // _loadProducts: once per page.
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    void (async () => {
+      let loaded: ProductModel[] = [];
+      try {
+        loaded = (await ApiService.getProducts(rule.backendCategory)).filter((p) => p.isAvailable);
+      } catch {
+        loaded = [];
+      }
+      if (!isShown()) return;
+      const names = brandsOf(loaded);
+      setProducts(loaded);
+      setBrands(names);
+      setIsLoading(false);
+      _selectBrand(initialBrandChoice(names, initialBrand, brandRef.current));
+    })();
+  }, [rule.backendCategory, initialBrand, isShown, _selectBrand]);
+
+  const _onDestinationChanged = (text: string) => {
+    setDestination(text);
+    const next = detectedBrand(text, brands, selectedBrand);
+    if (next !== null) _selectBrand(next);
+  };
+
+  const filtered = useMemo(() => filterByBrand(products, selectedBrand), [products, selectedBrand]);
+  const telcoLists = useTelcoLists(rule.kind === 'telco' ? filtered : EMPTY, durationFilter, search);
+  // Typing stays with the field; narrowing the list may take a few frames.
+  const _onSearch = useCallback((text: string) => startTransition(() => setSearch(text)), []);
+  const standard = useMemo(() => {
+    if (rule.kind === 'telco') return { sorted: EMPTY, groups: [] as VariantGroup[] };
+    const sorted = sortByPrice(filtered);
+    const grid = rule.kind === 'pln' || rule.kind === 'wallet';
+    return { sorted, groups: grid ? [] : buildVariantGroups(sorted) };
+  }, [filtered, rule.kind]);
+
+  // The first two groups of the first view shown after a load or brand change open by themselves.
+  const shownGroups = rule.kind === 'telco' ? shownTelcoGroups(telcoLists, telcoSegment) : standard.groups;
+  let expanded = expandedGroups;
+  if (!isLoading && !autoExpanded && shownGroups.length > 0) {
+    expanded = new Set([...expandedGroups, ...shownGroups.slice(0, AUTO_OPEN_COUNT).map((g) => g.title)]);
+    setAutoExpanded(true);
+    setExpandedGroups(expanded);
+  }
+  const isOpen = useCallback((title: string) => expanded.has(title), [expanded]);
+
+  const _toggleGroup = useCallback((title: string) => {
+    void haptics().light();
+    setExpandedGroups((prev) => {
+      const next = new Set(prev);
+      if (!next.delete(title)) next.add(title);
+      return next;
+    });
+  }, []);
+  const _expandAll = useCallback((groups: readonly VariantGroup[]) => {
+    void haptics().medium();
+    setExpandedGroups(new Set(groups.map((g) => g.title)));
+  }, []);
+  const _collapseAll = useCallback(() => {
+    void haptics().medium();
+    setExpandedGroups(new Set());
+  }, []);
+
+  const purchase = useMemo<PurchaseContext>(
+    () => ({ reseller, onSuccess, isShown, busy, closePage: () => handle?.dismiss() }),
+    [reseller, onSuccess, isShown, handle],
+  );
+  const _confirmPurchase = useCallback(
+    (product: ProductModel) => void confirmPurchase(purchase, product, destinationRef.current),
+    [purchase],
+  );
+  const _performInquiry = () =>
+    void performInquiry(purchase, { category, brand: brandRef.current, destinationText: destinationRef.current });
+
+  const _buildBody = () => {
+    if (rule.kind === 'telco') {
+      return (
+        <TelcoContent
+          lists={telcoLists}
+          segment={telcoSegment}
+          onSegment={setTelcoSegment}
+          duration={durationFilter}
+          onDuration={setDurationFilter}
+          query={search}
+          onSearch={_onSearch}
+          selectedBrand={selectedBrand}
+          isOpen={isOpen}
+          onToggle={_toggleGroup}
+          onExpandAll={_expandAll}
+          onCollapseAll={_collapseAll}
+          onBuy={_confirmPurchase}
+        />
+      );
+    }
+    if (standard.sorted.length === 0) return <EmptyText>Tidak ada produk tersedia untuk kategori ini.</EmptyText>;
+    if (rule.kind === 'pln' || rule.kind === 'wallet') return <PulsaGrid products={standard.sorted} onBuy={_confirmPurchase} />;
+    return <GroupList groups={standard.groups} isOpen={isOpen} onToggle={_toggleGroup} onBuy={_confirmPurchase} />;
+  };
+
+  return (
+    <>
+      <IonHeader className="order-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle className="order-title">{rule.pageTitle}</IonTitle>
+          <IonButtons slot="end">
+            <span className="order-balance-chip" aria-label="Saldo">
+              {formatRupiah(reseller.balance)}
+            </span>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="order-content">
+        {isLoading ? (
+          <div className="order-loading">
+            <IonSpinner name="crescent" className="order-spinner" aria-label="Memuat produk" />
+          </div>
+        ) : (
+          <div className="order-body">
+            <DestinationCard
+              look={look}
+              value={destination}
+              onChange={_onDestinationChanged}
+              logoKey={operatorLogoKey(rule.kind, destination, selectedBrand)}
+              showNameCheck={showsNameCheck(rule.kind, selectedBrand, destination)}
+              onNameCheck={_performInquiry}
+            />
+            {rule.kind !== 'telco' && brands.length >= 2 && (
+              <BrandSelector brands={brands} selected={selectedBrand} onSelect={_selectBrand} />
+            )}
+            {_buildBody()}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+const EMPTY: ProductModel[] = [];
+
 export const OrderSheet = {
-  /** Pushes the order page and returns at once. */
+  /** Pushes the order page as a full page and returns at once. */
   show(args: OrderSheetArgs): void {
-    void nav.push(<StandInPage title={`Order ${args.category}`} />);
+    void nav.push(<OrderSheetPage {...args} />, { label: categoryRule(args.category).pageTitle });
   },
 };

@@ -1,0 +1,235 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { formatRupiah } from '../../core/format';
+import type { ProductModel, VariantGroup } from '../../models/models';
+
+export type BuyHandler = (product: ProductModel) => void;
+
+const NEW_CARDS_PER_FRAME = 8;
+const FIRST_SCREENS = 16;
+
+export const cardKey = (p: ProductModel) => p.code + '|' + p.name;
+
+interface Paced {
+  lists: Array<readonly ProductModel[] | null>;
+  /** Placed after the list while cards are held back; scrolling near it brings more. */
+  sentinel: ReactNode;
+}
+
+/**
+ * Paces the cards of several lists (null: a closed group, nothing rendered). Cards already on
+ * screen stay; new ones join at most 8 a frame and only as far as the reseller can scroll, so
+ * no commit builds hundreds of cards and typing in the search stays smooth.
+ */
+export function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | null>): Paced {
+  const onScreen = useRef<ReadonlySet<string>>(new Set());
+  const [, setFrame] = useState(0);
+  const [reach, setReach] = useState(FIRST_SCREENS);
+  const sentinelRef = useRef<HTMLDivElement>(null);
+  let budget = NEW_CARDS_PER_FRAME;
+  let count = 0;
+  let pacing = false;
+  let heldBack = false;
+  const shown = new Set<string>();
+  const paced = lists.map((list) => {
+    if (list === null) return null;
+    const out: ProductModel[] = [];
+    for (const p of list) {
+      const key = cardKey(p);
+      if (!onScreen.current.has(key)) {
+        if (count >= reach) {
+          heldBack = true;
+          continue;
+        }
+        if (budget === 0) {
+          pacing = heldBack = true;
+          continue;
+        }
+        budget--;
+      }
+      count++;
+      shown.add(key);
+      out.push(p);
+    }
+    return out.length === list.length ? list : out;
+  });
+  useEffect(() => {
+    onScreen.current = shown;
+    if (!pacing) return;
+    const frame = requestAnimationFrame(() => setFrame((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+  useEffect(() => {
+    const el = sentinelRef.current;
+    if (!heldBack || pacing || !el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setReach((r) => Math.max(r, count) + FIRST_SCREENS);
+      },
+      { rootMargin: '800px 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  });
+  return { lists: paced, sentinel: heldBack ? <div ref={sentinelRef} className="order-more" aria-hidden="true" /> : null };
+}
+
+/** _buildDataCard: name, description, price and a "Beli" button; the whole card buys. */
+export const DataCard = memo(function DataCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
+  return (
+    <div className="order-data-card" onClick={() => onBuy(product)}>
+      <div className="order-data-text">
+        <div className="order-data-name">{product.name}</div>
+        {product.desc && <div className="order-data-desc">{product.desc}</div>}
+        <div className="order-price">{formatRupiah(product.price)}</div>
+      </div>
+      <button
+        type="button"
+        className="order-buy-btn"
+        aria-label={`Beli ${product.name}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          onBuy(product);
+        }}
+      >
+        Beli
+      </button>
+    </div>
+  );
+});
+
+/** _buildPulsaCard: the compact card; a tap anywhere buys. */
+export const PulsaCard = memo(function PulsaCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
+  return (
+    <button type="button" className="order-pulsa-card" onClick={() => onBuy(product)}>
+      <span className="order-pulsa-name">{product.name}</span>
+      <span className="order-pulsa-label">Harga</span>
+      <span className="order-price">{formatRupiah(product.price)}</span>
+      <span className="order-pulsa-tag" aria-hidden="true">
+        Beli
+      </span>
+    </button>
+  );
+});
+
+interface PulsaGridProps {
+  products: readonly ProductModel[];
+  onBuy: BuyHandler;
+  /** Inside a group the group list already paces the cards. */
+  paced?: boolean;
+}
+
+export const PulsaGrid = memo(function PulsaGrid({ products, onBuy, paced = false }: PulsaGridProps) {
+  const own = usePacedCards([paced ? null : products]);
+  const shown = paced ? products : (own.lists[0] ?? products);
+  return (
+    <>
+      <div className="order-pulsa-grid">
+        {shown.map((p) => (
+          <PulsaCard key={cardKey(p)} product={p} onBuy={onBuy} />
+        ))}
+      </div>
+      {own.sentinel}
+    </>
+  );
+});
+
+export function DataCardList({ products, onBuy }: { products: readonly ProductModel[]; onBuy: BuyHandler }) {
+  return (
+    <div className="order-data-list">
+      {products.map((p) => (
+        <DataCard key={cardKey(p)} product={p} onBuy={onBuy} />
+      ))}
+    </div>
+  );
+}
+
+function priceRange(group: VariantGroup): string {
+  const low = formatRupiah(group.minPrice);
+  return group.minPrice === group.maxPrice ? low : `${low} — ${formatRupiah(group.maxPrice)}`;
+}
+
+interface AccordionProps {
+  group: VariantGroup;
+  /** The group's products rendered so far (all of them once revealed). */
+  products: readonly ProductModel[];
+  open: boolean;
+  onToggle: (title: string) => void;
+  /** The open body in place of the list of data cards. */
+  customBody?: (products: readonly ProductModel[]) => ReactNode;
+  onBuy: BuyHandler;
+}
+
+/** _buildVariantAccordion: one group card; only an open group renders its products. */
+export const VariantAccordion = memo(function VariantAccordion({
+  group,
+  products,
+  open,
+  onToggle,
+  customBody,
+  onBuy,
+}: AccordionProps) {
+  return (
+    <section className={open ? 'order-group is-open' : 'order-group'}>
+      <button type="button" className="order-group-head" aria-expanded={open} onClick={() => onToggle(group.title)}>
+        <span className="order-group-badge">{group.brand === '' ? 'PRODUK' : group.brand}</span>
+        <span className="order-group-text">
+          <span className="order-group-title">
+            <span className="order-group-name">{group.title}</span>
+            <span className="order-group-count">({group.products.length})</span>
+          </span>
+          <span className="order-group-price">{priceRange(group)}</span>
+        </span>
+        <IonIcon icon={chevronDown} className="order-group-chevron" aria-hidden="true" />
+      </button>
+      {open && (
+        <div className="order-group-body">
+          {customBody ? customBody(products) : <DataCardList products={products} onBuy={onBuy} />}
+        </div>
+      )}
+    </section>
+  );
+});
+
+interface GroupListProps {
+  groups: readonly VariantGroup[];
+  isOpen: (title: string) => boolean;
+  onToggle: (title: string) => void;
+  customBody?: (products: readonly ProductModel[]) => ReactNode;
+  onBuy: BuyHandler;
+}
+
+/** Memoised: a keystroke in the search re-renders the field, not the list it has not yet filtered. */
+export const GroupList = memo(function GroupList({ groups, isOpen, onToggle, customBody, onBuy }: GroupListProps) {
+  const open = groups.map((g) => isOpen(g.title));
+  const { lists: bodies, sentinel } = usePacedCards(groups.map((g, i) => (open[i] ? g.products : null)));
+  return (
+    <div className="order-group-list">
+      {groups.map((g, i) => {
+        const products = bodies[i] ?? g.products;
+        return (
+          <VariantAccordion
+            key={g.title}
+            group={g}
+            products={products}
+            open={open[i]}
+            onToggle={onToggle}
+            customBody={customBody}
+            onBuy={onBuy}
+          />
+        );
+      })}
+      {sentinel}
+    </div>
+  );
+});
+
+export function EmptyText({ children }: { children: string }) {
+  return <p className="order-empty">{children}</p>;
+}
+
+/** The compact-card body of an open pulsa group; stable so open groups stay memoised. */
+export function pulsaGridBody(onBuy: BuyHandler) {
+  return (products: readonly ProductModel[]) => <PulsaGrid products={products} onBuy={onBuy} paced />;
+}

@@ -1,0 +1,75 @@
+// The free account-name check of the order page.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { nav, useOverlayHandle } from '../../app/navigation';
+import { showErrorSnack } from '../../app/snackbar';
+import { errorText } from '../../platform/log';
+import { ApiService } from '../../services/api_service';
+import { readInquiryReply } from '../order_sheet.rules';
+import type { PurchaseContext } from './purchase_flow';
+
+function InquirySpinner() {
+  return (
+    <div className="order-spinner-box" role="status" aria-label="Mengecek nama akun">
+      <IonSpinner name="crescent" className="order-spinner" />
+    </div>
+  );
+}
+
+function InquiryResultDialog({ destination, name }: { destination: string; name: string }) {
+  const handle = useOverlayHandle();
+  return (
+    <div className="order-inquiry-result">
+      <div className="order-inquiry-title">
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+        <h2>Nama Akun Terverifikasi</h2>
+      </div>
+      <p className="order-inquiry-label">Nomor Tujuan / ID Pelanggan:</p>
+      <p className="order-inquiry-dest">{destination}</p>
+      <p className="order-inquiry-label">Nama Pemilik Akun:</p>
+      <p className="order-inquiry-name">{name}</p>
+      <div className="order-inquiry-actions">
+        <button type="button" className="order-btn order-btn-text" onClick={() => handle?.dismiss()}>
+          Tutup
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function _showInquiryResultDialog(destination: string, name: string) {
+  nav.presentDialog(<InquiryResultDialog destination={destination} name={name} />, {
+    label: 'Nama Akun Terverifikasi',
+    className: 'order-dialog',
+  });
+}
+
+/** _performInquiry: one request at a time, under a spinner the reseller cannot close. */
+export async function performInquiry(
+  ctx: Pick<PurchaseContext, 'reseller' | 'isShown' | 'busy'>,
+  args: { category: string; brand: string | null; destinationText: string },
+): Promise<void> {
+  const destination = args.destinationText.trim();
+  if (destination === '' || ctx.busy.current) return;
+  ctx.busy.current = true;
+  const spinner = nav.presentDialog(<InquirySpinner />, {
+    dismissible: false,
+    className: 'order-dialog order-spinner-dialog',
+    label: 'Mengecek nama akun',
+  });
+  let reply;
+  try {
+    reply = await ApiService.inquireCustomer(ctx.reseller.id, args.category, args.brand ?? '', destination);
+  } finally {
+    spinner.dismiss();
+    ctx.busy.current = false;
+  }
+  if (!ctx.isShown()) return;
+  try {
+    const outcome = readInquiryReply(reply);
+    if (outcome.ok) _showInquiryResultDialog(destination, outcome.name);
+    else showErrorSnack(outcome.message);
+  } catch (error) {
+    showErrorSnack('Koneksi inquiry error: ' + (error instanceof Error ? error.message : errorText(error)));
+  }
+}

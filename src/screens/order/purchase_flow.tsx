@@ -1,0 +1,278 @@
+// From a product tap to the result sheet: confirmation, PIN, the order call and its result.
+import { useEffect, useState } from 'react';
+import { nav, useOverlayHandle } from '../../app/navigation';
+import { showSnack } from '../../app/snackbar';
+import { formatRupiah } from '../../core/format';
+import { ProductModel, ResellerModel, TransactionModel } from '../../models/models';
+import type { JsonObject } from '../../models/readers';
+import { debugLog, errorText } from '../../platform/log';
+import { share } from '../../platform/share';
+import { ApiService } from '../../services/api_service';
+import { AnimatedStatusModal } from '../../widgets/animated_status_modal';
+import {
+  QUEUED_RESULT,
+  buildOrderReceipt,
+  cleanDestination,
+  isCompletedSale,
+  isUnconfirmedOrder,
+  readOrderReply,
+  type OrderValues,
+} from '../order_sheet.rules';
+import { PinModal } from '../pin_modal';
+import { TransactionDetailScreen } from '../transaction_detail_screen';
+
+export interface PurchaseContext {
+  reseller: ResellerModel;
+  onSuccess: () => void;
+  /** The order page is still shown. */
+  isShown: () => boolean;
+  /** Closes the order page by its own handle. */
+  closePage: () => void;
+  /**
+   * One order (or name check) at a time: set from the tap that opens the confirmation until the
+   * result sheet is shown or the flow is abandoned.
+   */
+  busy: { current: boolean };
+}
+
+const SHORT_DESTINATION_RED = 0xffe11d48;
+const COUNTDOWN_FROM = 15;
+
+/** Local time as ISO-8601 text without a zone. */
+function localIsoNow(now = new Date()): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T` +
+    `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`
+  );
+}
+
+function _runSuccessCallback(onSuccess: () => void) {
+  try {
+    onSuccess();
+  } catch (error) {
+    debugLog(`[OrderSheet] refresh after order failed: ${errorText(error)}`);
+  }
+}
+
+// --- confirmation sheet -------------------------------------------------------------------
+
+function ConfirmPurchaseSheet({ product, destination, balance }: { product: ProductModel; destination: string; balance: number }) {
+  const handle = useOverlayHandle<'buy'>();
+  const variant = product.varianProduk;
+  const rows: Array<[string, string, string]> = [
+    ['Nomor Tujuan', destination, 'is-mono is-bold'],
+    ['Produk', product.name, ''],
+    ...(variant ? [['Varian Produk', variant, ''] as [string, string, string]] : []),
+    ['Harga', formatRupiah(product.price), 'is-price'],
+    ['Saldo Sisa Anda', formatRupiah(balance), ''],
+  ];
+  return (
+    <div className="order-confirm">
+      <h2 className="order-confirm-title">Konfirmasi Pembelian</h2>
+      <dl className="order-confirm-rows">
+        {rows.map(([label, value, style]) => (
+          <div className="order-confirm-row" key={label}>
+            <dt>{label}</dt>
+            <dd className={style}>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <hr className="order-confirm-divider" />
+      <div className="order-confirm-actions">
+        <button type="button" className="order-btn order-btn-outline" onClick={() => handle?.dismiss()}>
+          Batal
+        </button>
+        <button type="button" className="order-btn order-btn-primary" onClick={() => handle?.dismiss('buy')}>
+          Lanjutkan Beli
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// --- processing dialog ----------------------------------------------------------------------
+
+function OrderProcessingDialog() {
+  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_FROM);
+  useEffect(() => {
+    let left = COUNTDOWN_FROM;
+    const timer = setInterval(() => {
+      left -= 1;
+      setSecondsLeft(left);
+      // The countdown is only a display: it rests at 1 s until the reply is in.
+      if (left <= 1) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const progress = Math.min(1, Math.max(0, (16 - secondsLeft) / 15));
+  const r = 30;
+  const length = 2 * Math.PI * r;
+  return (
+    <div className="order-processing" role="status" aria-live="polite">
+      <div className="order-ring">
+        <svg width="68" height="68" viewBox="0 0 68 68" aria-hidden="true">
+          <circle cx="34" cy="34" r={r} fill="none" stroke="#e2e8f0" strokeWidth="6" />
+          <circle
+            cx="34"
+            cy="34"
+            r={r}
+            fill="none"
+            stroke="#ff6600"
+            strokeWidth="6"
+            strokeLinecap="round"
+            strokeDasharray={`${length * progress} ${length}`}
+            transform="rotate(-90 34 34)"
+          />
+        </svg>
+        <span className="order-ring-text">{secondsLeft}s</span>
+      </div>
+      <p className="order-processing-title">Memproses ke Suplier...</p>
+      <p className="order-processing-sub">Menunggu konfirmasi suplier ({secondsLeft} detik)</p>
+    </div>
+  );
+}
+
+// --- the flow -------------------------------------------------------------------------------
+
+/** _confirmPurchase: every product tap lands here. */
+export async function confirmPurchase(ctx: PurchaseContext, product: ProductModel, destinationText: string): Promise<void> {
+  if (ctx.busy.current) return;
+  const destination = cleanDestination(destinationText);
+  if (destination.length < 4) {
+    showSnack('Harap masukkan nomor tujuan / HP yang valid terlebih dahulu', {
+      background: SHORT_DESTINATION_RED,
+      durationMs: 4000,
+    });
+    return;
+  }
+  ctx.busy.current = true;
+  try {
+    const sheet = nav.presentSheet<'buy'>(
+      <ConfirmPurchaseSheet product={product} destination={destination} balance={ctx.reseller.balance} />,
+      { className: 'order-confirm-sheet', label: 'Konfirmasi Pembelian' },
+    );
+    // The handle settles once, so a second "Lanjutkan Beli" hands back nothing more.
+    if ((await sheet.result) !== 'buy' || !ctx.isShown()) return;
+    await _promptPinAndExecute(ctx, product, destination);
+  } finally {
+    ctx.busy.current = false;
+  }
+}
+
+async function _promptPinAndExecute(ctx: PurchaseContext, product: ProductModel, destination: string) {
+  const pin = await PinModal.show();
+  if (!pin || !ctx.isShown()) return;
+  await _executeOrder(ctx, product, destination, pin);
+}
+
+async function _executeOrder(ctx: PurchaseContext, product: ProductModel, destination: string, pin: string) {
+  const dialog = nav.presentDialog(<OrderProcessingDialog />, {
+    dismissible: false,
+    className: 'order-dialog order-processing-dialog',
+    label: 'Memproses ke Suplier',
+  });
+  let reply: JsonObject;
+  try {
+    reply = await ApiService.orderProduct(ctx.reseller.id, product.code, destination, pin);
+  } finally {
+    // Closed here, once, whatever came back; the handle ignores any later call.
+    dialog.dismiss();
+  }
+
+  let values: OrderValues;
+  try {
+    values = readOrderReply(reply, product.price);
+  } catch (error) {
+    debugLog(`[OrderSheet] order reply unreadable: ${errorText(error)}`);
+    _showQueuedResult(ctx, product, destination);
+    return;
+  }
+
+  // Without an answer the sale may have gone through: refresh the balance as after a sale.
+  const unconfirmed = isUnconfirmedOrder(reply);
+  if (isCompletedSale(values) || unconfirmed) _runSuccessCallback(ctx.onSuccess);
+  if (!ctx.isShown()) return;
+  _showResult(ctx, product, destination, reply, values, unconfirmed);
+}
+
+function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destination: string) {
+  if (!ctx.isShown()) return;
+  const sheet = AnimatedStatusModal.show({
+    result: { ...QUEUED_RESULT },
+    product,
+    destination,
+    customerName: '-',
+    onHome: () => sheet.dismiss(),
+    onPrint: () => {},
+    onShare: () => {},
+  });
+}
+
+function _showResult(
+  ctx: PurchaseContext,
+  product: ProductModel,
+  destination: string,
+  reply: JsonObject,
+  values: OrderValues,
+  unconfirmed: boolean,
+) {
+  let printing = false;
+  let sharing = false;
+  const sheet = AnimatedStatusModal.show({
+    result: reply,
+    product,
+    destination,
+    customerName: values.customerName,
+    unconfirmed,
+    onHome: () => {
+      sheet.dismiss();
+      if (values.status === 'SUKSES') ctx.closePage();
+    },
+    onPrint: () => {
+      if (printing) return;
+      printing = true;
+      const transaction = new TransactionModel({
+        id: values.trxId,
+        trxId: values.trxId,
+        productName: product.name,
+        category: product.category,
+        destination,
+        price: values.price,
+        status: values.status,
+        sn: values.sn,
+        time: localIsoNow(),
+        message: values.message,
+      });
+      void TransactionDetailScreen.open(transaction, ctx.reseller).finally(() => (printing = false));
+    },
+    onShare: () => {
+      if (sharing) return;
+      sharing = true;
+      const text = buildOrderReceipt(
+        {
+          resellerName: ctx.reseller.name,
+          trxId: values.trxId,
+          productName: product.name,
+          destination,
+          price: values.price,
+          status: values.status,
+          sn: values.sn,
+        },
+        formatRupiah,
+      );
+      void _shareReceipt(text, 'Struk Transaksi ' + values.trxId).finally(() => (sharing = false));
+    },
+  });
+}
+
+async function _shareReceipt(text: string, subject: string) {
+  try {
+    const outcome = await share().shareText(text, { title: subject });
+    // A browser without a share sheet copies the receipt instead.
+    if (outcome === 'copied') showSnack('Struk disalin ke clipboard, tempel di WhatsApp', { durationMs: 2000 });
+  } catch (error) {
+    debugLog(`[OrderSheet] share failed: ${errorText(error)}`);
+    showSnack('Gagal membagikan struk', { variant: 'error' });
+  }
+}

@@ -1,0 +1,191 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle, contractOutline, expandOutline, search as searchIcon } from 'ionicons/icons';
+import { memo, useMemo, useState } from 'react';
+import { buildVariantGroups, sortByPrice } from '../../core/catalogue';
+import type { ProductModel, VariantGroup } from '../../models/models';
+import {
+  durationChips,
+  isPaketNelpon,
+  isPulsaReguler,
+  paketDataProducts,
+  type DurationKey,
+} from '../order_sheet.rules';
+import { EmptyText, GroupList, PulsaGrid, pulsaGridBody, type BuyHandler } from './catalog_views';
+
+export const TELCO_SEGMENTS = ['⚡ Pulsa Reguler', '🌐 Paket Data', '📞 Paket Nelpon'] as const;
+
+export interface TelcoLists {
+  pulsa: { products: ProductModel[]; groups: VariantGroup[] };
+  data: { products: ProductModel[]; groups: VariantGroup[] };
+  nelpon: { products: ProductModel[]; groups: VariantGroup[] };
+}
+
+/** The three segments' products and groups, recomputed only when their inputs change. */
+export function useTelcoLists(filtered: readonly ProductModel[], duration: DurationKey, query: string): TelcoLists {
+  const pulsa = useMemo(() => {
+    const products = sortByPrice(filtered.filter(isPulsaReguler));
+    return { products, groups: buildVariantGroups(products) };
+  }, [filtered]);
+  const data = useMemo(() => {
+    const products = sortByPrice(paketDataProducts(filtered, duration, query));
+    return { products, groups: buildVariantGroups(products) };
+  }, [filtered, duration, query]);
+  const nelpon = useMemo(() => {
+    const products = sortByPrice(filtered.filter(isPaketNelpon));
+    return { products, groups: buildVariantGroups(products) };
+  }, [filtered]);
+  return { pulsa, data, nelpon };
+}
+
+/** The groups of the segment shown, for the page's auto-open. */
+export function shownTelcoGroups(lists: TelcoLists, segment: number): VariantGroup[] {
+  return segment === 0 ? lists.pulsa.groups : segment === 1 ? lists.data.groups : lists.nelpon.groups;
+}
+
+interface TelcoContentProps {
+  lists: TelcoLists;
+  segment: number;
+  onSegment: (index: number) => void;
+  duration: DurationKey;
+  onDuration: (key: DurationKey) => void;
+  /** The search text the list is filtered by (it follows the field a moment later). */
+  query: string;
+  onSearch: (text: string) => void;
+  selectedBrand: string | null;
+  isOpen: (title: string) => boolean;
+  onToggle: (title: string) => void;
+  onExpandAll: (groups: readonly VariantGroup[]) => void;
+  onCollapseAll: () => void;
+  onBuy: BuyHandler;
+}
+
+/** _buildTelcoContent: the segmented control and the segment's body. */
+export function TelcoContent(props: TelcoContentProps) {
+  const { segment, onSegment } = props;
+  return (
+    <div className="telco">
+      <div className="telco-segments" role="tablist">
+        {TELCO_SEGMENTS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={segment === index}
+            className={segment === index ? 'telco-segment is-selected' : 'telco-segment'}
+            onClick={() => onSegment(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {segment === 0 && <PulsaRegulerView {...props} />}
+      {segment === 1 && <PaketDataView {...props} />}
+      {segment === 2 && <PaketNelponView {...props} />}
+    </div>
+  );
+}
+
+function PulsaRegulerView({ lists, isOpen, onToggle, onBuy }: TelcoContentProps) {
+  const { products, groups } = lists.pulsa;
+  const body = useMemo(() => pulsaGridBody(onBuy), [onBuy]);
+  if (products.length === 0) return <EmptyText>Tidak ada produk pulsa reguler untuk nomor/operator ini.</EmptyText>;
+  if (groups.length === 1) return <PulsaGrid products={products} onBuy={onBuy} />;
+  return <GroupList groups={groups} isOpen={isOpen} onToggle={onToggle} customBody={body} onBuy={onBuy} />;
+}
+
+function PaketDataView(props: TelcoContentProps) {
+  const { lists, duration, onDuration, query, onSearch, selectedBrand, isOpen, onToggle, onBuy } = props;
+  const { products, groups } = lists.data;
+  const searching = query.trim() !== '';
+  const allOpen = groups.length > 0 && (searching || groups.every((g) => isOpen(g.title)));
+  const openWhileSearching = useMemo(() => (searching ? () => true : isOpen), [searching, isOpen]);
+  return (
+    <>
+      <SearchBox initial={query} onSearch={onSearch} />
+      <DurationChips selectedBrand={selectedBrand} count={products.length} duration={duration} onDuration={onDuration} />
+      <div className="telco-bar">
+        <span>
+          {products.length} Paket Siap Transaksi ({groups.length} Varian)
+        </span>
+        <button
+          type="button"
+          className="telco-toggle"
+          onClick={() => (allOpen ? props.onCollapseAll() : props.onExpandAll(groups))}
+        >
+          <IonIcon icon={allOpen ? contractOutline : expandOutline} aria-hidden="true" />
+          {allOpen ? 'Tutup Semua' : 'Buka Semua'}
+        </button>
+      </div>
+      {groups.length === 0 ? (
+        <EmptyText>Tidak ada paket data yang cocok dengan pencarian.</EmptyText>
+      ) : (
+        <GroupList groups={groups} isOpen={openWhileSearching} onToggle={onToggle} onBuy={onBuy} />
+      )}
+    </>
+  );
+}
+
+/** The field keeps its own text, so a keystroke redraws the field alone; the list follows. */
+function SearchBox({ initial, onSearch }: { initial: string; onSearch: (text: string) => void }) {
+  const [text, setText] = useState(initial);
+  const change = (next: string) => {
+    setText(next);
+    onSearch(next);
+  };
+  return (
+    <div className="telco-search">
+      <IonIcon icon={searchIcon} className="telco-search-icon" aria-hidden="true" />
+      <input
+        className="telco-search-input"
+        type="text"
+        inputMode="text"
+        enterKeyHint="search"
+        placeholder="Cari paket & varian (misal: Sakti, 25GB, Bulanan)..."
+        aria-label="Cari paket"
+        value={text}
+        autoComplete="off"
+        spellCheck={false}
+        onChange={(e) => change(e.target.value)}
+      />
+      {text !== '' && (
+        <button type="button" className="order-clear-btn" aria-label="Hapus pencarian" onClick={() => change('')}>
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+const DurationChips = memo(function DurationChips({
+  selectedBrand,
+  count,
+  duration,
+  onDuration,
+}: {
+  selectedBrand: string | null;
+  count: number;
+  duration: DurationKey;
+  onDuration: (key: DurationKey) => void;
+}) {
+  return (
+    <div className="order-chip-row" role="group" aria-label="Durasi paket">
+      {durationChips(selectedBrand, count).map((chip) => (
+        <button
+          key={chip.key}
+          type="button"
+          aria-pressed={chip.key === duration}
+          className={chip.key === duration ? 'order-chip is-selected' : 'order-chip'}
+          onClick={() => onDuration(chip.key)}
+        >
+          {chip.label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+function PaketNelponView({ lists, isOpen, onToggle, onBuy }: TelcoContentProps) {
+  const { products, groups } = lists.nelpon;
+  if (products.length === 0) return <EmptyText>Tidak ada paket telepon/SMS untuk nomor ini.</EmptyText>;
+  return <GroupList groups={groups} isOpen={isOpen} onToggle={onToggle} onBuy={onBuy} />;
+}

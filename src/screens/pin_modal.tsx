@@ -1,0 +1,148 @@
+import { IonIcon } from '@ionic/react';
+import { clipboardOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { nav, useOverlayHandle } from '../app/navigation';
+import { clipboard } from '../platform/clipboard';
+import { haptics } from '../platform/haptics';
+import './pin_modal.css';
+
+const PIN_LENGTH = 6;
+const SUBMIT_DELAY_MS = 140;
+
+export interface PinModalOptions {
+  title?: string;
+  subtitle?: string;
+}
+
+const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** The sheet's state. The PIN lives only here and in the value handed back. */
+function PinModalSheet({ title, subtitle }: Required<PinModalOptions>) {
+  const handle = useOverlayHandle<string>();
+  const [pin, setPin] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  // The first six-digit PIN waiting out the 140 ms; later ones are ignored.
+  const [queued, setQueued] = useState<string | null>(null);
+  const queuedRef = useRef<string | null>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  const _focusField = () => inputRef.current?.focus({ preventScroll: true });
+
+  useEffect(() => {
+    // Once now, once after the first frame, and once the sheet has finished rising.
+    _focusField();
+    const frame = requestAnimationFrame(_focusField);
+    const modal = inputRef.current?.closest('ion-modal');
+    modal?.addEventListener('ionModalDidPresent', _focusField);
+    return () => {
+      cancelAnimationFrame(frame);
+      modal?.removeEventListener('ionModalDidPresent', _focusField);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (queued === null) return;
+    const timer = setTimeout(() => {
+      if (handle?.isOpen) handle.dismiss(queued);
+    }, SUBMIT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [queued, handle]);
+
+  const _queueSubmit = (six: string) => {
+    if (queuedRef.current !== null) return;
+    queuedRef.current = six;
+    void haptics().light();
+    setQueued(six);
+  };
+
+  const _onNativeTextChanged = (raw: string) => {
+    const text = digitsOf(raw).slice(0, PIN_LENGTH);
+    setError(null);
+    setPin(text);
+    if (text.length === PIN_LENGTH) _queueSubmit(text);
+  };
+
+  const _pasteFromClipboard = async () => {
+    let raw: string;
+    try {
+      raw = (await clipboard().readText()) ?? '';
+    } catch {
+      setError('Izinkan akses clipboard untuk menempel PIN');
+      return;
+    }
+    if (!handle?.isOpen) return;
+    const digits = digitsOf(raw).slice(0, PIN_LENGTH);
+    if (digits === '') {
+      setError('Clipboard tidak berisi angka PIN');
+      return;
+    }
+    setError(null);
+    setPin(digits);
+    requestAnimationFrame(() => {
+      const input = inputRef.current;
+      if (!input) return;
+      input.focus({ preventScroll: true });
+      input.setSelectionRange(digits.length, digits.length);
+    });
+    if (digits.length === PIN_LENGTH) _queueSubmit(digits);
+  };
+
+  return (
+    <div className="pin-sheet-body">
+      <h2 className="pin-title">{title}</h2>
+      <p className="pin-subtitle">{subtitle}</p>
+      <div
+        className="pin-dots"
+        role="button"
+        tabIndex={-1}
+        aria-label={`PIN, ${pin.length} dari ${PIN_LENGTH} angka`}
+        onClick={_focusField}
+        // A long press on a phone arrives as a context-menu request.
+        onContextMenu={(e) => {
+          e.preventDefault();
+          void _pasteFromClipboard();
+        }}
+      >
+        {Array.from({ length: PIN_LENGTH }, (_, i) => (
+          <span key={i} className={i < pin.length ? 'pin-dot pin-dot-filled' : 'pin-dot'} />
+        ))}
+      </div>
+      <button type="button" className="pin-paste" onClick={() => void _pasteFromClipboard()}>
+        <IonIcon icon={clipboardOutline} aria-hidden="true" />
+        Tempel PIN
+      </button>
+      {error && (
+        <p className="pin-error" role="alert">
+          {error}
+        </p>
+      )}
+      <input
+        ref={inputRef}
+        className="pin-hidden-input"
+        type="password"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        maxLength={PIN_LENGTH}
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        aria-label="PIN Transaksi"
+        value={pin}
+        onChange={(e) => _onNativeTextChanged(e.target.value)}
+      />
+    </div>
+  );
+}
+
+export const PinModal = {
+  /** The 6-digit PIN, or null when the sheet is closed without one. Settles once. */
+  show(options: PinModalOptions = {}): Promise<string | null> {
+    const title = options.title ?? 'Masukkan PIN Transaksi';
+    const subtitle = options.subtitle ?? 'Konfirmasi keamanan untuk memproses transaksi';
+    const handle = nav.presentSheet<string>(<PinModalSheet title={title} subtitle={subtitle} />, {
+      className: 'pin-sheet',
+      label: title,
+    });
+    return handle.result.then((pin) => pin ?? null);
+  },
+};
