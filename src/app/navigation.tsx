@@ -118,6 +118,11 @@ export class AppNavigator {
     return this.openLayers().length;
   }
 
+  /** True while a full page hides the root page. */
+  get coveredByPage(): boolean {
+    return this.openLayers().some((l) => l.kind === 'page');
+  }
+
   private openLayers(): Layer[] {
     return this.state.layers.filter((l) => l.handle.isOpen);
   }
@@ -196,6 +201,11 @@ export function bridgeBrowserHistory(navigator: AppNavigator = nav): () => void 
     unsubscribe();
     window.removeEventListener('popstate', onPop);
   };
+}
+
+/** Whether a full page hides the root page; its timers can rest meanwhile. */
+export function useCoveredByPage(navigator: AppNavigator = nav): boolean {
+  return useSyncExternalStore(navigator.subscribe, () => navigator.coveredByPage);
 }
 
 const HandleContext = createContext<OverlayHandle<unknown> | null>(null);

@@ -1,5 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCoveredByPage } from '../app/navigation';
 import { ThemeManager } from '../app/theme_manager';
 import { useMounted } from '../app/useMounted';
 import { CompanionProfile, type ResellerModel } from '../models/models';
@@ -34,6 +35,7 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   const [_frequentTransactions, setFrequentTransactions] = useState<readonly FrequentItem[]>([]);
   const [_announcementText, setAnnouncementText] = useState(ANNOUNCEMENT_INITIAL);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const covered = useCoveredByPage();
 
   const adoptReseller = useCallback((next: ResellerModel) => {
     resellerRef.current = next;
@@ -144,7 +146,11 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
           onCommission={() => guarded(openers.openCommission)}
           onLogo={() => guarded(() => openers.openIntro(0))}
         />
-        <RunningAnnouncementBar text={_announcementText} onTap={() => guarded(openers.openAssistantChat)} />
+        <RunningAnnouncementBar
+          text={_announcementText}
+          onTap={() => guarded(openers.openAssistantChat)}
+          paused={covered}
+        />
         <div className="home-body">
           <FeatureCards
             companion={companion}
@@ -156,7 +162,7 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
             onPpob={() => guarded(openers.openPpob)}
             onPricelist={() => guarded(openers.openPricelist)}
           />
-          <PromoCarousel banners={homeBanners} onBannerTap={_handleBannerTap} />
+          <PromoCarousel banners={homeBanners} onBannerTap={_handleBannerTap} paused={covered} />
           {_frequentTransactions.length > 0 && (
             <FrequentSection
               items={_frequentTransactions}

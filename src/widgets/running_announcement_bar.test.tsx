@@ -56,6 +56,18 @@ describe('RunningAnnouncementBar', () => {
     expect(strip(container).scrollLeft).toBe(3);
   });
 
+  it('rests while paused and goes on from where it was', () => {
+    const { container, rerender } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
+    layOut(strip(container), 400);
+    act(() => vi.advanceTimersByTime(30 * 5));
+    rerender(<RunningAnnouncementBar text="Info" onTap={() => {}} paused />);
+    act(() => vi.advanceTimersByTime(30 * 50));
+    expect(strip(container).scrollLeft).toBe(5);
+    rerender(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
+    act(() => vi.advanceTimersByTime(30 * 2));
+    expect(strip(container).scrollLeft).toBe(7);
+  });
+
   it('stops its timer when removed', () => {
     const { unmount } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
     unmount();

@@ -10,18 +10,22 @@ const TICK_MS = 30;
 export interface RunningAnnouncementBarProps {
   text: string;
   onTap: () => void;
+  /** While hidden under another page it stops moving, so it costs no layout work there. */
+  paused?: boolean;
 }
 
 /** One-line announcement running right to left, one pixel per tick, only when it overflows. */
-export function RunningAnnouncementBar({ text, onTap }: RunningAnnouncementBarProps) {
+export function RunningAnnouncementBar({ text, onTap, paused = false }: RunningAnnouncementBarProps) {
   const stripRef = useRef<HTMLDivElement>(null);
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
   const scrollOffset = useRef(0);
   const display = text.trim() || FALLBACK_TEXT;
 
   useEffect(() => {
     const timer = setInterval(() => {
       const strip = stripRef.current;
-      if (!strip || !strip.isConnected) return;
+      if (pausedRef.current || !strip || !strip.isConnected) return;
       const maxExtent = strip.scrollWidth - strip.clientWidth;
       if (maxExtent <= 0) return;
       scrollOffset.current += 1;

@@ -14,11 +14,15 @@ const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2
 export interface PromoCarouselProps {
   banners: readonly BannerRecord[];
   onBannerTap: (banner: BannerRecord) => void;
+  /** Rests while another page hides home. */
+  paused?: boolean;
 }
 
 /** One banner at a time, swipeable; advances every 5 s whatever the reseller swiped. */
-export function PromoCarousel({ banners, onBannerTap }: PromoCarouselProps) {
+export function PromoCarousel({ banners, onBannerTap, paused = false }: PromoCarouselProps) {
   const pagerRef = useRef<HTMLDivElement>(null);
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(0);
   const slideFrame = useRef<number | null>(null);
@@ -58,7 +62,7 @@ export function PromoCarousel({ banners, onBannerTap }: PromoCarouselProps) {
     };
     const timer = setInterval(() => {
       const pager = pagerRef.current;
-      if (!pager || !pager.isConnected || pager.clientWidth === 0) return;
+      if (pausedRef.current || !pager || !pager.isConnected || pager.clientWidth === 0) return;
       slideTo(pager, (indexRef.current + 1) % banners.length);
     }, AUTO_SLIDE_MS);
     return () => {
