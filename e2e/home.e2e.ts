@@ -162,7 +162,8 @@ describe('home dashboard', () => {
     const pager = page.getByTestId('promo-pager');
     const index = () => pager.getAttribute('data-index').then(Number);
     const offset = () => pager.evaluate((el) => el.scrollLeft);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    // Far enough ahead that a busy machine can't have passed it already.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     // Find the timer's phase: step until a slide starts, then let it land.
     const start = await index();

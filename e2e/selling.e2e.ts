@@ -7,6 +7,7 @@ import {
   openPhone,
   sandboxControl,
   screenshot,
+  snackText,
   startHarness,
   type Harness,
   type Phone,
@@ -142,7 +143,7 @@ describe('a sale from home to the result', () => {
     // This browser has no share sheet: the receipt is copied instead.
     await page.getByRole('button', { name: 'Kirim WA' }).click();
     await expect
-      .poll(() => page.locator('ion-toast').first().evaluate((t) => t.getAttribute('message')))
+      .poll(() => snackText(page))
       .toBe('Struk disalin ke clipboard, tempel di WhatsApp');
     const receipt = await page.evaluate(() => navigator.clipboard.readText());
     const lines = receipt.split('\n');
@@ -378,7 +379,7 @@ describe('destination and name check', () => {
     // No operator in three digits: the first brand in text order stays selected.
     await page.getByText('AXIS 10.000', { exact: true }).first().click();
     await expect
-      .poll(() => page.locator('ion-toast').first().evaluate((t) => t.getAttribute('message')))
+      .poll(() => snackText(page))
       .toBe('Harap masukkan nomor tujuan / HP yang valid terlebih dahulu');
     expect(await visible(page, 'Konfirmasi Pembelian')).toBe(false);
     await context.close();
@@ -412,7 +413,7 @@ describe('destination and name check', () => {
     await typeDestination(page, '081234560000');
     await page.getByRole('button', { name: 'Cek Nama Akun (Bebas Biaya / Gratis)' }).click();
     await expect
-      .poll(() => page.locator('ion-toast').first().evaluate((t) => t.getAttribute('message')))
+      .poll(() => snackText(page))
       .toBe('Akun DANA dengan nomor 081234560000 tidak ditemukan atau belum terverifikasi.');
     expect(await orderPageShown(page)).toBe(true);
     await context.close();

@@ -116,3 +116,10 @@ export async function sandboxControl(h: Harness, path: string, init?: { method?:
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: resolve(import.meta.dirname, '../../test-results', `${name}.png`) });
 }
+
+/** The text of the snack bar on screen (the newest one), or null. */
+export async function snackText(page: Page): Promise<string | null> {
+  const toasts = page.locator('ion-toast');
+  if ((await toasts.count()) === 0) return null;
+  return toasts.last().evaluate((t) => (t as unknown as { message?: string }).message ?? null);
+}

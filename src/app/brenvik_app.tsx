@@ -1,7 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { bridgeBrowserHistory, nav, NavigatorHost } from './navigation';
-import { SnackHost } from './snackbar';
 import { ThemeManager, themeCssVariables } from './theme_manager';
 import { appLifecycle } from '../platform/appLifecycle';
 import { isNative } from '../platform/native';
@@ -50,7 +49,6 @@ export function BrenvikApp() {
   return (
     <IonApp className="brenvik-app">
       <NavigatorHost />
-      <SnackHost />
     </IonApp>
   );
 }
