@@ -1,5 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { nav } from './navigation';
 import { cssColor } from './theme_manager';
 
 export type SnackVariant = 'default' | 'error' | 'success';
@@ -30,12 +31,20 @@ async function present(message: string, options: SnackOptions, id: number) {
     swipeGesture: 'vertical',
     cssClass: ['app-snack', `app-snack-${options.variant ?? 'default'}`],
   });
+  // Looked up once the toast exists: the page in front may have just been replaced.
+  toast.positionAnchor = bottomBarOnScreen();
   if (options.background !== undefined) toast.style.setProperty('--background', cssColor(options.background));
   if (id !== latest) return; // a newer snack bar came first
   const previous = shown;
   shown = toast;
   void previous?.dismiss();
   await toast.present();
+}
+
+/** Like Android's, the snack bar floats above a bottom bar on the page in front. */
+function bottomBarOnScreen(): HTMLElement | undefined {
+  if (nav.depth > 0) return undefined;
+  return document.querySelector<HTMLElement>('.app-root-page [data-snack-anchor]') ?? undefined;
 }
 
 export const showErrorSnack = (message: string, durationMs?: number) =>

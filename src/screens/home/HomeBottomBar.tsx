@@ -15,7 +15,7 @@ export interface HomeBottomBarProps {
 
 export function HomeBottomBar({ companion, onHistory, onChat, onDeposit, onProfile }: HomeBottomBarProps) {
   return (
-    <IonFooter className="home-bottom-bar">
+    <IonFooter className="home-bottom-bar" data-snack-anchor>
       <nav className="home-bottom-bar__row" aria-label="Menu utama">
         <button type="button" className="home-tab is-current" aria-current="page">
           <IonIcon icon={home} aria-hidden="true" />
