@@ -249,10 +249,11 @@ function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNavigator
 /** Renders the stack: the root page and every open overlay. */
 export function NavigatorHost({ navigator = nav }: { navigator?: AppNavigator }) {
   const state = useSyncExternalStore(navigator.subscribe, navigator.getState);
+  const covered = navigator.coveredByPage;
   return (
     <>
       {state.root && (
-        <div className="ion-page app-root-page" key={state.root.id}>
+        <div className={covered ? 'ion-page app-root-page is-covered' : 'ion-page app-root-page'} key={state.root.id}>
           {state.root.node}
         </div>
       )}
