@@ -5,7 +5,27 @@
 
 export type SaleStatus = 'SUKSES' | 'PENDING' | 'GAGAL';
 
-export interface SeedReseller {
+/** Personal data, assistant persona and location, as the app's reseller record carries them. */
+export interface ResellerProfile {
+  nickname: string | null;
+  gender: string | null;
+  ethnicity: string | null;
+  relationshipStatus: string | null;
+  hobby: string | null;
+  assistantName: string;
+  assistantGender: string;
+  assistantPersona: string;
+  assistantLanguage: string;
+  enableAdzanReminder: boolean;
+  enableJenuhReminder: boolean;
+  cityLatitude: number;
+  cityLongitude: number;
+  cityName: string;
+  provinceName: string;
+  districtName: string;
+}
+
+export interface SeedReseller extends ResellerProfile {
   id: string;
   code: string;
   name: string;
@@ -23,22 +43,6 @@ export interface SeedReseller {
   /** Successful sales before the seeded history starts (the downline list shows it). */
   transactionCount: number;
   joinedDaysAgo: number;
-  nickname: string | null;
-  gender: string | null;
-  ethnicity: string | null;
-  relationshipStatus: string | null;
-  hobby: string | null;
-  assistantName: string;
-  assistantGender: string;
-  assistantPersona: string;
-  assistantLanguage: string;
-  enableAdzanReminder: boolean;
-  enableJenuhReminder: boolean;
-  cityLatitude: number;
-  cityLongitude: number;
-  cityName: string;
-  provinceName: string;
-  districtName: string;
 }
 
 export interface SeedProduct {

@@ -1,7 +1,7 @@
 // In-memory backend state. Everything the routes change lives here; reset() rebuilds it from the seed.
 import { randomBytes, randomInt } from 'node:crypto';
 import { accountHolder, digits, hex, mulberry32, personName, serialNumber, type Rand } from './fakes';
-import type { Seed, SeedBiller, SeedProduct, SeedReward } from './seed';
+import type { ResellerProfile, Seed, SeedBiller, SeedProduct, SeedReward } from './seed';
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
@@ -23,7 +23,7 @@ export type Reward = SeedReward;
 export type TrxStatus = 'SUKSES' | 'PENDING' | 'GAGAL';
 export type OtpMode = 'login' | 'register' | 'reset_pin';
 
-export interface Reseller {
+export interface Reseller extends ResellerProfile {
   id: string;
   resellerCode: string;
   name: string;
@@ -36,22 +36,6 @@ export interface Reseller {
   pointsTotal: number;
   uplineId: string | null;
   markup: number;
-  nickname: string | null;
-  gender: string | null;
-  ethnicity: string | null;
-  relationshipStatus: string | null;
-  hobby: string | null;
-  assistantName: string;
-  assistantGender: string;
-  assistantPersona: string;
-  assistantLanguage: string;
-  enableAdzanReminder: boolean;
-  enableJenuhReminder: boolean;
-  cityLatitude: number;
-  cityLongitude: number;
-  cityName: string;
-  provinceName: string;
-  districtName: string;
   transactionCount: number;
   createdAt: number;
 }
