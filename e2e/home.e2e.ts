@@ -130,6 +130,24 @@ describe('home dashboard', () => {
     }
   });
 
+  it('is not drawn under a full page and comes back where it was', async () => {
+    const page = await openHome();
+    const content = page.locator('ion-content.home-content');
+    const scrollTop = () =>
+      content.evaluate(async (el) => (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+    await content.evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    const scrolled = await scrollTop();
+    expect(scrolled).toBeGreaterThan(0);
+
+    await page.locator('.home-hub').getByRole('button', { name: 'Daftar Harga', exact: true }).click();
+    await expectTopPage(page, 'PricelistScreen');
+    await page.locator('.app-root-page.is-out-of-sight').waitFor({ state: 'attached' });
+    await closeTopPage(page);
+    expect(await page.locator('.app-root-page.is-out-of-sight').count()).toBe(0);
+    expect(await scrollTop()).toBe(scrolled);
+    expect(await page.getByText('Sering Ditransaksikan').isVisible()).toBe(true);
+  });
+
   it('keeps touch targets at 44 px and names every button', async () => {
     const page = await openHome();
     const problems = await page.evaluate(() => {

@@ -269,7 +269,9 @@ describe('telco views', () => {
     expect(await page.getByRole('button', { name: 'by.U', exact: true }).isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Buka Semua' }).click();
-    await expect.poll(() => page.locator('.order-group.is-open').count()).toBe(await groups.count());
+    // Groups below a long open one join as its cards do, so count the groups on the page.
+    await expect.poll(() => page.locator('.order-group:not(.is-open)').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Tutup Semua' }).isVisible()).toBe(true);
     await page.locator('.order-group-head').first().click();
     await expect.poll(() => page.getByRole('button', { name: 'Buka Semua' }).isVisible()).toBe(true);
 

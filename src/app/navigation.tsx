@@ -59,6 +59,8 @@ interface Layer {
   options: LayerOptions;
   handle: LayerHandle<unknown>;
   render: (handle: OverlayHandle<unknown>) => ReactNode;
+  /** On screen at full size: its opening animation has ended and its closing one not begun. */
+  settled: boolean;
 }
 
 interface NavState {
@@ -123,6 +125,19 @@ export class AppNavigator {
     return this.openLayers().some((l) => l.kind === 'page');
   }
 
+  /** True while a full page stands fully over the root page, so the root need not be drawn. */
+  get rootOutOfSight(): boolean {
+    return this.openLayers().some((l) => l.kind === 'page' && l.settled);
+  }
+
+  /** A layer finished opening (true) or began closing (false). */
+  settle(id: number, settled: boolean): void {
+    const layer = this.state.layers.find((l) => l.id === id);
+    if (!layer || layer.settled === settled) return;
+    layer.settled = settled;
+    this.setState({ ...this.state });
+  }
+
   private openLayers(): Layer[] {
     return this.state.layers.filter((l) => l.handle.isOpen);
   }
@@ -148,6 +163,7 @@ export class AppNavigator {
       options,
       handle: handle as LayerHandle<unknown>,
       render: render as (h: OverlayHandle<unknown>) => ReactNode,
+      settled: false,
     };
     this.setState({ ...this.state, layers: [...this.state.layers, layer] });
     return handle;
@@ -237,6 +253,8 @@ function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNavigator
       handle={kind === 'sheet' ? dismissible : undefined}
       // Ionic takes the element out of the DOM and puts it back later in the same dismissal;
       // unmounting in between makes React's removeChild throw, so wait for that to finish.
+      onDidPresent={() => navigator.settle(layer.id, true)}
+      onWillDismiss={() => navigator.settle(layer.id, false)}
       onDidDismiss={() => setTimeout(() => navigator.removed(layer.id), 0)}
     >
       <HandleContext.Provider value={handle}>
@@ -249,11 +267,13 @@ function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNavigator
 /** Renders the stack: the root page and every open overlay. */
 export function NavigatorHost({ navigator = nav }: { navigator?: AppNavigator }) {
   const state = useSyncExternalStore(navigator.subscribe, navigator.getState);
-  const covered = navigator.coveredByPage;
+  const rootClass = ['ion-page app-root-page', navigator.coveredByPage && 'is-covered', navigator.rootOutOfSight && 'is-out-of-sight']
+    .filter(Boolean)
+    .join(' ');
   return (
     <>
       {state.root && (
-        <div className={covered ? 'ion-page app-root-page is-covered' : 'ion-page app-root-page'} key={state.root.id}>
+        <div className={rootClass} key={state.root.id}>
           {state.root.node}
         </div>
       )}

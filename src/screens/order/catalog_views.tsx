@@ -1,49 +1,49 @@
-import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { formatRupiah } from '../../core/format';
 import type { ProductModel, VariantGroup } from '../../models/models';
 
 export type BuyHandler = (product: ProductModel) => void;
 
-const NEW_CARDS_PER_FRAME = 8;
-const FIRST_SCREENS = 16;
+const NEW_CARDS_PER_FRAME = 4;
+/** Cards shown before the reseller scrolls, more than a screen; each scroll near the end adds as many. */
+const CARDS_PER_REACH = 10;
 
 export const cardKey = (p: ProductModel) => p.code + '|' + p.name;
 
 interface Paced {
   lists: Array<readonly ProductModel[] | null>;
+  /** How many lists to show: the ones after the first list with held-back cards wait too. */
+  shownLists: number;
   /** Placed after the list while cards are held back; scrolling near it brings more. */
   sentinel: ReactNode;
 }
 
 /**
  * Paces the cards of several lists (null: a closed group, nothing rendered). Cards already on
- * screen stay; new ones join at most 8 a frame and only as far as the reseller can scroll, so
+ * screen stay; new ones join at most 4 a frame and only as far as the reseller can scroll, so
  * no commit builds hundreds of cards and typing in the search stays smooth.
  */
 export function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | null>): Paced {
   const onScreen = useRef<ReadonlySet<string>>(new Set());
   const [, setFrame] = useState(0);
-  const [reach, setReach] = useState(FIRST_SCREENS);
+  const [reach, setReach] = useState(CARDS_PER_REACH);
   const sentinelRef = useRef<HTMLDivElement>(null);
   let budget = NEW_CARDS_PER_FRAME;
   let count = 0;
   let pacing = false;
   let heldBack = false;
+  let shownLists = lists.length;
   const shown = new Set<string>();
-  const paced = lists.map((list) => {
-    if (list === null) return null;
+  const paced = lists.map((list, index) => {
+    if (list === null || index >= shownLists) return list && [];
     const out: ProductModel[] = [];
     for (const p of list) {
       const key = cardKey(p);
       if (!onScreen.current.has(key)) {
-        if (count >= reach) {
+        if (count >= reach || budget === 0) {
+          if (count < reach) pacing = true;
           heldBack = true;
-          continue;
-        }
-        if (budget === 0) {
-          pacing = heldBack = true;
+          shownLists = index + 1;
           continue;
         }
         budget--;
@@ -57,7 +57,8 @@ export function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | nul
   useEffect(() => {
     onScreen.current = shown;
     if (!pacing) return;
-    const frame = requestAnimationFrame(() => setFrame((n) => n + 1));
+    // A transition, like the search: more cards must not interrupt and restart a narrowing.
+    const frame = requestAnimationFrame(() => startTransition(() => setFrame((n) => n + 1)));
     return () => cancelAnimationFrame(frame);
   });
   useEffect(() => {
@@ -65,14 +66,18 @@ export function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | nul
     if (!heldBack || pacing || !el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setReach((r) => Math.max(r, count) + FIRST_SCREENS);
+        if (entries.some((e) => e.isIntersecting)) startTransition(() => setReach((r) => Math.max(r, count) + CARDS_PER_REACH));
       },
       { rootMargin: '800px 0px' },
     );
     io.observe(el);
     return () => io.disconnect();
   });
-  return { lists: paced, sentinel: heldBack ? <div ref={sentinelRef} className="order-more" aria-hidden="true" /> : null };
+  return {
+    lists: paced,
+    shownLists,
+    sentinel: heldBack ? <div ref={sentinelRef} className="order-more" aria-hidden="true" /> : null,
+  };
 }
 
 /** _buildDataCard: name, description, price and a "Beli" button; the whole card buys. */
@@ -161,6 +166,15 @@ interface AccordionProps {
   onBuy: BuyHandler;
 }
 
+/** Drawn inline: a list holds dozens of these, and an icon component per header costs frames. */
+function Chevron() {
+  return (
+    <svg className="order-group-chevron" viewBox="0 0 512 512" aria-hidden="true">
+      <path d="M112 184l144 144 144-144" fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" />
+    </svg>
+  );
+}
+
 /** _buildVariantAccordion: one group card; only an open group renders its products. */
 export const VariantAccordion = memo(function VariantAccordion({
   group,
@@ -181,7 +195,7 @@ export const VariantAccordion = memo(function VariantAccordion({
           </span>
           <span className="order-group-price">{priceRange(group)}</span>
         </span>
-        <IonIcon icon={chevronDown} className="order-group-chevron" aria-hidden="true" />
+        <Chevron />
       </button>
       {open && (
         <div className="order-group-body">
@@ -200,13 +214,16 @@ interface GroupListProps {
   onBuy: BuyHandler;
 }
 
-/** Memoised: a keystroke in the search re-renders the field, not the list it has not yet filtered. */
+/**
+ * Memoised: a keystroke in the search re-renders the field, not the list it has not yet filtered.
+ * Groups below one whose cards are still held back join with those cards.
+ */
 export const GroupList = memo(function GroupList({ groups, isOpen, onToggle, customBody, onBuy }: GroupListProps) {
   const open = groups.map((g) => isOpen(g.title));
-  const { lists: bodies, sentinel } = usePacedCards(groups.map((g, i) => (open[i] ? g.products : null)));
+  const { lists: bodies, shownLists, sentinel } = usePacedCards(groups.map((g, i) => (open[i] ? g.products : null)));
   return (
     <div className="order-group-list">
-      {groups.map((g, i) => {
+      {groups.slice(0, shownLists).map((g, i) => {
         const products = bodies[i] ?? g.products;
         return (
           <VariantAccordion

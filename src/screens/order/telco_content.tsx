@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, contractOutline, expandOutline, search as searchIcon } from 'ionicons/icons';
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { buildVariantGroups, sortByPrice } from '../../core/catalogue';
 import type { ProductModel, VariantGroup } from '../../models/models';
 import {
@@ -26,15 +26,24 @@ export function useTelcoLists(filtered: readonly ProductModel[], duration: Durat
     const products = sortByPrice(filtered.filter(isPulsaReguler));
     return { products, groups: buildVariantGroups(products) };
   }, [filtered]);
+  // Most keystrokes leave the matches as they were; the list then keeps its groups untouched.
+  const lastData = useRef<TelcoLists['data'] | null>(null);
   const data = useMemo(() => {
     const products = sortByPrice(paketDataProducts(filtered, duration, query));
+    const last = lastData.current;
+    if (last && sameItems(last.products, products)) return last;
     return { products, groups: buildVariantGroups(products) };
   }, [filtered, duration, query]);
+  lastData.current = data;
   const nelpon = useMemo(() => {
     const products = sortByPrice(filtered.filter(isPaketNelpon));
     return { products, groups: buildVariantGroups(products) };
   }, [filtered]);
   return { pulsa, data, nelpon };
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
 /** The groups of the segment shown, for the page's auto-open. */
@@ -125,33 +134,41 @@ function PaketDataView(props: TelcoContentProps) {
   );
 }
 
-/** The field keeps its own text, so a keystroke redraws the field alone; the list follows. */
+/**
+ * The field keeps its own text and React leaves it alone while typing: a keystroke re-renders
+ * nothing here but the clear button coming or going; the list follows in a transition.
+ */
 function SearchBox({ initial, onSearch }: { initial: string; onSearch: (text: string) => void }) {
-  const [text, setText] = useState(initial);
+  const field = useRef<HTMLInputElement>(null);
+  const [hasText, setHasText] = useState(initial !== '');
   const change = (next: string) => {
-    setText(next);
+    setHasText(next !== '');
     onSearch(next);
+  };
+  const clear = () => {
+    if (field.current) field.current.value = '';
+    change('');
   };
   return (
     <div className="telco-search">
       <IonIcon icon={searchIcon} className="telco-search-icon" aria-hidden="true" />
       <input
+        ref={field}
         className="telco-search-input"
         type="text"
         inputMode="text"
         enterKeyHint="search"
         placeholder="Cari paket & varian (misal: Sakti, 25GB, Bulanan)..."
         aria-label="Cari paket"
-        value={text}
+        defaultValue={initial}
         autoComplete="off"
         spellCheck={false}
         onChange={(e) => change(e.target.value)}
       />
-      {text !== '' && (
-        <button type="button" className="order-clear-btn" aria-label="Hapus pencarian" onClick={() => change('')}>
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
-      )}
+      {/* Kept mounted, so the first keystroke does not build its icon. */}
+      <button type="button" className="order-clear-btn" aria-label="Hapus pencarian" hidden={!hasText} onClick={clear}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
     </div>
   );
 }
