@@ -25,6 +25,21 @@ export interface ResellerProfile {
   districtName: string;
 }
 
+/** What a reseller starts with before filling in the profile: no personal data, the default assistant. */
+export const PERSONAL_DEFAULTS = {
+  nickname: null,
+  gender: null,
+  ethnicity: null,
+  relationshipStatus: null,
+  hobby: null,
+  assistantName: 'Teh Laras',
+  assistantGender: 'FEMALE',
+  assistantPersona: 'PERHATIAN',
+  assistantLanguage: 'AUTO',
+  enableAdzanReminder: true,
+  enableJenuhReminder: true,
+} satisfies Partial<ResellerProfile>;
+
 export interface SeedReseller extends ResellerProfile {
   id: string;
   code: string;
@@ -180,17 +195,7 @@ function reseller(r: Partial<SeedReseller> & Pick<SeedReseller, 'id' | 'code' | 
     markup: 0,
     transactionCount: 0,
     joinedDaysAgo: 90,
-    nickname: null,
-    gender: null,
-    ethnicity: null,
-    relationshipStatus: null,
-    hobby: null,
-    assistantName: 'Teh Laras',
-    assistantGender: 'FEMALE',
-    assistantPersona: 'PERHATIAN',
-    assistantLanguage: 'AUTO',
-    enableAdzanReminder: true,
-    enableJenuhReminder: true,
+    ...PERSONAL_DEFAULTS,
     cityLatitude: -6.9175,
     cityLongitude: 107.6191,
     cityName: 'Kota Bandung',

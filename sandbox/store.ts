@@ -1,7 +1,7 @@
 // In-memory backend state. Everything the routes change lives here; reset() rebuilds it from the seed.
 import { randomBytes, randomInt } from 'node:crypto';
 import { accountHolder, digits, hex, mulberry32, personName, serialNumber, type Rand } from './fakes';
-import type { ResellerProfile, Seed, SeedBiller, SeedProduct, SeedReward } from './seed';
+import { PERSONAL_DEFAULTS, type ResellerProfile, type Seed, type SeedBiller, type SeedProduct, type SeedReward } from './seed';
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
@@ -629,17 +629,7 @@ export class Store {
       pointsTotal: 0,
       uplineId: input.upline?.id ?? null,
       markup: input.markup,
-      nickname: null,
-      gender: null,
-      ethnicity: null,
-      relationshipStatus: null,
-      hobby: null,
-      assistantName: 'Teh Laras',
-      assistantGender: 'FEMALE',
-      assistantPersona: 'PERHATIAN',
-      assistantLanguage: 'AUTO',
-      enableAdzanReminder: true,
-      enableJenuhReminder: true,
+      ...PERSONAL_DEFAULTS,
       cityLatitude: -6.2088,
       cityLongitude: 106.8456,
       cityName: '',
