@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
 import { MINUTE } from './store';
-import { client } from './testClient';
+import { client } from './test_client';
 
 const DEMO = '081234567890';
 const DEMO_PIN = '123456';

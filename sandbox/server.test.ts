@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
-import { client } from './testClient';
+import { client } from './test_client';
 
 const DEMO = '081234567890';
 const UPLINE = '082118765432';

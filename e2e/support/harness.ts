@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { startSandbox } from '../../sandbox/server';
-import { config } from '../../src/app/config';
+import { config } from '../../src/core/config';
 import { chromiumArgs, findChromium } from '../../scripts/lib/chromium.mjs';
 
 /** The e2e build; scripts/e2e.mjs names the folder of its run. */

@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { bridgeBrowserHistory, nav, NavigatorHost } from './navigation';
-import { ThemeManager, themeCssVariables } from './theme_manager';
-import { appLifecycle } from '../platform/appLifecycle';
+import { bridgeBrowserHistory, nav, NavigatorHost } from '../ui/navigation';
+import { ThemeManager, themeCssVariables } from '../core/theme_manager';
+import { appLifecycle } from '../platform/app_lifecycle';
 import { isNative } from '../platform/native';
 
 let themeVersion = 0;

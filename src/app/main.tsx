@@ -10,9 +10,9 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './app.css';
 import { BrenvikApp } from './brenvik_app';
-import { nav } from './navigation';
+import { nav } from '../ui/navigation';
 import { SplashScreen } from './splash_screen';
-import { ThemeManager } from './theme_manager';
+import { ThemeManager } from '../core/theme_manager';
 import { NotificationService } from '../services/notification_service';
 import { debugLog, errorText } from '../platform/log';
 
@@ -27,7 +27,7 @@ async function main() {
   // 1. The UI toolkit, Material style on every platform.
   setupIonicReact({ mode: 'md' });
   // 2. Date formatting for "id_ID" comes with the browser's Intl: nothing to load.
-  const testConfig = __E2E_BUILD__ ? (await import('./testHooks')).installTestHooks() : {};
+  const testConfig = __E2E_BUILD__ ? (await import('./test_hooks')).installTestHooks() : {};
   // 3. Errors that escape the UI: shown on the console, one line to the debug log.
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => reportError(e.reason));

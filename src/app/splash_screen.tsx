@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { nav } from './navigation';
-import { useMounted } from './useMounted';
+import { nav } from '../ui/navigation';
+import { useMounted } from '../ui/use_mounted';
 import { ApiService } from '../services/api_service';
 import { preferences } from '../platform/preferences';
 import { debugLog, errorText } from '../platform/log';

@@ -1,5 +1,5 @@
 import type { ResellerModel } from '../models/models';
-import { StandInPage } from '../widgets/StandInPage';
+import { StandInPage } from '../widgets/stand_in_page';
 
 export interface CommissionScreenProps {
   reseller: ResellerModel;

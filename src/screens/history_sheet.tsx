@@ -1,6 +1,6 @@
-import { nav } from '../app/navigation';
+import { nav } from '../ui/navigation';
 import type { ResellerModel } from '../models/models';
-import { StandInPage } from '../widgets/StandInPage';
+import { StandInPage } from '../widgets/stand_in_page';
 
 export interface HistorySheetProps {
   reseller: ResellerModel;

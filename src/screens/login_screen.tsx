@@ -1,8 +1,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { call, eye, eyeOff, gift, lockClosed, shieldCheckmark, storefront } from 'ionicons/icons';
 import { useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
-import { nav } from '../app/navigation';
-import { useMounted } from '../app/useMounted';
+import { nav } from '../ui/navigation';
+import { useMounted } from '../ui/use_mounted';
 import { ApiService } from '../services/api_service';
 import {
   PRODUCT_TAGLINE,

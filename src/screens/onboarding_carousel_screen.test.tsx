@@ -2,15 +2,15 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { nav, type OverlayHandle } from '../app/navigation';
+import { nav, type OverlayHandle } from '../ui/navigation';
 import { ResellerModel } from '../models/models';
 import { preferences } from '../platform/preferences';
 import { HomeScreen } from './home_screen';
 import { LoginScreen } from './login_screen';
 
 const handle = vi.hoisted(() => ({ dismiss: (): void => undefined }));
-vi.mock('../app/navigation', async (original) => ({
-  ...(await original<typeof import('../app/navigation')>()),
+vi.mock('../ui/navigation', async (original) => ({
+  ...(await original<typeof import('../ui/navigation')>()),
   useOverlayHandle: () => handle as unknown as OverlayHandle<unknown>,
 }));
 

@@ -1,13 +1,13 @@
 import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { nav, useOverlayHandle } from '../app/navigation';
-import { useMounted } from '../app/useMounted';
+import { nav, useOverlayHandle } from '../ui/navigation';
+import { useMounted } from '../ui/use_mounted';
 import { buildVariantGroups, sortByPrice } from '../core/catalogue';
 import { formatRupiah } from '../core/format';
 import type { ProductModel, ResellerModel, VariantGroup } from '../models/models';
 import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
-import { BackButton } from '../widgets/BackButton';
+import { BackButton } from '../widgets/back_button';
 import {
   brandsOf,
   categoryRule,
@@ -19,7 +19,7 @@ import {
   showsNameCheck,
   type DurationKey,
 } from './order_sheet.rules';
-import { EmptyText, GroupList, PulsaGrid } from './order/catalog_views';
+import { EmptyText, GroupList, PulsaGrid } from './order/catalogue_views';
 import { BrandSelector, DestinationCard } from './order/destination_card';
 import { performInquiry } from './order/name_check';
 import { confirmPurchase, type PurchaseContext } from './order/purchase_flow';

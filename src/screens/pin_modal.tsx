@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { nav, useOverlayHandle } from '../app/navigation';
+import { nav, useOverlayHandle } from '../ui/navigation';
 import { clipboard } from '../platform/clipboard';
 import { haptics } from '../platform/haptics';
 import './pin_modal.css';

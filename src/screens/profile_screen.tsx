@@ -1,11 +1,11 @@
 import { IonButton, IonFooter, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
-import { nav } from '../app/navigation';
-import { useMounted } from '../app/useMounted';
+import { nav } from '../ui/navigation';
+import { useMounted } from '../ui/use_mounted';
 import type { ResellerModel } from '../models/models';
 import { ApiService } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
-import { StandInPage } from '../widgets/StandInPage';
+import { StandInPage } from '../widgets/stand_in_page';
 
 export interface ProfileScreenProps {
   reseller: ResellerModel;

@@ -1,6 +1,6 @@
-import { nav } from '../app/navigation';
+import { nav } from '../ui/navigation';
 import type { ResellerModel, TransactionModel } from '../models/models';
-import { StandInPage } from '../widgets/StandInPage';
+import { StandInPage } from '../widgets/stand_in_page';
 
 // Stand-in until the transaction detail page lands; it keeps the opener's signature.
 export const TransactionDetailScreen = {

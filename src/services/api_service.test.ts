@@ -1,11 +1,11 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { ResellerModel } from '../models/models';
 import { setLogSink } from '../platform/log';
 import { preferences, setPreferences, MemoryPreferences } from '../platform/preferences';
-import { protectedStorage, setProtectedStorage, type ProtectedStore } from '../platform/protectedStorage';
+import { protectedStorage, setProtectedStorage, type ProtectedStore } from '../platform/protected_storage';
 import { ApiService, type ApiReply } from './api_service';
 
 // --- a small recording HTTP server -------------------------------------------------------

@@ -1,9 +1,9 @@
 // The one gateway to the backend and to the stored session. Every backend operation
 // resolves to its failure result instead of throwing.
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { protectedStorage } from '../platform/protectedStorage';
+import { protectedStorage } from '../platform/protected_storage';
 import {
   DepositTicketModel,
   DownlineItemModel,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { FakeGeolocation, setGeolocation } from '../platform/geolocation';
 import { FakeHttp, setHttp, type HttpTextResponse } from '../platform/http';
 import { setLogSink } from '../platform/log';

@@ -1,6 +1,6 @@
 // GPS position to an Indonesian province, city and district, through two public
 // reverse-geocoding services: BigDataCloud first, Nominatim when it gives nothing.
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { geolocation, type Coordinates } from '../platform/geolocation';
 import { http } from '../platform/http';
 import { debugLog, errorText } from '../platform/log';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLocalNotifier, setLocalNotifications } from '../platform/localNotifications';
+import { FakeLocalNotifier, setLocalNotifications } from '../platform/local_notifications';
 import { setLogSink } from '../platform/log';
 import { FakePushMessaging, setPush, type PushMessage } from '../platform/push';
 import { ApiService } from './api_service';

@@ -1,6 +1,6 @@
 // Push messages (FCM) shown as local notifications, tap routing, and the push-token upload.
 import { debugLog, errorText } from '../platform/log';
-import { localNotifications, type NotificationChannelSpec } from '../platform/localNotifications';
+import { localNotifications, type NotificationChannelSpec } from '../platform/local_notifications';
 import { push, type PushMessage, type Unsubscribe } from '../platform/push';
 import { ApiService } from './api_service';
 

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { close, copyOutline, printOutline, shareSocialOutline, time } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
-import { nav, type OverlayHandle } from '../app/navigation';
-import { showSnack } from '../app/snackbar';
-import { cssColor } from '../app/theme_manager';
+import { nav, type OverlayHandle } from '../ui/navigation';
+import { showSnack } from '../ui/snackbar';
+import { cssColor } from '../core/theme_manager';
 import type { ProductModel } from '../models/models';
 import type { JsonObject } from '../models/readers';
 import { clipboard } from '../platform/clipboard';

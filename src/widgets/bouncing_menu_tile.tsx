@@ -3,7 +3,7 @@ import { flash } from 'ionicons/icons';
 import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { assetUrl } from '../core/assets';
 import { haptics } from '../platform/haptics';
-import { AssetImage } from './AssetImage';
+import { AssetImage } from './asset_image';
 import './bouncing_menu_tile.css';
 
 type PressPhase = 'idle' | 'down' | 'releasing';

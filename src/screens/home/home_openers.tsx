@@ -1,6 +1,6 @@
 // Everything the home page opens. Each target is loaded when first opened so it stays out of
 // the first load; each opener settles once its page is up (the tap guard waits for that).
-import { nav } from '../../app/navigation';
+import { nav } from '../../ui/navigation';
 import type { ResellerModel } from '../../models/models';
 import { debugLog } from '../../platform/log';
 import type { FrequentItem } from '../home_screen.rules';

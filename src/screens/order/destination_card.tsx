@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, flash, gameController, phonePortrait, shieldCheckmark, wallet } from 'ionicons/icons';
 import { assetUrl } from '../../core/assets';
 import { OperatorAssets } from '../../core/operator_assets';
-import { AssetImage } from '../../widgets/AssetImage';
+import { AssetImage } from '../../widgets/asset_image';
 import type { DestinationIcon, DestinationLook } from '../order_sheet.rules';
 
 const ICONS: Record<DestinationIcon, string> = {

@@ -1,8 +1,8 @@
 // The free account-name check of the order page.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { nav, useOverlayHandle } from '../../app/navigation';
-import { showErrorSnack } from '../../app/snackbar';
+import { nav, useOverlayHandle } from '../../ui/navigation';
+import { showErrorSnack } from '../../ui/snackbar';
 import { errorText } from '../../platform/log';
 import { ApiService } from '../../services/api_service';
 import { readInquiryReply } from '../order_sheet.rules';

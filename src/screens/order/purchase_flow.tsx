@@ -1,7 +1,7 @@
 // From a product tap to the result sheet: confirmation, PIN, the order call and its result.
 import { useEffect, useState } from 'react';
-import { nav, useOverlayHandle } from '../../app/navigation';
-import { showSnack } from '../../app/snackbar';
+import { nav, useOverlayHandle } from '../../ui/navigation';
+import { showSnack } from '../../ui/snackbar';
 import { formatRupiah } from '../../core/format';
 import { ProductModel, ResellerModel, TransactionModel } from '../../models/models';
 import type { JsonObject } from '../../models/readers';

@@ -10,7 +10,7 @@ import {
   paketDataProducts,
   type DurationKey,
 } from '../order_sheet.rules';
-import { EmptyText, GroupList, PulsaGrid, pulsaGridBody, type BuyHandler } from './catalog_views';
+import { EmptyText, GroupList, PulsaGrid, pulsaGridBody, type BuyHandler } from './catalogue_views';
 
 export const TELCO_SEGMENTS = ['⚡ Pulsa Reguler', '🌐 Paket Data', '📞 Paket Nelpon'] as const;
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { radio } from 'ionicons/icons';
 import { assetUrl } from '../../core/assets';
 import type { CompanionProfile } from '../../models/models';
-import { AssetImage } from '../../widgets/AssetImage';
+import { AssetImage } from '../../widgets/asset_image';
 import { companionIcon } from './companion_icon';
 
 export interface FeatureCardsProps {

@@ -3,7 +3,7 @@ import { cash, chevronForward, eyeOffOutline, eyeOutline, notificationsOutline, 
 import { formatGrouped, formatRupiah } from '../../core/format';
 import { assetUrl } from '../../core/assets';
 import type { ResellerModel } from '../../models/models';
-import { AssetImage } from '../../widgets/AssetImage';
+import { AssetImage } from '../../widgets/asset_image';
 
 export interface HomeHeaderProps {
   reseller: ResellerModel;

@@ -1,9 +1,9 @@
 // Draws the home page's own pictures: the service-hub icons and the two male personas that the
 // sign-in art does not draw (the logo, Laras, Gilang, Ratri and the security banner come from
-// scripts/make-signin-art.mjs). Run: node scripts/make-home-art.mjs [--force]
+// scripts/make_signin_art.mjs). Run: node scripts/make_home_art.mjs [--force]
 // Files that already exist are kept unless --force.
 import { existsSync } from 'node:fs';
-import { renderSvgs } from './lib/render-svg.mjs';
+import { renderSvgs } from './lib/render_svg.mjs';
 
 const force = process.argv.includes('--force');
 

@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { BackButton } from './BackButton';
+import { BackButton } from './back_button';
 
 /** A page that only names itself, for screens that are not built yet. */
 export function StandInPage({ title }: { title: string }) {

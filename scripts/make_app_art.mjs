@@ -1,5 +1,5 @@
-// Draws the app's own logo. Run: node scripts/make-app-art.mjs
-import { renderSvgs } from './lib/render-svg.mjs';
+// Draws the app's own logo. Run: node scripts/make_app_art.mjs
+import { renderSvgs } from './lib/render_svg.mjs';
 
 const logo = `
 <svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">

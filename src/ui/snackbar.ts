@@ -1,7 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { nav } from './navigation';
-import { cssColor } from './theme_manager';
+import { cssColor } from '../core/theme_manager';
 
 export type SnackVariant = 'default' | 'error' | 'success';
 

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildVariantGroups } from '../../core/catalogue';
 import { ProductModel, type VariantGroup } from '../../models/models';
-import { GroupList } from './catalog_views';
+import { GroupList } from './catalogue_views';
 
 function product(variant: string, i: number): ProductModel {
   return new ProductModel({

@@ -1,6 +1,6 @@
 import { FrequentAvatarTile } from '../../widgets/bouncing_menu_tile';
 import type { FrequentItem } from '../home_screen.rules';
-import { SectionHeader } from './SectionHeader';
+import { SectionHeader } from './section_header';
 
 export function FrequentSection({ items, onTap }: { items: readonly FrequentItem[]; onTap: (item: FrequentItem) => void }) {
   return (

@@ -1,6 +1,6 @@
 // Draws the sign-in pictures: the logo of the login and intro pages and the four intro slides.
-// Run: node scripts/make-signin-art.mjs
-import { renderSvgs } from './lib/render-svg.mjs';
+// Run: node scripts/make_signin_art.mjs
+import { renderSvgs } from './lib/render_svg.mjs';
 
 const SIZE = 540;
 const svg = (body, size = SIZE) =>

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { cssColor } from '../../app/theme_manager';
+import { cssColor } from '../../core/theme_manager';
 import { assetUrl } from '../../core/assets';
-import { AssetImage } from '../../widgets/AssetImage';
+import { AssetImage } from '../../widgets/asset_image';
 import type { BannerRecord } from './banners';
 
 const AUTO_SLIDE_MS = 5000;

@@ -1,6 +1,6 @@
 // Renders the operator logo badges into public/assets/operators/<key>.png.
 // They are plain generated badges (a coloured rounded square with short initials in the
-// app's own palette), not brand logos. Run: node scripts/make-operator-logos.mjs
+// app's own palette), not brand logos. Run: node scripts/make_operator_logos.mjs
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';

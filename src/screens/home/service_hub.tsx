@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, flash, gameController, grid, phonePortrait, receipt, ticket, wallet, wifi } from 'ionicons/icons';
 import { BouncingMenuTile } from '../../widgets/bouncing_menu_tile';
-import { SectionHeader } from './SectionHeader';
+import { SectionHeader } from './section_header';
 
 type HubAction = { order: string } | 'ppob' | 'pricelist';
 
