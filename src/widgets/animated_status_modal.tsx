@@ -121,7 +121,7 @@ function StatusIcon({ view }: { view: ResultView }) {
                 d="M8.36 19.76 L15.96 27.36 L29.64 12.92"
                 pathLength={1}
                 fill="none"
-                stroke="#ffffff"
+                style={{ stroke: 'var(--tv-white)' }}
                 strokeWidth={4.2}
                 strokeLinecap="round"
                 strokeLinejoin="round"
