@@ -78,7 +78,7 @@ async function main() {
       const { page, context } = await openPhone(h);
       await page.route('**/assets/onboarding_carousel_screen*', () => {});
       await page.goto('/');
-      await until(() => page.getByTestId('splash').isVisible());
+      await until(async () => (await page.getByTestId('splash').count()) > 0);
       await page.screenshot({ path: resolve(outDir, 'splash.png') });
       await page.unroute('**/assets/onboarding_carousel_screen*');
       await context.close();

@@ -19,6 +19,8 @@ import {
   totalBayar,
   type ResultView,
 } from './animated_status_modal.rules';
+import { Button } from './button';
+import { SheetPanel } from './sheet_panel';
 import './animated_status_modal.css';
 
 export interface AnimatedStatusModalArgs {
@@ -191,9 +193,9 @@ function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
   const success = view.kind === 'success';
 
   return (
-    <div className="status-sheet-panel" ref={rootRef}>
+    <SheetPanel className="status-sheet-panel">
       <div className="status-sheet-handle" aria-hidden="true" />
-      <div className="status-sheet-scroll">
+      <div className="status-sheet-scroll" ref={rootRef}>
         <StatusIcon view={view} />
         <div data-part="content">
           <div data-part="fade">
@@ -219,28 +221,27 @@ function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
             </div>
             {success && (
               <div className="status-actions">
-                <button type="button" className="status-btn status-btn-outline" onClick={onPrint}>
-                  <IonIcon icon={printOutline} aria-hidden="true" />
+                <Button variant="outline" icon={printOutline} onClick={onPrint}>
                   Cetak 58mm
-                </button>
-                <button type="button" className="status-btn status-btn-wa" onClick={onShare}>
-                  <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+                </Button>
+                <Button variant="success" icon={shareSocialOutline} onClick={onShare}>
                   Kirim WA
-                </button>
+                </Button>
               </div>
             )}
-            <button
-              type="button"
-              className="status-btn status-btn-home"
+            <Button
+              variant="success"
+              block
+              className="status-home"
               style={{ background: success ? color : cssColor(BLUE) }}
               onClick={onHome}
             >
               Kembali ke Beranda
-            </button>
+            </Button>
           </div>
         </div>
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 

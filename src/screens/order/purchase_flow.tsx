@@ -1,6 +1,6 @@
 // From a product tap to the result sheet: confirmation, PIN, the order call and its result.
 import { useEffect, useState } from 'react';
-import { nav, useOverlayHandle } from '../../ui/navigation';
+import { nav } from '../../ui/navigation';
 import { showSnack } from '../../ui/snackbar';
 import { formatRupiah } from '../../core/format';
 import { ProductModel, ResellerModel, TransactionModel } from '../../models/models';
@@ -9,6 +9,7 @@ import { debugLog, errorText } from '../../platform/log';
 import { share } from '../../platform/share';
 import { ApiService } from '../../services/api_service';
 import { AnimatedStatusModal } from '../../widgets/animated_status_modal';
+import { ConfirmSheet } from '../../widgets/confirm_sheet';
 import {
   QUEUED_RESULT,
   buildOrderReceipt,
@@ -53,42 +54,6 @@ function _runSuccessCallback(onSuccess: () => void) {
   } catch (error) {
     debugLog(`[OrderSheet] refresh after order failed: ${errorText(error)}`);
   }
-}
-
-// --- confirmation sheet -------------------------------------------------------------------
-
-function ConfirmPurchaseSheet({ product, destination, balance }: { product: ProductModel; destination: string; balance: number }) {
-  const handle = useOverlayHandle<'buy'>();
-  const variant = product.varianProduk;
-  const rows: Array<[string, string, string]> = [
-    ['Nomor Tujuan', destination, 'is-mono is-bold'],
-    ['Produk', product.name, ''],
-    ...(variant ? [['Varian Produk', variant, ''] as [string, string, string]] : []),
-    ['Harga', formatRupiah(product.price), 'is-price'],
-    ['Saldo Sisa Anda', formatRupiah(balance), ''],
-  ];
-  return (
-    <div className="order-confirm">
-      <h2 className="order-confirm-title">Konfirmasi Pembelian</h2>
-      <dl className="order-confirm-rows">
-        {rows.map(([label, value, style]) => (
-          <div className="order-confirm-row" key={label}>
-            <dt>{label}</dt>
-            <dd className={style}>{value}</dd>
-          </div>
-        ))}
-      </dl>
-      <hr className="order-confirm-divider" />
-      <div className="order-confirm-actions">
-        <button type="button" className="order-btn order-btn-outline" onClick={() => handle?.dismiss()}>
-          Batal
-        </button>
-        <button type="button" className="order-btn order-btn-primary" onClick={() => handle?.dismiss('buy')}>
-          Lanjutkan Beli
-        </button>
-      </div>
-    </div>
-  );
 }
 
 // --- processing dialog ----------------------------------------------------------------------
@@ -148,12 +113,19 @@ export async function confirmPurchase(ctx: PurchaseContext, product: ProductMode
   }
   ctx.busy.current = true;
   try {
-    const sheet = nav.presentSheet<'buy'>(
-      <ConfirmPurchaseSheet product={product} destination={destination} balance={ctx.reseller.balance} />,
-      { className: 'order-confirm-sheet', label: 'Konfirmasi Pembelian' },
-    );
-    // The handle settles once, so a second "Lanjutkan Beli" hands back nothing more.
-    if ((await sheet.result) !== 'buy' || !ctx.isShown()) return;
+    const variant = product.varianProduk;
+    const buy = await ConfirmSheet.show({
+      title: 'Konfirmasi Pembelian',
+      rows: [
+        { label: 'Nomor Tujuan', value: destination, look: ['mono', 'bold'] },
+        { label: 'Produk', value: product.name },
+        ...(variant ? [{ label: 'Varian Produk', value: variant }] : []),
+        { label: 'Harga', value: formatRupiah(product.price), look: ['price'] },
+        { label: 'Saldo Sisa Anda', value: formatRupiah(ctx.reseller.balance) },
+      ],
+      confirmLabel: 'Lanjutkan Beli',
+    });
+    if (!buy || !ctx.isShown()) return;
     await _promptPinAndExecute(ctx, product, destination);
   } finally {
     ctx.busy.current = false;
