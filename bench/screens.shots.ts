@@ -181,9 +181,9 @@ async function main() {
       await shot(page, 'order-pln-empty');
       await typeDestination(page, '14234567890');
       await shot(page, 'order-pln');
-      await sandboxControl(h, 'fault', { body: { path: '/inquiry', method: 'POST', delayMs: 3000, times: 1 } });
+      await sandboxControl(h, 'fault', { body: { path: '/inquiry', method: 'POST', delayMs: 6000, times: 1 } });
       await page.getByRole('button', { name: 'Cek Nama Akun (Bebas Biaya / Gratis)' }).click();
-      await until(async () => (await page.locator('ion-modal').count()) > 1);
+      await until(() => page.locator('ion-modal[aria-label="Mengecek nama akun"]').isVisible());
       await shot(page, 'name-check-spinner');
       await until(() => visible(page, 'Nama Akun Terverifikasi'));
       await shot(page, 'name-check-result');
