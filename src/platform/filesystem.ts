@@ -40,11 +40,6 @@ function _join(directory: string, fileName: string): string {
   return `${directory.replace(/\/+$/, '')}/${fileName}`;
 }
 
-// Without a `directory`, the plugin takes a full file URI.
-function _fileUri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
-
 function _pathOf(uri: string): string {
   return uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
 }
@@ -56,13 +51,15 @@ class CapacitorFileStore implements FileStore {
   }
   async directoryExists(path: string) {
     try {
-      return (await Filesystem.stat({ path: _fileUri(path) })).type === 'directory';
+      return (await Filesystem.stat({ path })).type === 'directory';
     } catch {
       return false;
     }
   }
   async writeFile(directory: string, fileName: string, bytes: Uint8Array) {
-    await Filesystem.writeFile({ path: _fileUri(_join(directory, fileName)), data: toBase64(bytes) });
+    // A plain absolute path, not a file:// URI: the plugin parses a URI, so "#" or "%" in
+    // the caller's name would cut or change it; a path without a scheme is taken as it is.
+    await Filesystem.writeFile({ path: _join(directory, fileName), data: toBase64(bytes) });
   }
   async externalStorageDirectory() {
     return this.directoryOf(Directory.External);
