@@ -143,3 +143,42 @@ describe('the status-bar icon', () => {
     for (const colour of colours) expect(colour).toMatch(/^#(FF)?FFFFFF$/i);
   });
 });
+
+describe('the launcher icon and launch screen', () => {
+  const template = join(root, 'node_modules/@capacitor/cli/assets/android-template.tar.gz');
+  const templateFile = (path: string) => execFileSync('tar', ['-xzOf', template, `app/src/main/res/${path}`]);
+  const art = execFileSync('git', ['ls-files', 'android/app/src/main/res'], { cwd: root, encoding: 'utf8' })
+    .split('\n')
+    .filter((f) => /\/(ic_launcher[a-z_]*|splash)\.(png|xml)$/.test(f) && !f.includes('mipmap-anydpi'))
+    .map((f) => f.replace('android/app/src/main/res/', ''));
+
+  it("are the app's own, not Capacitor's template art", () => {
+    expect(art.length).toBeGreaterThanOrEqual(20);
+    const unchanged = art.filter((path) => readFileSync(join(res, path)).equals(templateFile(path)));
+    expect(unchanged).toEqual([]);
+  });
+
+  it("open on the first page's background colour", () => {
+    const launch = all(xml(join(res, 'values/styles.xml')), 'style').find(
+      (st) => st.getAttribute('name') === 'AppTheme.NoActionBarLaunch',
+    )!;
+    const item = all(launch, 'item').find((i) => i.getAttribute('name') === 'windowSplashScreenBackground');
+    const name = /^@color\/(\w+)$/.exec(item?.textContent ?? '')?.[1];
+    const colour = all(xml(join(res, 'values/colors.xml')), 'color').find((c) => c.getAttribute('name') === name);
+    expect(colour?.textContent?.toUpperCase()).toMatch(/^#(FF)?FAFAFA$/);
+  });
+
+  it('name drawables that exist in the adaptive icon', () => {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = xml(join(res, 'mipmap-anydpi-v26', `${name}.xml`));
+      for (const layer of ['background', 'foreground']) {
+        const reference = attr(all(icon, layer)[0], 'drawable') ?? '';
+        const [, type, file] = /^@(\w+)\/(\w+)$/.exec(reference) ?? [];
+        const found = type === 'color'
+          ? all(xml(join(res, 'values/ic_launcher_background.xml')), 'color').some((c) => c.getAttribute('name') === file)
+          : ['drawable', 'drawable-v24'].some((dir) => existsSync(join(res, dir, `${file}.xml`)));
+        expect(found, `${name} ${layer} ${reference}`).toBe(true);
+      }
+    }
+  });
+});
