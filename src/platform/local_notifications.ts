@@ -49,6 +49,10 @@ function _resourceName(icon: string): string {
   return icon.replace(/^@[a-z]+\//, '');
 }
 
+function _isUnavailable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'UNAVAILABLE';
+}
+
 class CapacitorLocalNotifier implements LocalNotifier {
   private tapHandler: ((payload: string | null) => void) | null = null;
   private listening: Promise<unknown> | null = null;
@@ -70,8 +74,15 @@ class CapacitorLocalNotifier implements LocalNotifier {
   }
 
   async ensureChannel(channel: NotificationChannelSpec) {
-    const { channels } = await LocalNotifications.listChannels();
-    if (channels.some((c) => c.id === channel.id)) return;
+    let existing: Array<{ id: string }>;
+    try {
+      existing = (await LocalNotifications.listChannels()).channels;
+    } catch (error) {
+      // Android 7 has no channels and the plugin answers "unavailable": nothing to create.
+      if (_isUnavailable(error)) return;
+      throw error;
+    }
+    if (existing.some((c) => c.id === channel.id)) return;
     // Badge, default sound with notification usage and no DND bypass are Android's channel
     // defaults; the plugin sets the rest.
     await LocalNotifications.createChannel({

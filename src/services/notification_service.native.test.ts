@@ -122,6 +122,27 @@ describe('a foreground push on the phone', () => {
   });
 });
 
+describe('an Android 7 phone, which has no notification channels', () => {
+  it('starts all the same and shows foreground pushes', async () => {
+    // What the plugin's call.unavailable() becomes in JavaScript.
+    const unavailable = Object.assign(new Error('not available'), { code: 'UNAVAILABLE' });
+    vi.mocked(bridge.local.listChannels).mockRejectedValue(unavailable);
+    await NotificationService.init();
+    foregroundPush('0:1700000000%n7');
+    await flush();
+
+    expect(log).toContain('✅ [FCM] NotificationService ready!');
+    expect(bridge.local.createChannel).not.toHaveBeenCalled();
+    expect(bridge.local.schedule).toHaveBeenCalledTimes(1);
+  });
+
+  it('still fails on any other channel error', async () => {
+    vi.mocked(bridge.local.listChannels).mockRejectedValue(new Error('bridge gone'));
+    await NotificationService.init();
+    expect(log).toContain('⚠️ [FCM] Init error: Error: bridge gone');
+  });
+});
+
 describe('push tokens on the phone', () => {
   it('registers with FCM and sends the token it answers', async () => {
     vi.mocked(bridge.push.register).mockImplementation(async () => {
