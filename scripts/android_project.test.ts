@@ -94,6 +94,15 @@ describe('the Android manifest', () => {
     );
   });
 
+  it('lets the file plugin write to Download up to Android 10, where it wants read and write', () => {
+    const storage = Object.fromEntries(
+      all(manifest, 'uses-permission').map((p) => [attr(p, 'name'), attr(p, 'maxSdkVersion')]),
+    );
+    expect(storage['android.permission.READ_EXTERNAL_STORAGE']).toBe('29');
+    expect(storage['android.permission.WRITE_EXTERNAL_STORAGE']).toBe('29');
+    expect(attr(application, 'requestLegacyExternalStorage')).toBe('true');
+  });
+
   it('declares the link handlers it asks about, WhatsApp Business included', () => {
     const queries = all(manifest, 'queries')[0];
     expect(all(queries, 'package').map((p) => attr(p, 'name'))).toEqual(

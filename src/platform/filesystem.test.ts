@@ -6,7 +6,7 @@ import { fileStore, setFileStore } from './filesystem';
 const mediaSaver = vi.hoisted(() => ({ saveImageToGallery: vi.fn() }));
 vi.mock('@capacitor/core', () => ({ registerPlugin: () => mediaSaver }));
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { External: 'EXTERNAL', Data: 'DATA' },
+  Directory: { External: 'EXTERNAL', Data: 'DATA', ExternalStorage: 'EXTERNAL_STORAGE' },
   Filesystem: { stat: vi.fn(), writeFile: vi.fn(), getUri: vi.fn() },
 }));
 vi.mock('./native', () => ({ isNative: () => true }));
@@ -33,13 +33,20 @@ describe('the Android file store', () => {
     expect(mediaSaver.saveImageToGallery).toHaveBeenCalledWith({ bytes: 'iVBORw==', fileName: 'QRIS Tarvisa.png' });
   });
 
-  it('writes to the plain path, so "#", "%" and spaces in the name survive', async () => {
+  it.each([
+    // In the plugin's shared-storage folder: no storage prompt on Android 11 and 12.
+    ['/storage/emulated/0/Download/', { directory: 'EXTERNAL_STORAGE', path: 'Download/QRIS #42 100%.png' }],
+    ['/storage/emulated/0/Pictures', { directory: 'EXTERNAL_STORAGE', path: 'Pictures/QRIS #42 100%.png' }],
+    // The app's own folders need no permission as plain paths.
+    [
+      '/storage/emulated/0/Android/data/com.tarvisa.app/files',
+      { path: '/storage/emulated/0/Android/data/com.tarvisa.app/files/QRIS #42 100%.png' },
+    ],
+    ['/data/user/0/com.tarvisa.app/files', { path: '/data/user/0/com.tarvisa.app/files/QRIS #42 100%.png' }],
+  ])('writes into %s as a path, so "#", "%%" and spaces in the name survive', async (folder, location) => {
     filesystem.writeFile.mockResolvedValue({ uri: 'file:///x' });
-    await fileStore().writeFile('/storage/emulated/0/Download/', 'QRIS #42 100%.png', PNG);
-    expect(filesystem.writeFile).toHaveBeenCalledWith({
-      path: '/storage/emulated/0/Download/QRIS #42 100%.png',
-      data: 'iVBORw==',
-    });
+    await fileStore().writeFile(folder, 'QRIS #42 100%.png', PNG);
+    expect(filesystem.writeFile).toHaveBeenCalledWith({ ...location, data: 'iVBORw==' });
   });
 
   it.each([
@@ -50,7 +57,7 @@ describe('the Android file store', () => {
     if (answer instanceof Error) filesystem.stat.mockRejectedValue(answer);
     else filesystem.stat.mockResolvedValue(answer as never);
     await expect(fileStore().directoryExists('/storage/emulated/0/Download')).resolves.toBe(exists);
-    expect(filesystem.stat).toHaveBeenCalledWith({ path: '/storage/emulated/0/Download' });
+    expect(filesystem.stat).toHaveBeenCalledWith({ directory: 'EXTERNAL_STORAGE', path: 'Download' });
   });
 
   it("reads the app's folders from the URIs the plugin answers", async () => {
