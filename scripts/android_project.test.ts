@@ -1,6 +1,6 @@
 // The Android shell agrees with capacitor.config.ts and carries what the phone build relies on.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
@@ -73,9 +73,13 @@ describe('android/ and capacitor.config.ts', () => {
     },
   );
 
-  it('carry no template tests and no build outputs', () => {
+  it('carry no template tests', () => {
+    const sources = readdirSync(join(app, 'src'), { recursive: true, encoding: 'utf8' });
+    expect(sources.filter((f) => /Example(Unit|Instrumented)Test\.java$/.test(f))).toEqual([]);
+  });
+
+  it.skipIf(!existsSync(join(root, '.git')))('keep build outputs out of the repository', () => {
     const tracked = execFileSync('git', ['ls-files', 'android'], { cwd: root, encoding: 'utf8' }).split('\n');
-    expect(tracked.filter((f) => /Example(Unit|Instrumented)Test\.java$/.test(f))).toEqual([]);
     expect(tracked.filter((f) => /(^|\/)build\/|\.apk$|\.aab$|(^|\/)assets\/public\//.test(f))).toEqual([]);
   });
 });
@@ -156,10 +160,9 @@ describe('the status-bar icon', () => {
 describe('the launcher icon and launch screen', () => {
   const template = join(root, 'node_modules/@capacitor/cli/assets/android-template.tar.gz');
   const templateFile = (path: string) => execFileSync('tar', ['-xzOf', template, `app/src/main/res/${path}`]);
-  const art = execFileSync('git', ['ls-files', 'android/app/src/main/res'], { cwd: root, encoding: 'utf8' })
-    .split('\n')
-    .filter((f) => /\/(ic_launcher[a-z_]*|splash)\.(png|xml)$/.test(f) && !f.includes('mipmap-anydpi'))
-    .map((f) => f.replace('android/app/src/main/res/', ''));
+  const art = readdirSync(res, { recursive: true, encoding: 'utf8' }).filter(
+    (f) => /\/(ic_launcher[a-z_]*|splash)\.(png|xml)$/.test(f) && !f.startsWith('mipmap-anydpi'),
+  );
 
   it("are the app's own, not Capacitor's template art", () => {
     expect(art.length).toBeGreaterThanOrEqual(20);
