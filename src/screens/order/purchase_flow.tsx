@@ -174,7 +174,7 @@ async function _executeOrder(ctx: PurchaseContext, product: ProductModel, destin
   });
   let reply: JsonObject;
   try {
-    reply = await ApiService.orderProduct(ctx.reseller.id, product.code, destination, pin);
+    reply = await ApiService.orderProduct({ resellerId: ctx.reseller.id, productCode: product.code, destination, pin });
   } finally {
     // Closed here, once, whatever came back; the handle ignores any later call.
     dialog.dismiss();
