@@ -45,7 +45,8 @@ export function authRoutes(): Endpoint[] {
           if (!r) return fail(404, 'Nomor WhatsApp atau kode agen belum terdaftar. Silakan daftar akun baru.');
           if (!/^\d{4,6}$/.test(pin ?? '')) return fail(400, 'PIN transaksi harus 4 sampai 6 digit angka.');
           const check = store.checkPin(r, pin ?? '');
-          if (!check.ok) return fail(check.status, check.message);
+          // A wrong PIN at sign-in is a 401 like the backend's, but never carries the session code.
+          if (!check.ok) return fail(check.status === 403 ? 401 : check.status, check.message);
           store.issueOtp(r.phone, 'login');
           return ok({ phone: r.phone, expiresIn: 300 }, sentTo(r.phone));
         }

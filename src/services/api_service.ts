@@ -1,6 +1,7 @@
 // The one gateway to the backend and to the stored session. Every backend operation
 // resolves to its failure result instead of throwing.
 import { config } from '../core/config';
+import { BILL_PAYMENT_FAILURE_PREFIX, CONNECTION_FAILURE_PREFIX, ORDER_FAILURE_PREFIX } from '../core/unknown_outcome';
 import { transport } from '../platform/http_transport';
 import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
@@ -136,7 +137,7 @@ export interface FeedbackEntry {
 const TOKEN_KEY = 'auth_token';
 const RESELLER_KEY = 'reseller_data';
 const ANNOUNCEMENT_FALLBACK = 'Transaksi terpantau lancar';
-const CONNECTION_ERROR = 'Koneksi error: ';
+const CONNECTION_ERROR = CONNECTION_FAILURE_PREFIX;
 
 const DEFAULT_TIMEOUT_S = 15;
 const ANNOUNCEMENT_TIMEOUT_S = 5;
@@ -741,7 +742,7 @@ export class ApiService {
     return replyOrFailure(
       'POST',
       { path: '/order', body, timeoutSeconds: ORDER_TIMEOUT_S },
-      'Gagal mengirim order ke server: ',
+      ORDER_FAILURE_PREFIX,
     );
   }
 
@@ -779,7 +780,7 @@ export class ApiService {
         timeoutSeconds: ORDER_TIMEOUT_S,
       },
       'Gagal melakukan pembayaran tagihan',
-      'Gagal melakukan pembayaran tagihan: ',
+      BILL_PAYMENT_FAILURE_PREFIX,
     );
   }
 
