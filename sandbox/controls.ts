@@ -67,6 +67,16 @@ export function mountControls(app: FastifyInstance, rt: Runtime) {
     return { ok: true, ticket: store.ticketJson(t), balance: r?.balance };
   });
 
+  app.post('/__sandbox/sessions/revoke', async (req, reply) => {
+    const phone = String(jsonBody(req).phone ?? '');
+    const r = store.resellerByLogin(phone);
+    if (!r) return reply.code(404).send({ ok: false, message: `Reseller ${phone} tidak ditemukan` });
+    const sessions = store.sessionsOf(r.id);
+    for (const s of sessions) store.sessions.delete(s.token);
+    rt.log(`[SANDBOX] ${sessions.length} sesi ${r.resellerCode} diakhiri`);
+    return { ok: true, revoked: sessions.length };
+  });
+
   app.post('/__sandbox/session', async (req, reply) => {
     const body = jsonBody(req);
     const phone = String(body.phone ?? '');
