@@ -1,7 +1,8 @@
 // The request pipeline every /api/app route goes through: record → fault → contract → session → handler.
 import { STATUS_CODES } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Reseller, Session, Store } from './store';
+import type { Reseller, Session } from './state/records';
+import type { Store } from './store';
 
 export type FieldType = 'string' | 'number' | 'integer' | 'boolean' | 'chatHistory';
 
