@@ -14,6 +14,7 @@ import {
 } from './login_screen.rules';
 import { OtpScreen } from './otp_screen';
 import { SigninError, SigninLogo, SigninSubmit } from './signin_widgets';
+import { useLatest } from '../ui/use_latest';
 import './login_screen.css';
 
 interface FieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> {
@@ -61,8 +62,7 @@ export function LoginScreen() {
   // Synchronous guard against a second tap before the disabled button renders.
   const requesting = useRef(false);
   // The referral code is read when the reply arrives, so keep its latest text at hand.
-  const referralNow = useRef('');
-  referralNow.current = referral;
+  const referralNow = useLatest(referral);
 
   const _switchTab = (register: boolean) => {
     if (register === isRegister) return;

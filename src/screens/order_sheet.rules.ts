@@ -178,12 +178,13 @@ export function durationChips(selectedBrand: string | null, allCount: number): {
 
 /** Data packages under the chosen chip and the search text. */
 // Lower-cased once per product: the search runs on every keystroke over the whole catalogue.
-const _searchFields = new WeakMap<ProductModel, readonly string[]>();
+const _searchFields = new WeakMap<ProductModel, readonly [string, ...string[]]>();
 
-function searchFields(p: ProductModel): readonly string[] {
+/** The product's name first, then the other texts a search looks in, lower-cased. */
+function searchFields(p: ProductModel): readonly [string, ...string[]] {
   let fields = _searchFields.get(p);
   if (!fields) {
-    fields = [p.name, p.code, p.desc ?? '', p.variant ?? '', p.paket ?? ''].map((f) => f.toLowerCase());
+    fields = [p.name.toLowerCase(), ...[p.code, p.desc ?? '', p.variant ?? '', p.paket ?? ''].map((f) => f.toLowerCase())] as const;
     _searchFields.set(p, fields);
   }
   return fields;

@@ -80,8 +80,9 @@ export function snParts(sn: string): { main: string; rest: string | null } {
     .split('/')
     .map((p) => p.trim())
     .filter((p) => p !== '');
-  if (parts.length === 0) return { main: sn, rest: null };
-  return { main: parts[0], rest: parts.length >= 2 ? parts.slice(1).join(' • ') : null };
+  const [main, ...rest] = parts;
+  if (main === undefined) return { main: sn, rest: null };
+  return { main, rest: rest.length > 0 ? rest.join(' • ') : null };
 }
 
 export const offersCopy = (sn: string) => sn !== '-' && sn !== '';
