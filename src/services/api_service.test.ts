@@ -260,9 +260,9 @@ describe('request forms', () => {
   });
 });
 
-// --- result styles -------------------------------------------------------------------------
+// --- reply decoders --------------------------------------------------------------------------
 
-describe('style S', () => {
+describe('safe replies (safeReply)', () => {
   it.each<[string, Answer, ApiReply]>([
     ['a JSON object on 500 unchanged', { status: 500, json: { success: false, message: 'PIN salah', code: 7 } },
       { success: false, message: 'PIN salah', code: 7 }],
@@ -292,7 +292,7 @@ describe('style S', () => {
   });
 });
 
-describe('style M', () => {
+describe('replies or failures (replyOrFailure)', () => {
   it('returns a JSON object unchanged whatever the status', async () => {
     answerWith({ status: 500, json: { success: false, message: 'Saldo tidak cukup' } });
     expect(await ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '123456' })).toEqual({
@@ -313,7 +313,7 @@ describe('style M', () => {
   });
 });
 
-describe('style L', () => {
+describe('lists (listOf)', () => {
   const trx = (i: number) => ({ trxId: `T${i}`, productName: 'Pulsa 5K', sellingPrice: 5500 });
 
   it('reads every element in order, whatever the status', async () => {
@@ -351,7 +351,7 @@ describe('style L', () => {
   });
 });
 
-describe('style R and the deposit status', () => {
+describe('records (recordOf) and the deposit status', () => {
   it.each<[string, Answer, string | null]>([
     ['a ticket', { json: { success: true, data: { id: 'T1', nominal: 50000 } } }, 'T1'],
     ['data null', { json: { success: true, data: null } }, null],
@@ -374,7 +374,7 @@ describe('style R and the deposit status', () => {
   });
 });
 
-describe('style B', () => {
+describe('yes/no (succeeded)', () => {
   it.each<[string, Answer, boolean]>([
     ['success true', { json: { success: true } }, true],
     ['success true on 500', { status: 500, json: { success: true } }, true],
@@ -559,7 +559,7 @@ describe('session store', () => {
 // --- failures ------------------------------------------------------------------------------
 
 describe('transport errors', () => {
-  it('every style gives its failure result', async () => {
+  it('every decoder gives its failure result', async () => {
     config.apiBaseUrl = await closedOrigin();
     const s = await ApiService.getPointsSummary('r1');
     const m = await ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '123456' });

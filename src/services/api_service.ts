@@ -152,7 +152,7 @@ interface OutgoingRequest {
   query?: Query;
   body?: Body;
   timeoutSeconds?: number;
-  /** A GET whose row names `Content-Type: application/json` too (POSTs always send it). */
+  /** A GET that declares a JSON content type as well (the device list does); POSTs always do. */
   declaresJson?: boolean;
 }
 
