@@ -62,7 +62,7 @@ describe('error box and empty state', () => {
     expect(screen.getByRole('alert').textContent).toBe('PIN salah');
   });
 
-  it.each([
+  it.each<[string, { failed: boolean; onRetry?: boolean }, boolean, boolean]>([
     ['an empty list: no alert, no retry', { failed: false }, false, false],
     ['a failed load with retry', { failed: true, onRetry: true }, true, true],
   ])('%s', (_name, { failed, onRetry }, alert, retry) => {
