@@ -73,14 +73,16 @@ async function main() {
   const h = await startHarness();
   try {
     await sandboxControl(h, 'reset', { method: 'POST', body: {} });
-    // Splash: hold the first screen's code so the splash stays up.
+    // Splash: hold every script asked for once the splash is up (the screen it goes to).
     {
       const { page, context } = await openPhone(h);
-      await page.route('**/assets/onboarding_carousel_screen*', () => {});
+      await page.route('**/*.js', async (route) => {
+        const splashUp = await page.evaluate(() => document.querySelector('[data-testid="splash"]') !== null).catch(() => false);
+        if (!splashUp) await route.continue();
+      });
       await page.goto('/');
       await until(async () => (await page.getByTestId('splash').count()) > 0);
       await page.screenshot({ path: resolve(outDir, 'splash.png') });
-      await page.unroute('**/assets/onboarding_carousel_screen*');
       await context.close();
     }
     {

@@ -31,6 +31,16 @@ describe('the theme and the CSS tokens', () => {
   });
 });
 
+describe('the r, g, b tokens', () => {
+  it.each(['brand', 'shade', 'white', 'blue-600'])('--tv-%s-rgb is --tv-%s', (name) => {
+    const hex = name === 'shade' ? token('tv-slate-900') : token(`tv-${name}`);
+    const triplet = token(`tv-${name}-rgb`);
+    expect(hex).toMatch(/^#[0-9a-f]{6}$/);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex!.slice(i, i + 2), 16));
+    expect(triplet).toBe(`${r}, ${g}, ${b}`);
+  });
+});
+
 describe('screen and widget CSS', () => {
   it('writes no colour out: every colour is a token', () => {
     const root = resolve(import.meta.dirname, '..');
@@ -38,7 +48,9 @@ describe('screen and widget CSS', () => {
     for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
       if (!file.endsWith('.css') || file.endsWith('tokens.css')) continue;
       const text = readFileSync(resolve(root, file), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
-      for (const m of text.matchAll(/#[0-9a-f]{3,8}\b|\brgba?\(|\bhsla?\(|:\s*(white|black)\b/gi)) offenders.push(`${file}: ${m[0]}`);
+      // A see-through shade is rgba() over a token's r, g, b: rgba(var(--tv-brand-rgb), 0.35).
+      const literals = /#[0-9a-f]{3,8}\b|\brgba?\((?!var\(--tv-[a-z0-9-]+-rgb\), [\d.]+\))|\bhsla?\(|:\s*(white|black)\b/gi;
+      for (const m of text.matchAll(literals)) offenders.push(`${file}: ${m[0]}`);
     }
     expect(offenders).toEqual([]);
   });
