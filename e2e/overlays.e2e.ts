@@ -114,6 +114,25 @@ describe('a sale against a fast backend', () => {
   });
 });
 
+describe('a page under a page', () => {
+  it('is not drawn while the page over it stands, and shows again as that one closes', async () => {
+    const page = await openHome();
+    const orderPage = await openPulsaPage(page);
+    await page.evaluate(() => window.__tarvisaPushTap!({ action: 'open_history' }));
+    const history = page.locator('ion-modal[aria-label="Riwayat"]');
+    await history.waitFor();
+    const orderBody = orderPage.locator('.app-layer-page');
+    await expect.poll(() => orderBody.getAttribute('class')).toContain('is-out-of-sight');
+    expect(await page.locator('.app-root-page.is-out-of-sight').count()).toBe(1);
+
+    await history.getByRole('button', { name: 'Kembali' }).click();
+    await history.waitFor({ state: 'detached' });
+    expect(await orderBody.getAttribute('class')).not.toContain('is-covered');
+    expect(await orderPage.locator('.order-body').isVisible()).toBe(true);
+    expect(await page.locator('.app-root-page.is-out-of-sight').count()).toBe(1);
+  });
+});
+
 describe('back with an Ionic overlay of its own on top', () => {
   it('closes the alert first, then the page under it', async () => {
     const page = await openHome();

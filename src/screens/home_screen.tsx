@@ -73,7 +73,7 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     if (isShown()) setAnnouncementText(text);
   }, [adoptReseller, isShown, _loadFrequentTransactions]);
 
-  const reseller_ = () => resellerRef.current;
+  const latestReseller = () => resellerRef.current;
   const refresh = () => void _refreshData();
   const refreshIfShown = () => {
     if (isShown()) refresh();
@@ -81,7 +81,7 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   // What each tap opens. The chat and the profile are waited for, then home refreshes.
   const _openOrder = (category: string) => {
     debugLog(`[Home] OrderSheet.show category=${category}`);
-    return OrderSheet.show({ category, onSuccess: refresh, reseller: reseller_() });
+    return OrderSheet.show({ category, onSuccess: refresh, reseller: latestReseller() });
   };
   const _openQuickReorder = (item: FrequentItem) => {
     const category = item.category || 'Pulsa';
@@ -89,23 +89,23 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     return OrderSheet.show({
       category,
       onSuccess: refresh,
-      reseller: reseller_(),
+      reseller: latestReseller(),
       initialBrand: item.brand,
       initialDestination: item.destination,
     });
   };
-  // The bill page refreshes by itself right after a payment; its close is not waited for.
-  const _openPpob = () => void PpobBillingScreen.open({ onSuccess: refresh, reseller: reseller_() });
-  const _openPricelist = () => PricelistScreen.show({ reseller: reseller_(), onRefresh: refresh });
-  const _openRadarSinyal = () => RadarSinyalScreen.show({ reseller: reseller_() });
-  const _openDeposit = () => DepositSheet.show({ onSuccess: refresh, reseller: reseller_() });
-  const _openHistory = () => HistorySheet.show({ reseller: reseller_() });
-  const _openProfile = () => ProfileScreen.show({ reseller: reseller_(), onRefresh: refresh }).then(refreshIfShown);
+  // The bill page refreshes home by itself right after a payment; nothing follows its close.
+  const _openPpob = () => PpobBillingScreen.open({ onSuccess: refresh, reseller: latestReseller() });
+  const _openPricelist = () => PricelistScreen.show({ reseller: latestReseller(), onRefresh: refresh });
+  const _openRadarSinyal = () => RadarSinyalScreen.show({ reseller: latestReseller() });
+  const _openDeposit = () => DepositSheet.show({ onSuccess: refresh, reseller: latestReseller() });
+  const _openHistory = () => HistorySheet.show({ reseller: latestReseller() });
+  const _openProfile = () => ProfileScreen.show({ reseller: latestReseller(), onRefresh: refresh }).then(refreshIfShown);
   const _openAssistantChat = () =>
-    ChatAssistantScreen.show({ reseller: reseller_(), onResellerUpdated: adoptReseller }).then(refreshIfShown);
-  const _openCommission = () => CommissionScreen.show({ reseller: reseller_(), onRefresh: refresh });
-  const _openPoints = () => PointRewardsScreen.show({ reseller: reseller_(), onRefresh: refresh });
-  const _openIntro = (initialPage: number) => OnboardingCarouselScreen.showReplay({ reseller: reseller_(), initialPage });
+    ChatAssistantScreen.show({ reseller: latestReseller(), onResellerUpdated: adoptReseller }).then(refreshIfShown);
+  const _openCommission = () => CommissionScreen.show({ reseller: latestReseller(), onRefresh: refresh });
+  const _openPoints = () => PointRewardsScreen.show({ reseller: latestReseller(), onRefresh: refresh });
+  const _openIntro = (initialPage: number) => OnboardingCarouselScreen.showReplay({ reseller: latestReseller(), initialPage });
 
   // Stops a quick second tap from opening a page twice while the first one loads and rises.
   const guarded = useTapGuard();
