@@ -208,12 +208,6 @@ export class AppNavigator {
     this.setState({ root: { id: this.nextId++, node }, layers: this.state.layers });
   }
 
-  /** Closes the topmost pushed page, if any. */
-  pop(): void {
-    const pages = this.state.layers.filter((l) => l.kind === 'page' && l.handle.isOpen);
-    pages.at(-1)?.handle.dismiss(undefined);
-  }
-
   get depth(): number {
     return this.openLayers().length;
   }
