@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useCoveredByPage } from '../ui/navigation';
 import { ThemeManager } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';
+import { useLatest } from '../ui/use_latest';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { CompanionProfile, type ResellerModel } from '../models/models';
 import { ApiService } from '../services/api_service';
@@ -122,10 +123,7 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
 
   // This page routes tapped pushes, on top of whatever is shown, until it is gone. The latest
   // render's openers are read at the tap; a push is no tap on this page, so no guard.
-  const openersNow = useRef({ _openDeposit, _openHistory, _openAssistantChat });
-  useEffect(() => {
-    openersNow.current = { _openDeposit, _openHistory, _openAssistantChat };
-  });
+  const openersNow = useLatest({ _openDeposit, _openHistory, _openAssistantChat });
   useEffect(() => {
     NotificationService.onNotificationTap = (data: NotificationData) => {
       if (!isShown()) return;
@@ -143,7 +141,7 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
           break;
       }
     };
-  }, [isShown, _refreshData]);
+  }, [isShown, _refreshData, openersNow]);
 
   useEffect(() => ThemeManager.instance.subscribe(rerender), []);
 

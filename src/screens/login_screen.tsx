@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { call, eye, eyeOff, gift, lockClosed, shieldCheckmark, storefront } from 'ionicons/icons';
-import { useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { ApiService } from '../services/api_service';
@@ -14,6 +14,7 @@ import {
 } from './login_screen.rules';
 import { OtpScreen } from './open';
 import { SigninError, SigninLogo, SigninSubmit } from './signin_widgets';
+import { useLatest } from '../ui/use_latest';
 import './login_screen.css';
 
 interface FieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> {
@@ -62,8 +63,7 @@ export function LoginScreen() {
   // rises over this one, does nothing.
   const guard = useTapGuard();
   // The referral code is read when the reply arrives, so keep its latest text at hand.
-  const referralNow = useRef('');
-  referralNow.current = referral;
+  const referralNow = useLatest(referral);
 
   const _switchTab = (register: boolean) => {
     if (register === isRegister) return;
@@ -80,12 +80,12 @@ export function LoginScreen() {
       return;
     }
     setIsLoading(true);
-    const reply = await ApiService.requestOtp(
-      fields.phone,
-      fields.pin,
-      fields.isRegister,
-      fields.isRegister ? fields.name : undefined,
-    );
+    const reply = await ApiService.requestOtp({
+      phone: fields.phone,
+      pin: fields.pin,
+      isRegister: fields.isRegister,
+      name: fields.isRegister ? fields.name : undefined,
+    });
     if (!isShown()) return;
     setIsLoading(false);
     if (reply.success === true) {

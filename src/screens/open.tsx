@@ -4,7 +4,7 @@
 // closes; the others settle once the page is on screen (a tap guard waits for that), with its
 // handle.
 import type { ComponentType } from 'react';
-import { nav, type Content, type LayerControl, type LayerKind, type LayerOptions } from '../ui/navigation';
+import { nav, type Content, type LayerKind, type LayerOptions, type OverlayHandle } from '../ui/navigation';
 import { categoryRule } from './order_sheet.rules';
 import type { ResellerModel } from '../models/models';
 import type { OrderSheetArgs } from './order_sheet';
@@ -16,7 +16,13 @@ export interface HubPageArgs {
   onRefresh: () => void;
 }
 
-const closed: LayerControl = { isOpen: false, dismiss() {} };
+/** What an opener hands back when the page that asked went away before anything opened. */
+const closed: OverlayHandle<never> = {
+  isOpen: false,
+  dismiss() {},
+  result: Promise.resolve(undefined),
+  presented: Promise.resolve(),
+};
 
 /** The stack as it stands; a reset (logout, a refused session) starts a new one. */
 const stackNow = () => nav.getState().root?.id;
@@ -25,7 +31,7 @@ const stackNow = () => nav.getState().root?.id;
  * Opens a layer once its code is in and settles once it is on screen. Nothing opens when the
  * stack was reset while the code loaded: the page that asked is gone.
  */
-async function openUp<T>(kind: LayerKind, load: () => Promise<Content<T>>, options: LayerOptions): Promise<LayerControl> {
+async function openUp<T = void>(kind: LayerKind, load: () => Promise<Content<T>>, options: LayerOptions): Promise<OverlayHandle<T>> {
   const stack = stackNow();
   const content = await load();
   if (stackNow() !== stack) return closed;
@@ -44,7 +50,7 @@ async function openUntilClosed<T>(kind: LayerKind, load: () => Promise<Content<T
 
 /** An opener that shows `Screen` with its arguments as props and settles once it is up. */
 function showsUp<P extends object>(kind: LayerKind, load: () => Promise<ComponentType<P>>, options: LayerOptions) {
-  return (args: P) => openUp(kind, async () => withProps(await load(), args), options);
+  return (args: P) => openUp<void>(kind, async () => withProps(await load(), args), options);
 }
 
 /** An opener that shows `Screen` with its arguments as props and settles when it closes. */

@@ -26,6 +26,7 @@ import { performInquiry } from './order/name_check';
 import { confirmPurchase, type PurchaseContext } from './order/purchase_flow';
 import { TelcoContent, shownTelcoGroups, useTelcoLists } from './order/telco_content';
 import './order/order_sheet.css';
+import { useLatest } from '../ui/use_latest';
 
 export interface OrderSheetArgs {
   category: string;
@@ -56,10 +57,8 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
   const [autoExpanded, setAutoExpanded] = useState(false);
 
   // Read by the purchase flow and the name check at the moment of the tap.
-  const destinationRef = useRef(destination);
-  destinationRef.current = destination;
-  const brandRef = useRef(selectedBrand);
-  brandRef.current = selectedBrand;
+  const destinationRef = useLatest(destination);
+  const brandRef = useLatest(selectedBrand);
   // One order or name check at a time, from the tap until its sheet is up or the flow ends.
   const guard = useTapGuard();
   const loadStarted = useRef(false);
@@ -89,7 +88,7 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
       setIsLoading(false);
       _selectBrand(initialBrandChoice(names, initialBrand, brandRef.current));
     })();
-  }, [rule.backendCategory, initialBrand, isShown, _selectBrand]);
+  }, [rule.backendCategory, initialBrand, isShown, _selectBrand, brandRef]);
 
   const _onDestinationChanged = (text: string) => {
     setDestination(text);
@@ -141,7 +140,7 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
   );
   const _confirmPurchase = useCallback(
     (product: ProductModel) => guard(() => confirmPurchase(purchase, product, destinationRef.current)),
-    [purchase, guard],
+    [purchase, guard, destinationRef],
   );
   const _performInquiry = () =>
     guard(() => performInquiry(purchase, { category, brand: brandRef.current, destinationText: destinationRef.current }));

@@ -53,7 +53,13 @@ export async function performInquiry(
   const destination = args.destinationText.trim();
   if (destination === '') return;
   const reply = await withBusyDialog(
-    () => ApiService.inquireCustomer(ctx.reseller.id, args.category, args.brand ?? '', destination),
+    () =>
+      ApiService.inquireCustomer({
+        resellerId: ctx.reseller.id,
+        category: args.category,
+        brand: args.brand ?? '',
+        destination,
+      }),
     { content: <InquirySpinner />, className: 'order-dialog order-spinner-dialog', label: 'Mengecek nama akun', isShown: ctx.isShown },
   );
   if (!ctx.isShown()) return;

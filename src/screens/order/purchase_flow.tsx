@@ -1,6 +1,7 @@
 // From a product tap to the result sheet: confirmation, PIN, the order call and its result.
 import { useEffect, useState } from 'react';
 import { nav, type OverlayHandle } from '../../ui/navigation';
+import { holdSessionReset } from '../../ui/session_guard';
 import { showSnack } from '../../ui/snackbar';
 import { formatRupiah } from '../../core/format';
 import { ProductModel, ResellerModel, TransactionModel } from '../../models/models';
@@ -160,11 +161,25 @@ export async function confirmPurchase(ctx: PurchaseContext, product: ProductMode
 async function _promptPinAndExecute(ctx: PurchaseContext, product: ProductModel, destination: string) {
   const pin = await PinModal.show();
   if (!pin || !ctx.isShown()) return;
-  await _executeOrder(ctx, product, destination, pin);
+  // A refused session sends the reseller to login only once this order's result has been seen.
+  const release = holdSessionReset();
+  let sheet: OverlayHandle<void> | undefined;
+  try {
+    sheet = await _executeOrder(ctx, product, destination, pin);
+  } finally {
+    if (sheet) void sheet.result.finally(release);
+    else release();
+  }
 }
 
-async function _executeOrder(ctx: PurchaseContext, product: ProductModel, destination: string, pin: string) {
-  const reply: JsonObject = await withBusyDialog(() => ApiService.orderProduct(ctx.reseller.id, product.code, destination, pin), {
+async function _executeOrder(
+  ctx: PurchaseContext,
+  product: ProductModel,
+  destination: string,
+  pin: string,
+): Promise<OverlayHandle<void> | undefined> {
+  const order = { resellerId: ctx.reseller.id, productCode: product.code, destination, pin };
+  const reply: JsonObject = await withBusyDialog(() => ApiService.orderProduct(order), {
     content: <OrderProcessingDialog />,
     className: 'order-dialog order-processing-dialog',
     label: 'Memproses ke Suplier',
@@ -176,15 +191,14 @@ async function _executeOrder(ctx: PurchaseContext, product: ProductModel, destin
     values = readOrderReply(reply, product.price);
   } catch (error) {
     debugLog(`[OrderSheet] order reply unreadable: ${errorText(error)}`);
-    await _showQueuedResult(ctx, product, destination);
-    return;
+    return _showQueuedResult(ctx, product, destination);
   }
 
   // Without an answer the sale may have gone through: refresh the balance as after a sale.
   const unconfirmed = isUnconfirmedOrder(reply);
   if (isCompletedSale(values) || unconfirmed) _runSuccessCallback(ctx.onSuccess);
   if (!ctx.isShown()) return;
-  await _showResult(ctx, product, destination, reply, values, unconfirmed);
+  return _showResult(ctx, product, destination, reply, values, unconfirmed);
 }
 
 async function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destination: string) {
@@ -198,6 +212,7 @@ async function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, de
     onPrint: () => {},
     onShare: () => {},
   });
+  return sheet;
 }
 
 async function _showResult(
@@ -255,6 +270,7 @@ async function _showResult(
       void _shareReceipt(text, 'Struk Transaksi ' + values.trxId).finally(() => (sharing = false));
     },
   });
+  return sheet;
 }
 
 async function _shareReceipt(text: string, subject: string) {
