@@ -137,6 +137,8 @@ describe('back with an Ionic overlay of its own on top', () => {
   it('closes the alert first, then the page under it', async () => {
     const page = await openHome();
     const orderPage = await openPulsaPage(page);
+    // The navigator tells its own modals apart from Ionic's other overlays by this mark.
+    expect(await orderPage.getAttribute('data-nav-layer')).toMatch(/^\d+$/);
     await page.evaluate(() => window.__tarvisaOverlays!.presentIonicAlert('Pilih operator'));
     const alert = page.locator('ion-alert');
     await alert.getByText('Pilih operator').waitFor();
