@@ -1,5 +1,5 @@
 // A bottom sheet that lists what is about to happen and asks to go on or cancel.
-import { nav, useOverlayHandle } from '../ui/navigation';
+import { nav, type OverlayHandle } from '../ui/navigation';
 import { Button } from './button';
 import { SheetPanel } from './sheet_panel';
 import './confirm_sheet.css';
@@ -20,8 +20,7 @@ export interface ConfirmSheetProps {
 
 const CONFIRM = 'confirm';
 
-export function ConfirmSheet({ title, rows, confirmLabel, cancelLabel = 'Batal' }: ConfirmSheetProps) {
-  const handle = useOverlayHandle<typeof CONFIRM>();
+export function ConfirmSheet({ title, rows, confirmLabel, cancelLabel = 'Batal', handle }: ConfirmSheetProps & { handle: OverlayHandle<typeof CONFIRM> }) {
   return (
     <SheetPanel className="tv-confirm">
       <h2 className="tv-confirm-title">{title}</h2>
@@ -35,10 +34,10 @@ export function ConfirmSheet({ title, rows, confirmLabel, cancelLabel = 'Batal' 
       </dl>
       <hr className="tv-confirm-divider" />
       <div className="tv-confirm-actions">
-        <Button variant="outline" className="tv-confirm-cancel" onClick={() => handle?.dismiss()}>
+        <Button variant="outline" className="tv-confirm-cancel" onClick={() => handle.dismiss()}>
           {cancelLabel}
         </Button>
-        <Button variant="primary" className="tv-confirm-ok" onClick={() => handle?.dismiss(CONFIRM)}>
+        <Button variant="primary" className="tv-confirm-ok" onClick={() => handle.dismiss(CONFIRM)}>
           {confirmLabel}
         </Button>
       </div>
@@ -52,7 +51,7 @@ export function ConfirmSheet({ title, rows, confirmLabel, cancelLabel = 'Batal' 
  */
 ConfirmSheet.show = async (props: ConfirmSheetProps & { className?: string }): Promise<boolean> => {
   const { className, ...content } = props;
-  const sheet = nav.presentSheet<typeof CONFIRM>(<ConfirmSheet {...content} />, {
+  const sheet = nav.presentSheet<typeof CONFIRM>((handle) => <ConfirmSheet {...content} handle={handle} />, {
     className: className ? `tv-confirm-sheet ${className}` : 'tv-confirm-sheet',
     label: content.title,
   });

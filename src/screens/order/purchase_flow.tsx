@@ -1,6 +1,6 @@
 // From a product tap to the result sheet: confirmation, PIN, the order call and its result.
 import { useEffect, useState } from 'react';
-import { nav, type OverlayHandle } from '../../ui/navigation';
+import type { OverlayHandle } from '../../ui/navigation';
 import { holdSessionReset } from '../../ui/session_guard';
 import { showSnack } from '../../ui/snackbar';
 import { formatRupiah } from '../../core/format';
@@ -9,7 +9,7 @@ import type { JsonObject } from '../../models/readers';
 import { debugLog, errorText } from '../../platform/log';
 import { share } from '../../platform/share';
 import { ApiService } from '../../services/api_service';
-import { AnimatedStatusModal } from '../../widgets/animated_status_modal';
+import { withBusyDialog } from '../../widgets/busy_dialog';
 import { ConfirmSheet } from '../../widgets/confirm_sheet';
 import {
   QUEUED_RESULT,
@@ -20,8 +20,7 @@ import {
   readOrderReply,
   type OrderValues,
 } from '../order_sheet.rules';
-import { PinModal } from '../pin_modal';
-import { TransactionDetailScreen } from '../transaction_detail_screen';
+import { AnimatedStatusModal, PinModal, TransactionDetailScreen } from '../open';
 
 export interface PurchaseContext {
   reseller: ResellerModel;
@@ -30,11 +29,6 @@ export interface PurchaseContext {
   isShown: () => boolean;
   /** Closes the order page by its own handle. */
   closePage: () => void;
-  /**
-   * One order (or name check) at a time: set from the tap that opens the confirmation until the
-   * result sheet is shown or the flow is abandoned.
-   */
-  busy: { current: boolean };
 }
 
 const SHORT_DESTINATION_RED = 0xffe11d48;
@@ -101,9 +95,11 @@ function OrderProcessingDialog() {
 
 // --- the flow -------------------------------------------------------------------------------
 
-/** _confirmPurchase: every product tap lands here. */
+/**
+ * _confirmPurchase: every product tap lands here. The order page runs it under its tap guard, so
+ * one order (or name check) runs at a time, until the result sheet is up or the flow is abandoned.
+ */
 export async function confirmPurchase(ctx: PurchaseContext, product: ProductModel, destinationText: string): Promise<void> {
-  if (ctx.busy.current) return;
   const destination = cleanDestination(destinationText);
   if (destination.length < 4) {
     showSnack('Harap masukkan nomor tujuan / HP yang valid terlebih dahulu', {
@@ -112,25 +108,20 @@ export async function confirmPurchase(ctx: PurchaseContext, product: ProductMode
     });
     return;
   }
-  ctx.busy.current = true;
-  try {
-    const variant = product.varianProduk;
-    const buy = await ConfirmSheet.show({
-      title: 'Konfirmasi Pembelian',
-      rows: [
-        { label: 'Nomor Tujuan', value: destination, look: ['mono', 'bold'] },
-        { label: 'Produk', value: product.name },
-        ...(variant ? [{ label: 'Varian Produk', value: variant }] : []),
-        { label: 'Harga', value: formatRupiah(product.price), look: ['price'] },
-        { label: 'Saldo Sisa Anda', value: formatRupiah(ctx.reseller.balance) },
-      ],
-      confirmLabel: 'Lanjutkan Beli',
-    });
-    if (!buy || !ctx.isShown()) return;
-    await _promptPinAndExecute(ctx, product, destination);
-  } finally {
-    ctx.busy.current = false;
-  }
+  const variant = product.varianProduk;
+  const buy = await ConfirmSheet.show({
+    title: 'Konfirmasi Pembelian',
+    rows: [
+      { label: 'Nomor Tujuan', value: destination, look: ['mono', 'bold'] },
+      { label: 'Produk', value: product.name },
+      ...(variant ? [{ label: 'Varian Produk', value: variant }] : []),
+      { label: 'Harga', value: formatRupiah(product.price), look: ['price'] },
+      { label: 'Saldo Sisa Anda', value: formatRupiah(ctx.reseller.balance) },
+    ],
+    confirmLabel: 'Lanjutkan Beli',
+  });
+  if (!buy || !ctx.isShown()) return;
+  await _promptPinAndExecute(ctx, product, destination);
 }
 
 async function _promptPinAndExecute(ctx: PurchaseContext, product: ProductModel, destination: string) {
@@ -153,18 +144,13 @@ async function _executeOrder(
   destination: string,
   pin: string,
 ): Promise<OverlayHandle<void> | undefined> {
-  const dialog = nav.presentDialog(<OrderProcessingDialog />, {
-    dismissible: false,
+  const order = { resellerId: ctx.reseller.id, productCode: product.code, destination, pin };
+  const reply: JsonObject = await withBusyDialog(() => ApiService.orderProduct(order), {
+    content: <OrderProcessingDialog />,
     className: 'order-dialog order-processing-dialog',
     label: 'Memproses ke Suplier',
+    isShown: ctx.isShown,
   });
-  let reply: JsonObject;
-  try {
-    reply = await ApiService.orderProduct({ resellerId: ctx.reseller.id, productCode: product.code, destination, pin });
-  } finally {
-    // Closed here, once, whatever came back; the handle ignores any later call.
-    dialog.dismiss();
-  }
 
   let values: OrderValues;
   try {
@@ -181,9 +167,9 @@ async function _executeOrder(
   return _showResult(ctx, product, destination, reply, values, unconfirmed);
 }
 
-function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destination: string) {
+async function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destination: string) {
   if (!ctx.isShown()) return;
-  const sheet = AnimatedStatusModal.show({
+  const sheet = await AnimatedStatusModal.show({
     result: { ...QUEUED_RESULT },
     product,
     destination,
@@ -195,7 +181,7 @@ function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destinat
   return sheet;
 }
 
-function _showResult(
+async function _showResult(
   ctx: PurchaseContext,
   product: ProductModel,
   destination: string,
@@ -205,7 +191,7 @@ function _showResult(
 ) {
   let printing = false;
   let sharing = false;
-  const sheet = AnimatedStatusModal.show({
+  const sheet = await AnimatedStatusModal.show({
     result: reply,
     product,
     destination,
@@ -230,7 +216,7 @@ function _showResult(
         time: localIsoNow(),
         message: values.message,
       });
-      void TransactionDetailScreen.open(transaction, ctx.reseller).finally(() => (printing = false));
+      void TransactionDetailScreen.open({ transaction, reseller: ctx.reseller }).finally(() => (printing = false));
     },
     onShare: () => {
       if (sharing) return;
