@@ -1,6 +1,6 @@
 // From a product tap to the result sheet: confirmation, PIN, the order call and its result.
 import { useEffect, useState } from 'react';
-import { nav, type OverlayHandle } from '../../ui/navigation';
+import type { OverlayHandle } from '../../ui/navigation';
 import { holdSessionReset } from '../../ui/session_guard';
 import { showSnack } from '../../ui/snackbar';
 import { formatRupiah } from '../../core/format';
@@ -10,6 +10,7 @@ import { debugLog, errorText } from '../../platform/log';
 import { share } from '../../platform/share';
 import { ApiService } from '../../services/api_service';
 import { withBusyDialog } from '../../widgets/busy_dialog';
+import { ConfirmSheet } from '../../widgets/confirm_sheet';
 import {
   QUEUED_RESULT,
   buildOrderReceipt,
@@ -48,48 +49,6 @@ function _runSuccessCallback(onSuccess: () => void) {
   } catch (error) {
     debugLog(`[OrderSheet] refresh after order failed: ${errorText(error)}`);
   }
-}
-
-// --- confirmation sheet -------------------------------------------------------------------
-
-interface ConfirmPurchaseProps {
-  product: ProductModel;
-  destination: string;
-  balance: number;
-  handle: OverlayHandle<'buy'>;
-}
-
-function ConfirmPurchaseSheet({ product, destination, balance, handle }: ConfirmPurchaseProps) {
-  const variant = product.varianProduk;
-  const rows: Array<[string, string, string]> = [
-    ['Nomor Tujuan', destination, 'is-mono is-bold'],
-    ['Produk', product.name, ''],
-    ...(variant ? [['Varian Produk', variant, ''] as [string, string, string]] : []),
-    ['Harga', formatRupiah(product.price), 'is-price'],
-    ['Saldo Sisa Anda', formatRupiah(balance), ''],
-  ];
-  return (
-    <div className="order-confirm">
-      <h2 className="order-confirm-title">Konfirmasi Pembelian</h2>
-      <dl className="order-confirm-rows">
-        {rows.map(([label, value, style]) => (
-          <div className="order-confirm-row" key={label}>
-            <dt>{label}</dt>
-            <dd className={style}>{value}</dd>
-          </div>
-        ))}
-      </dl>
-      <hr className="order-confirm-divider" />
-      <div className="order-confirm-actions">
-        <button type="button" className="order-btn order-btn-outline" onClick={() => handle.dismiss()}>
-          Batal
-        </button>
-        <button type="button" className="order-btn order-btn-primary" onClick={() => handle.dismiss('buy')}>
-          Lanjutkan Beli
-        </button>
-      </div>
-    </div>
-  );
 }
 
 // --- processing dialog ----------------------------------------------------------------------
@@ -149,12 +108,19 @@ export async function confirmPurchase(ctx: PurchaseContext, product: ProductMode
     });
     return;
   }
-  const sheet = nav.presentSheet<'buy'>(
-    (handle) => <ConfirmPurchaseSheet product={product} destination={destination} balance={ctx.reseller.balance} handle={handle} />,
-    { className: 'order-confirm-sheet', label: 'Konfirmasi Pembelian' },
-  );
-  // The handle settles once, so a second "Lanjutkan Beli" hands back nothing more.
-  if ((await sheet.result) !== 'buy' || !ctx.isShown()) return;
+  const variant = product.varianProduk;
+  const buy = await ConfirmSheet.show({
+    title: 'Konfirmasi Pembelian',
+    rows: [
+      { label: 'Nomor Tujuan', value: destination, look: ['mono', 'bold'] },
+      { label: 'Produk', value: product.name },
+      ...(variant ? [{ label: 'Varian Produk', value: variant }] : []),
+      { label: 'Harga', value: formatRupiah(product.price), look: ['price'] },
+      { label: 'Saldo Sisa Anda', value: formatRupiah(ctx.reseller.balance) },
+    ],
+    confirmLabel: 'Lanjutkan Beli',
+  });
+  if (!buy || !ctx.isShown()) return;
   await _promptPinAndExecute(ctx, product, destination);
 }
 
