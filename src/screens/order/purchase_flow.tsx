@@ -72,13 +72,12 @@ function OrderProcessingDialog() {
     <div className="order-processing" role="status" aria-live="polite">
       <div className="order-ring">
         <svg width="68" height="68" viewBox="0 0 68 68" aria-hidden="true">
-          <circle cx="34" cy="34" r={r} fill="none" stroke="#e2e8f0" strokeWidth="6" />
+          <circle cx="34" cy="34" r={r} fill="none" strokeWidth="6" />
           <circle
             cx="34"
             cy="34"
             r={r}
             fill="none"
-            stroke="#ff6600"
             strokeWidth="6"
             strokeLinecap="round"
             strokeDasharray={`${length * progress} ${length}`}
