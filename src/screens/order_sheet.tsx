@@ -63,14 +63,14 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
   const guard = useTapGuard();
   const loadStarted = useRef(false);
 
-  /** _filterByBrand: every brand change closes the groups and re-arms the auto-open. */
+  /** Every brand change closes the groups and re-arms the auto-open. */
   const _selectBrand = useCallback((brand: string | null) => {
     setSelectedBrand(brand);
     setExpandedGroups(new Set());
     setAutoExpanded(false);
   }, []);
 
-  // _loadProducts: once per page.
+  // Once per page.
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;

@@ -146,7 +146,7 @@ export function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
   // Decided once when the sheet opens.
   const [view] = useState(() => readResult(result, Date.now(), unconfirmed));
 
-  // _playAnimations: pop-in; then the check (success) or the shake (failure); then the content.
+  // Pop-in; then the check (success) or the shake (failure); then the content.
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
