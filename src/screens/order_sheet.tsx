@@ -70,7 +70,7 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
     setAutoExpanded(false);
   }, []);
 
-  // Once per page.
+  // The products load once per page.
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
