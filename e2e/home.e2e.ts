@@ -43,10 +43,11 @@ async function requests(path: string): Promise<number> {
 
 const modals = (page: Page) => page.locator('ion-modal');
 
-/** Waits until the top overlay's toolbar names `title`. */
+/** Waits until the top overlay's toolbar or its layer label names `title`. */
 async function expectTopPage(page: Page, title: string) {
-  const top = modals(page).last().locator('ion-title').first();
-  await expect.poll(() => top.innerText().catch(() => '')).toBe(title);
+  const top = modals(page).last();
+  const names = async () => [(await top.getAttribute('aria-label', { timeout: 1000 }).catch(() => null)) ?? '', ...(await top.locator('ion-title').allInnerTexts())];
+  await expect.poll(async () => ((await names()).includes(title) ? title : (await names()).join(' | '))).toBe(title);
 }
 
 /** Categories the home page handed to the order page, from the debug log. */
@@ -222,7 +223,7 @@ describe('push taps', () => {
     await closeTopPage(page);
 
     await deliverPushTap(page, { action: 'open_history' });
-    await expectTopPage(page, 'HistorySheet');
+    await expectTopPage(page, 'Riwayat');
     await closeTopPage(page);
 
     for (const data of [{ action: 'promo_weekend' }, {}]) {
@@ -235,7 +236,7 @@ describe('push taps', () => {
     await page.locator('.home-hub').getByRole('button', { name: 'Pulsa Reguler' }).click();
     await expectTopPage(page, 'Pulsa & Paket Data');
     await deliverPushTap(page, { action: 'open_history' });
-    await expectTopPage(page, 'HistorySheet');
+    await expectTopPage(page, 'Riwayat');
     expect(await modals(page).count()).toBe(2);
     await closeTopPage(page);
     await expectTopPage(page, 'Pulsa & Paket Data');
@@ -265,7 +266,7 @@ describe('refresh on close', () => {
     // Pages that are not waited for: closing them fetches nothing. The profile close after them
     // would come second, so a count of exactly one more proves they added none.
     const quiet: [() => Promise<void>, string][] = [
-      [() => bar.getByRole('button', { name: 'Riwayat' }).click(), 'HistorySheet'],
+      [() => bar.getByRole('button', { name: 'Riwayat' }).click(), 'Riwayat'],
       [() => bar.getByRole('button', { name: 'Deposit' }).click(), 'DepositSheet'],
       [() => page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click(), 'RadarSinyalScreen'],
       [() => page.locator('.home-hub').getByRole('button', { name: 'Token PLN' }).click(), 'Token Listrik PLN'],

@@ -131,13 +131,16 @@ describe('a sale from home to the result', () => {
     await screenshot(page, 'selling-result-token');
 
     await page.getByRole('button', { name: 'Cetak 58mm' }).click();
-    await expect.poll(() => page.locator('ion-title', { hasText: 'Detail Transaksi' }).isVisible()).toBe(true);
-    const detail = JSON.parse(await page.getByTestId('detail-trx').textContent() ?? '{}') as Record<string, unknown>;
-    expect(detail).toMatchObject({ trxId, id: trxId, productName: 'TOKEN PLN 20.000', category: 'PLN', destination: '14234567890', price: 20575, status: 'SUKSES' });
-    expect(detail.time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
-    await page.locator('ion-modal').last().getByRole('button', { name: 'Kembali' }).click();
+    const detailPage = page.locator('ion-modal[aria-label="Detail Transaksi"]');
+    await detailPage.getByText('TRANSAKSI SUKSES').waitFor();
+    // The detail shows the sale the result sheet built: reference, product, cost, token.
+    for (const text of [trxId, 'TOKEN PLN 20.000', '14234567890', 'Rp 20.575', '20 DIGIT TOKEN LISTRIK PLN']) {
+      expect(await detailPage.getByText(text, { exact: true }).first().isVisible()).toBe(true);
+    }
+    expect(await detailPage.locator('.detail-banner-time').innerText()).toMatch(/^\d\d \w{3} \d{4}, \d\d:\d\d WIB$/);
+    await detailPage.getByRole('button', { name: 'Kembali' }).click();
     // The result sheet stays under the detail page.
-    await expect.poll(() => page.locator('ion-title', { hasText: 'Detail Transaksi' }).count()).toBe(0);
+    await detailPage.waitFor({ state: 'detached' });
     expect(await visible(page, 'TRANSAKSI BERHASIL')).toBe(true);
 
     // This browser has no share sheet: the receipt is copied instead.

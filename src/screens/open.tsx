@@ -93,11 +93,16 @@ export const DepositSheet = {
 };
 
 export const HistorySheet = {
-  /** The history, as a full page on its transactions tab. */
-  show: (args: { reseller: ResellerModel }) =>
-    openUp('page', async () => withProps((await import('./history_sheet')).HistorySheet, { ...args, initialTab: 0 }), {
-      label: 'Riwayat',
-    }),
+  /**
+   * The history: a full page on its transactions tab, or with `asSheet` (the deposit sheet's
+   * link) a tall bottom sheet on its deposits tab.
+   */
+  show: ({ reseller, asSheet = false }: { reseller: ResellerModel; asSheet?: boolean }) =>
+    openUp(
+      asSheet ? 'sheet' : 'page',
+      async () => withProps((await import('./history_sheet')).HistorySheet, { reseller, asSheet, initialTab: asSheet ? 1 : 0 }),
+      { label: 'Riwayat', className: asSheet ? 'history-sheet' : undefined },
+    ),
 };
 
 export const ProfileScreen = {
@@ -140,6 +145,15 @@ export const TransactionDetailScreen = {
   open: showsUntilClosed('page', async () => (await import('./transaction_detail_screen')).TransactionDetailScreen, {
     label: 'Detail Transaksi',
   }),
+};
+
+export const PrinterSettingsScreen = {
+  /** The receipt and printer settings page; `onSaved` runs after each save. */
+  show: showsUp<{ reseller: ResellerModel; onSaved?: () => void }>(
+    'page',
+    async () => (await import('./printer_settings_screen')).PrinterSettingsScreen,
+    { label: 'Pengaturan Struk' },
+  ),
 };
 
 export const OtpScreen = {
