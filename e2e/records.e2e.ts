@@ -1,0 +1,205 @@
+// Records against the sandbox: the history's three tabs, a sale's detail with the shop's own
+// price, the receipt shared as a PNG file or, without a share sheet, copied; the thermal preview.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demoSession, openPhone, sandboxControl, screenshot, snackText, startHarness, type Harness, type Phone } from './support/harness';
+import { TransactionModel } from '../src/models/models';
+import { receiptFacts, receiptText } from '../src/screens/records/receipt.rules';
+import { receiptSettingsFrom } from '../src/screens/transaction_detail_screen.rules';
+
+let h: Harness;
+let phone: Phone | null = null;
+let session: Record<string, string>;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await sandboxControl(h, 'reset', { method: 'POST' });
+  session = await demoSession(h);
+});
+afterEach(async () => {
+  const crashes = ((await phone?.log()) ?? []).filter((l) => l.startsWith('[RUNTIME ERROR]'));
+  await phone?.context.close();
+  phone = null;
+  expect(crashes).toEqual([]);
+});
+
+const history = (page: Page) => page.locator('ion-modal[aria-label="Riwayat"]');
+const detail = (page: Page) => page.locator('ion-modal[aria-label="Detail Transaksi"]');
+
+/** The demo's sales as the app reads them, newest first. */
+async function demoTransactions(): Promise<TransactionModel[]> {
+  const reseller = JSON.parse(session.reseller_data) as { id: string; name: string };
+  const res = await fetch(`${h.url}/api/app/history?resellerId=${reseller.id}`, { headers: { 'x-session-token': session['unprotected:auth_token'] } });
+  const body = (await res.json()) as { data: unknown[] };
+  return body.data.map((j) => TransactionModel.fromJson(j));
+}
+
+async function openHistory(init?: (p: Phone) => Promise<void>, beforeTap?: () => Promise<unknown>): Promise<Page> {
+  phone = await openPhone(h, { storage: session });
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
+  await init?.(phone);
+  const page = phone.page;
+  await page.goto('/');
+  await page.getByTestId('home-balance').waitFor();
+  await beforeTap?.();
+  await page.locator('.home-bottom-bar').getByRole('button', { name: 'Riwayat' }).click();
+  await history(page).getByText('Riwayat Reseller').waitFor();
+  return page;
+}
+
+async function openFirstSale(page: Page): Promise<TransactionModel> {
+  const sale = (await demoTransactions()).find((t) => t.status === 'SUKSES' && t.sn !== '-');
+  if (!sale) throw new Error('the demo has no successful sale');
+  await history(page).locator('.history-card', { hasText: sale.destination }).filter({ hasText: sale.productName }).first().click();
+  await detail(page).getByText('Rincian Transaksi').waitFor();
+  return sale;
+}
+
+describe('history', () => {
+  it('shows the three tabs from the sandbox and a ticket in full', async () => {
+    const page = await openHistory();
+    const sheet = history(page);
+    const sales = await demoTransactions();
+    await sheet.locator('.history-card').first().waitFor();
+    expect(await sheet.locator('.history-card').count()).toBe(sales.length);
+    await screenshot(page, 'records-history-transactions');
+
+    await sheet.getByRole('tab', { name: 'Deposit' }).click();
+    const ticket = sheet.locator('.history-card').first();
+    await ticket.waitFor();
+    await screenshot(page, 'records-history-deposits');
+    await ticket.click();
+    const ticketSheet = page.locator('ion-modal[aria-label="Detail Tiket Deposit"]');
+    await ticketSheet.getByText('Total Yang Dibayar').waitFor();
+    await screenshot(page, 'records-deposit-detail');
+    await ticketSheet.getByRole('button', { name: 'Tutup' }).click();
+    await ticketSheet.waitFor({ state: 'detached' });
+
+    await sheet.getByRole('tab', { name: 'Mutasi' }).click();
+    await sheet.getByText('Total Masuk').waitFor();
+    const rows = await sheet.locator('.history-mutation').count();
+    expect(rows).toBeGreaterThan(0);
+    expect(await sheet.getByText(`Menampilkan ${rows} dari ${rows} data`).isVisible()).toBe(true);
+    await screenshot(page, 'records-history-mutations');
+  });
+
+  it('shows the empty state when the backend fails, and the refresh button loads it again', async () => {
+    await sandboxControl(h, 'fault', { body: { path: '/mutations', status: 500, times: 1 } });
+    const page = await openHistory();
+    await history(page).getByRole('tab', { name: 'Mutasi' }).click();
+    await history(page).getByText('Belum ada mutasi saldo').waitFor();
+    await screenshot(page, 'records-history-empty');
+    await history(page).getByRole('button', { name: 'Muat Ulang' }).click();
+    await history(page).getByText('Total Masuk').waitFor();
+  });
+
+  it('keeps the newest answer when reloads overlap', async () => {
+    const page = await openHistory();
+    await history(page).locator('.history-card').first().waitFor();
+    // The first reload answers slowly with an empty list; the second answers at once.
+    await sandboxControl(h, 'fault', { body: { path: '/history', delayMs: 1500, status: 200, body: { success: true, data: [] }, times: 1 } });
+    const slow = page.waitForRequest((r) => r.url().includes('/api/app/history'));
+    await history(page).getByRole('button', { name: 'Muat Ulang' }).click();
+    await slow;
+    const fast = page.waitForResponse((r) => r.url().includes('/api/app/history'));
+    await history(page).getByRole('button', { name: 'Muat Ulang' }).click();
+    await fast;
+    await history(page).locator('.history-card').first().waitFor();
+    // Once the slow, older answer is in too, the list is still the newest one.
+    await page.waitForResponse((r) => r.url().includes('/api/app/history'));
+    expect(await history(page).getByText('Belum ada riwayat transaksi').count()).toBe(0);
+    expect(await history(page).locator('.history-card').count()).toBeGreaterThan(0);
+  });
+});
+
+describe('transaction detail', () => {
+  it('sets a selling price by chip and by hand, and copies the receipt when the browser cannot share', async () => {
+    const page = await openHistory();
+    const sale = await openFirstSale(page);
+    const d = detail(page);
+    const profit = d.getByTestId('detail-profit');
+    expect(await profit.innerText()).toBe('Laba: Rp 2.000');
+    expect(await d.locator('#detail-price').inputValue()).toBe(String(sale.price + 2000));
+
+    await d.getByRole('button', { name: '+Rp 5.000' }).click();
+    await expect.poll(() => profit.innerText()).toBe('Laba: Rp 5.000');
+    await d.locator('#detail-price').fill('');
+    await d.locator('#detail-price').pressSequentially('25.000x');
+    expect(await d.locator('#detail-price').inputValue()).toBe('25000');
+    const expectedProfit = 25000 - sale.price;
+    expect(await profit.innerText()).toBe(`Laba: ${expectedProfit < 0 ? '-' : ''}Rp ${Math.abs(expectedProfit).toLocaleString('id-ID')}`);
+    expect(await d.locator('.detail-chip[aria-pressed="true"]').count()).toBe(0);
+    await screenshot(page, 'records-detail');
+
+    // Headless Chromium here has no share sheet: the text goes to the clipboard, once for two taps.
+    const share = d.getByRole('button', { name: 'Bagikan Struk' }).last();
+    await share.dblclick();
+    await expect.poll(() => snackText(page)).toBe('Teks struk telah disalin ke clipboard!');
+    const reseller = JSON.parse(session.reseller_data) as { name: string };
+    const expected = receiptText(receiptFacts(sale, 25000, receiptSettingsFrom({ storeName: null, address: null, footer: null }, reseller.name), reseller.name));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+    expect(await share.isEnabled()).toBe(true);
+
+    await d.getByRole('button', { name: 'Kembali' }).click();
+    await d.waitFor({ state: 'detached' });
+    expect(await history(page).isVisible()).toBe(true);
+  });
+
+  it('shares the receipt as a PNG file with its text, once for two quick taps', async () => {
+    const page = await openHistory(async (p) => {
+      await p.context.addInitScript(() => {
+        const shared: Array<{ name: string; type: string; size: number; head: number[]; text?: string; title?: string }> = [];
+        (window as unknown as { __shared: typeof shared }).__shared = shared;
+        navigator.canShare = (data?: ShareData) => Boolean(data?.files?.length);
+        navigator.share = async (data?: ShareData) => {
+          const file = data?.files?.[0];
+          if (file) shared.push({ name: file.name, type: file.type, size: file.size, head: [...new Uint8Array(await file.slice(0, 4).arrayBuffer())], text: data?.text, title: data?.title });
+        };
+      });
+    });
+    const sale = await openFirstSale(page);
+    await detail(page).locator('.detail-btn.is-share').dblclick();
+    const shared = () => page.evaluate(() => (window as unknown as { __shared: Array<Record<string, unknown>> }).__shared);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [file] = await shared();
+    expect(file).toMatchObject({ name: `Struk_${sale.trxId || sale.id}.png`, type: 'image/png', head: [137, 80, 78, 71], title: `Struk Pembayaran ${sale.trxId || sale.id}` });
+    expect(file.size as number).toBeGreaterThan(5000);
+    expect(String(file.text)).toContain(`No. Ref  : #${sale.trxId}`);
+    await expect.poll(() => detail(page).locator('.detail-btn.is-share').isEnabled()).toBe(true);
+    expect(await snackText(page)).toBeNull();
+  });
+
+  it('ends quietly when the user cancels the share sheet', async () => {
+    const page = await openHistory(async (p) => {
+      await p.context.addInitScript(() => {
+        navigator.canShare = () => true;
+        navigator.share = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      });
+    });
+    await openFirstSale(page);
+    await page.evaluate(() => navigator.clipboard.writeText('sebelumnya'));
+    const share = detail(page).locator('.detail-btn.is-share');
+    await share.click();
+    await expect.poll(() => share.innerText()).toBe('Bagikan Struk');
+    expect(await snackText(page)).toBeNull();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('sebelumnya');
+  });
+
+  it('previews the 58 mm receipt and copies its text', async () => {
+    const page = await openHistory();
+    const sale = await openFirstSale(page);
+    await detail(page).getByRole('button', { name: 'Cetak Struk' }).click();
+    const preview = page.locator('ion-modal[aria-label="Preview Struk Thermal 58mm"]');
+    await preview.getByText('TOTAL HARGA').waitFor();
+    expect(await preview.getByText(`#${sale.trxId}`).isVisible()).toBe(true);
+    await screenshot(page, 'records-thermal-preview');
+    await preview.getByRole('button', { name: 'Salin Teks' }).click();
+    await preview.waitFor({ state: 'detached' });
+    await expect.poll(() => snackText(page)).toBe('Teks struk berhasil disalin! Siap ditempel ke WhatsApp/pesan.');
+  });
+});
