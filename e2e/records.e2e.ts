@@ -2,7 +2,9 @@
 // price, the receipt shared as a PNG file or, without a share sheet, copied; the thermal preview.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoSession, openPhone, sandboxControl, screenshot, snackText, startHarness, type Harness, type Phone } from './support/harness';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { demoSession, openPhone, sandboxControl, screenshot as saveShot, snackText, startHarness, type Harness, type Phone } from './support/harness';
 import { TransactionModel } from '../src/models/models';
 import { receiptFacts, receiptText } from '../src/screens/records/receipt.rules';
 import { receiptSettingsFrom } from '../src/screens/transaction_detail_screen.rules';
@@ -27,6 +29,17 @@ afterEach(async () => {
   phone = null;
   expect(crashes).toEqual([]);
 });
+
+/** A screenshot once the overlays' animations have finished. */
+async function screenshot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].every((m) => {
+      const parts = [m, ...(m.shadowRoot?.querySelectorAll('*') ?? [])];
+      return parts.every((el) => el.getAnimations().every((a) => a.playState !== 'running'));
+    }),
+  );
+  await saveShot(page, name);
+}
 
 const history = (page: Page) => page.locator('ion-modal[aria-label="Riwayat"]');
 const detail = (page: Page) => page.locator('ion-modal[aria-label="Detail Transaksi"]');
@@ -153,12 +166,15 @@ describe('transaction detail', () => {
   it('shares the receipt as a PNG file with its text, once for two quick taps', async () => {
     const page = await openHistory(async (p) => {
       await p.context.addInitScript(() => {
-        const shared: Array<{ name: string; type: string; size: number; head: number[]; text?: string; title?: string }> = [];
+        const shared: Array<{ name: string; type: string; size: number; head: number[]; text?: string; title?: string; base64: string }> = [];
         (window as unknown as { __shared: typeof shared }).__shared = shared;
         navigator.canShare = (data?: ShareData) => Boolean(data?.files?.length);
         navigator.share = async (data?: ShareData) => {
           const file = data?.files?.[0];
-          if (file) shared.push({ name: file.name, type: file.type, size: file.size, head: [...new Uint8Array(await file.slice(0, 4).arrayBuffer())], text: data?.text, title: data?.title });
+          if (!file) return;
+          const bytes = new Uint8Array(await file.arrayBuffer());
+          const base64 = btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
+          shared.push({ name: file.name, type: file.type, size: file.size, head: [...bytes.slice(0, 4)], text: data?.text, title: data?.title, base64 });
         };
       });
     });
@@ -169,6 +185,9 @@ describe('transaction detail', () => {
     const [file] = await shared();
     expect(file).toMatchObject({ name: `Struk_${sale.trxId || sale.id}.png`, type: 'image/png', head: [137, 80, 78, 71], title: `Struk Pembayaran ${sale.trxId || sale.id}` });
     expect(file.size as number).toBeGreaterThan(5000);
+    // Kept for a look at the image itself.
+    mkdirSync(resolve(import.meta.dirname, '../test-results'), { recursive: true });
+    writeFileSync(resolve(import.meta.dirname, '../test-results/records-receipt-image.png'), Buffer.from(String(file.base64), 'base64'));
     expect(String(file.text)).toContain(`No. Ref  : #${sale.trxId}`);
     await expect.poll(() => detail(page).locator('.detail-btn.is-share').isEnabled()).toBe(true);
     expect(await snackText(page)).toBeNull();
