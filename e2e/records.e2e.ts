@@ -222,3 +222,57 @@ describe('transaction detail', () => {
     await expect.poll(() => snackText(page)).toBe('Teks struk berhasil disalin! Siap ditempel ke WhatsApp/pesan.');
   });
 });
+
+async function openFromHook(name: 'printer-settings' | 'history-sheet'): Promise<Page> {
+  phone = await openPhone(h, { storage: session });
+  const page = phone.page;
+  await page.goto('/');
+  await page.getByTestId('home-balance').waitFor();
+  await page.evaluate((n) => window.__tarvisaOpen?.(n), name);
+  return page;
+}
+
+describe('history as a sheet', () => {
+  it('opens on the deposit tab and the detail of a sale opens over it and returns to it', async () => {
+    const page = await openFromHook('history-sheet');
+    const sheet = history(page);
+    expect(await sheet.getByRole('tab', { name: 'Deposit' }).getAttribute('aria-selected')).toBe('true');
+    await sheet.locator('.history-card').first().waitFor();
+    await screenshot(page, 'records-history-sheet');
+    await sheet.getByRole('tab', { name: 'Transaksi' }).click();
+    await openFirstSale(page);
+    await page.goBack();
+    await detail(page).waitFor({ state: 'detached' });
+    expect(await sheet.getByRole('tab', { name: 'Transaksi' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('printer settings', () => {
+  it('starts from the defaults, saves, and shows the saved values after a reload', async () => {
+    const page = await openFromHook('printer-settings');
+    const settings = page.locator('ion-modal[aria-label="Pengaturan Struk"]');
+    const store = settings.locator('#printer-store');
+    await store.waitFor();
+    expect(await store.inputValue()).toBe('Konter Berkah Jaya');
+    expect(await settings.locator('#printer-footer').inputValue()).toBe('TERIMA KASIH ATAS KUNJUNGAN ANDA\nSimpan struk ini sebagai bukti pembayaran sah.');
+    await store.fill('Berkah Cell');
+    await settings.locator('#printer-address').fill('  Jl. Dago 12  ');
+    await settings.getByRole('button', { name: '+Rp 5.000' }).click();
+    await settings.getByRole('button', { name: 'Uji Cetak' }).click();
+    const test = page.locator('ion-modal[aria-label="Uji Coba Cetak Struk"]');
+    await test.getByText('BERKAH CELL').waitFor();
+    await screenshot(page, 'records-test-print');
+    await test.getByRole('button', { name: 'Tutup' }).click();
+    await test.waitFor({ state: 'detached' });
+    await screenshot(page, 'records-printer-settings');
+    await settings.getByRole('button', { name: 'Simpan Pengaturan Struk' }).click();
+    await expect.poll(() => snackText(page)).toBe('Konfigurasi struk & printer berhasil disimpan!');
+
+    await page.reload();
+    await page.getByTestId('home-balance').waitFor();
+    await page.evaluate(() => window.__tarvisaOpen?.('printer-settings'));
+    await expect.poll(() => settings.locator('#printer-store').inputValue()).toBe('Berkah Cell');
+    expect(await settings.locator('#printer-address').inputValue()).toBe('Jl. Dago 12');
+    expect(await settings.getByRole('button', { name: '+Rp 5.000' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});

@@ -67,6 +67,7 @@ export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScre
     <>
       <PageHeader
         title="Pengaturan Struk & Printer"
+        titleClassName="printer-title"
         end={
           <IonButton className="printer-save-top" onClick={() => void save()}>
             Simpan
