@@ -8,6 +8,7 @@ import { demoSession, openPhone, sandboxControl, screenshot as saveShot, snackTe
 import { TransactionModel } from '../src/models/models';
 import { receiptFacts, receiptText } from '../src/screens/records/receipt.rules';
 import { receiptSettingsFrom } from '../src/screens/transaction_detail_screen.rules';
+import { BROKEN_DEPOSITS, EDGE_DEPOSITS, EDGE_HISTORY, EDGE_MUTATIONS } from './fixtures/records_edge';
 
 let h: Harness;
 let phone: Phone | null = null;
@@ -274,5 +275,69 @@ describe('printer settings', () => {
     await expect.poll(() => settings.locator('#printer-store').inputValue()).toBe('Berkah Cell');
     expect(await settings.locator('#printer-address').inputValue()).toBe('Jl. Dago 12');
     expect(await settings.getByRole('button', { name: '+Rp 5.000' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('awkward records', () => {
+  it('shows tokens, statuses, QRIS tickets and ledger lines as they come', async () => {
+    const page = await openHistory(undefined, async () => {
+      await sandboxControl(h, 'fault', { body: { path: '/history', status: 200, body: EDGE_HISTORY } });
+      await sandboxControl(h, 'fault', { body: { path: '/deposit/history', status: 200, body: EDGE_DEPOSITS } });
+      await sandboxControl(h, 'fault', { body: { path: '/mutations', status: 200, body: EDGE_MUTATIONS } });
+    });
+    const sheet = history(page);
+    const cards = sheet.locator('.history-card');
+    await expect.poll(() => cards.count()).toBe(3);
+    // SN boxes only where there is a real SN; a lower-case status is shown as it came, in red.
+    expect(await cards.nth(0).locator('.history-sn').count()).toBe(1);
+    expect(await cards.nth(1).locator('.history-sn').count()).toBe(0);
+    expect(await cards.nth(2).locator('.history-chip.tone-failed').innerText()).toBe('sukses');
+
+    await cards.nth(0).click();
+    const d = detail(page);
+    await d.getByText('20 DIGIT TOKEN LISTRIK PLN').waitFor();
+    expect(await d.locator('.detail-token-value').innerText()).toBe('1234-5678-9012-3456-7890');
+    expect(await d.locator('.detail-id').innerText()).toBe('cl9x0abc');
+    await screenshot(page, 'records-detail-token');
+    await d.getByRole('button', { name: 'Kembali' }).click();
+    await d.waitFor({ state: 'detached' });
+
+    await cards.nth(2).click();
+    await d.getByText('TRANSAKSI GAGAL').waitFor();
+    expect(await d.getByText('Cek manual').isVisible()).toBe(true);
+    expect(await d.getByRole('button', { name: 'Tanya AI' }).count()).toBe(0);
+    await d.getByRole('button', { name: 'Kembali' }).click();
+    await d.waitFor({ state: 'detached' });
+
+    await sheet.getByRole('tab', { name: 'Deposit' }).click();
+    const qris = sheet.locator('.history-card', { hasText: 'DEP-QRIS-BY-TYPE' });
+    expect(await qris.getByText('QRIS Tiket').isVisible()).toBe(true);
+    expect(await sheet.locator('.history-card', { hasText: 'DEP-NO-TIME' }).getByText('REFUNDED').isVisible()).toBe(true);
+    await qris.click();
+    const ticket = page.locator('ion-modal[aria-label="Detail Tiket Deposit"]');
+    await ticket.getByText('Biaya Layanan Gateway').waitFor();
+    expect(await ticket.getByText('Transfer BNI').isVisible()).toBe(true);
+    expect(await ticket.getByText('+Rp 1.500').isVisible()).toBe(true);
+    expect(await ticket.getByText('Kode Unik Transfer').count()).toBe(0);
+    await ticket.getByRole('button', { name: 'Salin Total Yang Dibayar' }).click();
+    await expect.poll(() => snackText(page)).toBe('Rp 101.500 disalin ke clipboard');
+    await ticket.getByRole('button', { name: 'Tutup' }).click();
+    await ticket.waitFor({ state: 'detached' });
+
+    await sheet.getByRole('tab', { name: 'Mutasi' }).click();
+    await sheet.getByText('Total Masuk').waitFor();
+    const values = await sheet.locator('.history-summary-value').allInnerTexts();
+    expect(values.slice(0, 2)).toEqual(['+Rp 120.000', '-Rp 10.000']);
+    const titles = await sheet.locator('.history-mutation-title').allInnerTexts();
+    expect(titles).toEqual(['Deposit Saldo Masuk', 'Deposit Masuk (-)', 'Trx #ABCDEFGH', 'Transaksi Pembelian']);
+    const balances = await sheet.locator('.history-mutation-balance').allInnerTexts();
+    expect(balances).toEqual(['Saldo: 0', '0+20.000 = 20.000', '20.000-7.000 = 13.000', '13.000-3.000 = 10.000']);
+    expect(await sheet.locator('.history-mutation-right > div').first().innerText()).toBe('2026-12-26 10:05');
+  });
+
+  it('shows an empty list, without crashing, when one element has a wrong-typed field', async () => {
+    const page = await openHistory(undefined, () => sandboxControl(h, 'fault', { body: { path: '/deposit/history', status: 200, body: BROKEN_DEPOSITS } }));
+    await history(page).getByRole('tab', { name: 'Deposit' }).click();
+    await history(page).getByText('Belum ada riwayat deposit').waitFor();
   });
 });
