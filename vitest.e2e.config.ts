@@ -1,14 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser flows: each file starts its own sandbox (serving the e2e build) and its own Chromium.
+// Browser flows: each file starts its own sandbox (serving the e2e build) and its own Chromium,
+// and files run side by side, about one per two cores (a Chromium keeps more than one busy).
 export default defineConfig({
   define: { __E2E_BUILD__: 'false' },
   test: {
     include: ['e2e/**/*.e2e.ts'],
+    setupFiles: ['e2e/support/setup.ts'],
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    maxWorkers: 4,
+    maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
     env: { TZ: 'Asia/Jakarta' },
   },
 });
