@@ -16,5 +16,5 @@ export function ChatAssistantScreen(_props: ChatAssistantScreenProps) {
 
 /** Pushes the chat; settles when it closes. */
 ChatAssistantScreen.show = async (props: ChatAssistantScreenProps): Promise<void> => {
-  await nav.push(<ChatAssistantScreen {...props} />);
+  await nav.push(<ChatAssistantScreen {...props} />, { label: 'Asisten AI' });
 };

@@ -14,5 +14,5 @@ export function HistorySheet(_props: HistorySheetProps) {
 
 /** Pushes the history as a full page on its transactions tab and returns at once. */
 HistorySheet.show = (props: { reseller: ResellerModel }): void => {
-  void nav.push(<HistorySheet reseller={props.reseller} initialTab={0} />);
+  void nav.push(<HistorySheet reseller={props.reseller} initialTab={0} />, { label: 'Riwayat' });
 };

@@ -13,5 +13,5 @@ export function PpobBillingScreen(_props: PpobBillingScreenProps) {
 
 /** Pushes the bill payment page; settles when it closes. */
 PpobBillingScreen.open = async (props: PpobBillingScreenProps): Promise<void> => {
-  await nav.push(<PpobBillingScreen {...props} />);
+  await nav.push(<PpobBillingScreen {...props} />, { label: 'Pembayaran Tagihan' });
 };

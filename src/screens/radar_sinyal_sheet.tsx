@@ -12,5 +12,5 @@ export function RadarSinyalScreen(_props: RadarSinyalScreenProps) {
 
 /** Pushes the radar page and returns at once. */
 RadarSinyalScreen.show = (props: RadarSinyalScreenProps): void => {
-  void nav.push(<RadarSinyalScreen {...props} />);
+  void nav.push(<RadarSinyalScreen {...props} />, { label: 'Radar Sinyal' });
 };

@@ -14,6 +14,7 @@ export const TransactionDetailScreen = {
           {JSON.stringify({ ...transaction })}
         </span>
       </>,
+      { label: 'Detail Transaksi' },
     );
   },
 };

@@ -53,7 +53,7 @@ export function createHomeOpeners({ reseller, isShown, refresh, adoptReseller }:
     async openPricelist(): Promise<void> {
       const { PricelistScreen } = await import('../pricelist_screen');
       if (!isShown()) return;
-      void nav.push(<PricelistScreen reseller={reseller()} onRefresh={refresh} />);
+      void nav.push(<PricelistScreen reseller={reseller()} onRefresh={refresh} />, { label: 'Daftar Harga' });
     },
 
     async openRadarSinyal(): Promise<void> {
@@ -77,7 +77,7 @@ export function createHomeOpeners({ reseller, isShown, refresh, adoptReseller }:
     async openProfile(): Promise<void> {
       const { ProfileScreen } = await import('../profile_screen');
       if (!isShown()) return;
-      void nav.push(<ProfileScreen reseller={reseller()} onRefresh={refresh} />).then(refreshIfShown);
+      void nav.push(<ProfileScreen reseller={reseller()} onRefresh={refresh} />, { label: 'Profil' }).then(refreshIfShown);
     },
 
     async openAssistantChat(): Promise<void> {
@@ -89,20 +89,20 @@ export function createHomeOpeners({ reseller, isShown, refresh, adoptReseller }:
     async openCommission(): Promise<void> {
       const { CommissionScreen } = await import('../commission_screen');
       if (!isShown()) return;
-      void nav.push(<CommissionScreen reseller={reseller()} onRefresh={refresh} />);
+      void nav.push(<CommissionScreen reseller={reseller()} onRefresh={refresh} />, { label: 'Komisi' });
     },
 
     async openPoints(): Promise<void> {
       const { PointRewardsScreen } = await import('../point_rewards_screen');
       if (!isShown()) return;
-      void nav.push(<PointRewardsScreen reseller={reseller()} onRefresh={refresh} />);
+      void nav.push(<PointRewardsScreen reseller={reseller()} onRefresh={refresh} />, { label: 'Poin' });
     },
 
     /** The intro carousel again, as a replay, at `initialPage`. */
     async openIntro(initialPage: number): Promise<void> {
       const { OnboardingCarouselScreen } = await import('../onboarding_carousel_screen');
       if (!isShown()) return;
-      void nav.push(<OnboardingCarouselScreen reseller={reseller()} isReplay initialPage={initialPage} />);
+      void nav.push(<OnboardingCarouselScreen reseller={reseller()} isReplay initialPage={initialPage} />, { label: 'Panduan' });
     },
   };
 }
