@@ -1,5 +1,6 @@
 // CLI: tsx sandbox/main.ts --port 8080 --static dist --controls
 import { startSandbox } from './server';
+import { portTakenMessage } from '../scripts/lib/port_taken.mjs';
 
 const USAGE = `Pemakaian: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--static <folder build>] [--controls] [--quiet]`;
 
@@ -40,14 +41,26 @@ try {
 }
 
 // OTP codes always reach the terminal: that is how the demo signs in.
-const sandbox = await startSandbox({ ...args, log: (line) => console.log(line) });
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+try {
+  sandbox = await startSandbox({ ...args, log: (line) => console.log(line) });
+} catch (e) {
+  if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+  console.error(portTakenMessage(args.port, args.host));
+  process.exit(1);
+}
 console.log(`Tarvisa sandbox berjalan di ${sandbox.url}`);
 console.log(`  API          ${sandbox.url}/api/app`);
 if (args.staticDir) console.log(`  Aplikasi     ${sandbox.url}/ (dari ${args.staticDir})`);
 if (args.controls) console.log(`  Kontrol uji  ${sandbox.url}/__sandbox/`);
 console.log('  Akun demo    081234567890 atau TRV001, PIN 123456 (kode OTP muncul di log ini)');
+console.log('  Berhenti     Ctrl-C (data kembali ke awal saat dijalankan lagi)');
 
+// A second signal while closing ends the process at once.
+let stopping = false;
 const stop = async () => {
+  if (stopping) process.exit(1);
+  stopping = true;
   await sandbox.close();
   process.exit(0);
 };

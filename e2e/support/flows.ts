@@ -36,6 +36,10 @@ export interface Flows {
   otp(phone: string): Promise<string>;
 }
 
+// Transitions run this much faster in the flows: every wait is for a layer's state, so only
+// the time spent watching them shrinks. A phone opened with `animationSpeed: 1` plays them as is.
+const ANIMATION_SPEED = 4;
+
 export function setupFlows(): Flows {
   let harness: Harness | undefined;
   beforeAll(async () => {
@@ -53,10 +57,10 @@ export function setupFlows(): Flows {
       if (!harness) throw new Error('the harness starts in beforeAll: use it inside tests or hooks');
       return harness;
     },
-    phone: (options) => openPhone(flows.h, options),
+    phone: (options) => openPhone(flows.h, { animationSpeed: ANIMATION_SPEED, ...options }),
     async home(options = {}) {
       const { clock, storage, ...rest } = options;
-      const phone = await openPhone(flows.h, { ...rest, storage: { ...(await demoSession(flows.h)), ...storage } });
+      const phone = await openPhone(flows.h, { animationSpeed: ANIMATION_SPEED, ...rest, storage: { ...(await demoSession(flows.h)), ...storage } });
       if (clock) await phone.context.clock.install();
       await phone.page.goto('/');
       await phone.page.getByTestId('home-balance').waitFor();

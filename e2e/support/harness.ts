@@ -50,6 +50,11 @@ export interface PhoneOptions {
   testConfig?: Record<string, unknown>;
   /** Console errors the test provokes on purpose; anything else fails the test. */
   allowErrors?: RegExp[];
+  /**
+   * How much faster than real the page's CSS and Web Animations run (Ionic's page, sheet and
+   * dialog transitions among them); 1 plays them as on a phone.
+   */
+  animationSpeed?: number;
 }
 
 export interface Phone {
@@ -128,6 +133,11 @@ export async function openPhone(h: Harness, options: PhoneOptions = {}): Promise
   const allowed = options.allowErrors ?? [];
   context.on('page', (p) => watchForCrashes(p, crashes, allowed));
   const page = await context.newPage();
+  if (options.animationSpeed && options.animationSpeed !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: options.animationSpeed });
+  }
   let closing: Promise<void> | null = null;
   const phone: Phone = {
     context,
