@@ -121,22 +121,22 @@ describe('a sale from home to the result', () => {
     screenshot?: string;
   }
 
+  const AIRTIME = { tile: ['Pulsa Reguler', 'Pulsa & Paket Data'], product: ['TELKOMSEL 10.000', 'TSEL10'] } satisfies Pick<ResultCase, 'tile' | 'product'>;
+  const NO_RECEIPT = { refresh: false, receipt: false } as const;
+
   const cases: ResultCase[] = [
     {
       name: 'a refused sale shows the backend message',
-      tile: ['Pulsa Reguler', 'Pulsa & Paket Data'],
-      product: ['TELKOMSEL 10.000', 'TSEL10'],
+      ...AIRTIME,
       destination: '081234560000',
       title: 'TRANSAKSI GAGAL',
       message: 'Nomor tujuan tidak terdaftar di operator / salah nomor.',
-      refresh: false,
-      receipt: false,
+      ...NO_RECEIPT,
       screenshot: 'selling-result-failure',
     },
     {
       name: 'a pending sale counts down while the supplier answers',
-      tile: ['Pulsa Reguler', 'Pulsa & Paket Data'],
-      product: ['TELKOMSEL 10.000', 'TSEL10'],
+      ...AIRTIME,
       destination: '081234561111',
       whileProcessing: async (page) => {
         const order = await holdRequests(page, '/order');
@@ -148,26 +148,22 @@ describe('a sale from home to the result', () => {
         await order.release();
       },
       title: 'TRANSAKSI PENDING',
-      refresh: false,
-      receipt: false,
+      ...NO_RECEIPT,
       screenshot: 'selling-result-pending',
     },
     {
       name: 'a reply it cannot read is shown as queued',
-      tile: ['Pulsa Reguler', 'Pulsa & Paket Data'],
-      product: ['TELKOMSEL 10.000', 'TSEL10'],
+      ...AIRTIME,
       destination: '081234567890',
       before: () =>
         flows.fault({ path: '/order', method: 'POST', times: 1, status: 200, body: { success: true, data: { status: 'SUKSES', sellingPrice: '10475' } } }),
       title: 'TRANSAKSI PENDING',
-      refresh: false,
-      receipt: false,
+      ...NO_RECEIPT,
       madeUpId: true,
     },
     {
       name: 'an order past the 25 s limit is pending and refreshes the balance',
-      tile: ['Pulsa Reguler', 'Pulsa & Paket Data'],
-      product: ['TELKOMSEL 10.000', 'TSEL10'],
+      ...AIRTIME,
       // This number makes the sandbox hold its answer past the app's limit.
       destination: '081234569999',
       whileProcessing: async (page) => {
