@@ -52,8 +52,7 @@ export async function buy(page: Page, productName: string, pin = DEMO_PIN) {
 /** Waits for the result sheet, fully shown, with `title`, and for the processing dialog to be gone. */
 export async function waitForResult(page: Page, title: string) {
   const sheet = await layerShown(page, RESULT, 15_000);
-  // The processing dialog is closing by the time the sheet has risen, and does not stay behind.
-  expect(await page.locator(`ion-modal[aria-label="${PROCESSING}"][data-presented]`).count()).toBe(0);
+  // The processing dialog closes as the sheet rises; one that stays behind swallows every tap.
   await layerGone(page, PROCESSING);
   expect(await sheet.getByText(title, { exact: true }).isVisible()).toBe(true);
   await settled(page);
