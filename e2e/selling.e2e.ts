@@ -175,7 +175,7 @@ describe('a sale from home to the result', () => {
         await page.clock.fastForward(11_500);
       },
       title: 'TRANSAKSI PENDING',
-      message: 'Gagal mengirim order ke server: Waktu tunggu habis (25 detik)',
+      message: 'Status transaksi belum diketahui. Cek Riwayat sebelum mengulang transaksi. (Waktu tunggu habis (25 detik))',
       refresh: true,
       receipt: false,
       screenshot: 'selling-result-timeout',

@@ -81,12 +81,12 @@ export function LoginScreen() {
     }
     requesting.current = true;
     setIsLoading(true);
-    const reply = await ApiService.requestOtp(
-      fields.phone,
-      fields.pin,
-      fields.isRegister,
-      fields.isRegister ? fields.name : undefined,
-    );
+    const reply = await ApiService.requestOtp({
+      phone: fields.phone,
+      pin: fields.pin,
+      isRegister: fields.isRegister,
+      name: fields.isRegister ? fields.name : undefined,
+    });
     if (!isShown()) return;
     requesting.current = false;
     setIsLoading(false);

@@ -1,6 +1,7 @@
 // The order page's rules as plain functions: categories, brands, destination, telco segments,
 // the order reply, the text receipt and the name-check reply.
 import { OperatorAssets } from '../core/operator_assets';
+import { ORDER_FAILURE_PREFIX } from '../core/unknown_outcome';
 import { ProductModel } from '../models/models';
 import { isJsonObject, textForm, type JsonObject } from '../models/readers';
 
@@ -202,7 +203,7 @@ export function paketDataProducts(products: readonly ProductModel[], duration: D
 // --- the order reply ----------------------------------------------------------------------------
 
 /** How ApiService words an order whose request broke or timed out. */
-export const ORDER_TRANSPORT_PREFIX = 'Gagal mengirim order ke server: ';
+export const ORDER_TRANSPORT_PREFIX = ORDER_FAILURE_PREFIX;
 
 /**
  * No readable answer came back: the order may still have reached the backend, so it is not a

@@ -82,7 +82,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
     busy.current = true;
     setIsLoading(true);
     setErrorMessage(null);
-    const reply = await ApiService.verifyOtp(phone, otpCode, isRegister, name, pin, referralCode);
+    const reply = await ApiService.verifyOtp({ phone, otpCode, isRegister, name, pin, referralCode });
     if (!isShown()) return;
     let message = reply.message;
     if (reply.success === true && reply.data != null) {
@@ -111,7 +111,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
     if (countdownNow.current >= 1 || busy.current) return;
     busy.current = true;
     setIsLoading(true);
-    const reply = await ApiService.requestOtp(phone, pin, isRegister, name);
+    const reply = await ApiService.requestOtp({ phone, pin, isRegister, name });
     if (!isShown()) return;
     busy.current = false;
     setIsLoading(false);
