@@ -56,11 +56,13 @@ if (args.controls) console.log(`  Kontrol uji  ${sandbox.url}/__sandbox/`);
 console.log('  Akun demo    081234567890 atau TRV001, PIN 123456 (kode OTP muncul di log ini)');
 console.log('  Berhenti     Ctrl-C (data kembali ke awal saat dijalankan lagi)');
 
-// A second signal while closing ends the process at once.
+// Ctrl-C in a terminal reaches both `npm start` and this process, which then also gets the
+// signal passed on: one close is enough, and a close that hangs does not keep the port.
 let stopping = false;
 const stop = async () => {
-  if (stopping) process.exit(1);
+  if (stopping) return;
   stopping = true;
+  setTimeout(() => process.exit(0), 3000).unref();
   await sandbox.close();
   process.exit(0);
 };

@@ -6,6 +6,8 @@ import { portTaken, portTakenMessage } from './lib/port_taken.mjs';
 const host = '127.0.0.1';
 const port = process.env.PORT ?? '8080';
 const origin = `http://${host}:${port}`;
+// The build folder; tests point it elsewhere so they never rewrite the `dist/` a demo serves.
+const outDir = process.env.START_DIST ?? 'dist';
 
 // Before the build: a second start must not rewrite the files the first one is serving.
 if (await portTaken(Number(port), host)) {
@@ -13,7 +15,7 @@ if (await portTaken(Number(port), host)) {
   process.exit(1);
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, ...demoSettings(origin) },
 });
@@ -23,7 +25,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 // script reaches the process that holds the port.
 const sandbox = spawn(
   process.execPath,
-  ['--import', 'tsx', 'sandbox/main.ts', '--port', port, '--host', host, '--static', 'dist', '--controls'],
+  ['--import', 'tsx', 'sandbox/main.ts', '--port', port, '--host', host, '--static', outDir, '--controls'],
   { stdio: ['ignore', 'inherit', 'inherit'] },
 );
 

@@ -2,18 +2,31 @@
 // port is free again), and a start on a taken port says so plainly instead of a stack trace.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
-import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { portTaken } from './lib/port_taken.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const HOST = '127.0.0.1';
 
+// The start script builds here, not into the dist/ a running demo may serve.
+const buildDir = mkdtempSync(join(tmpdir(), 'tarvisa-start-'));
+afterAll(() => rmSync(buildDir, { recursive: true, force: true }));
+
 const running: ChildProcess[] = [];
 const servers: Server[] = [];
 
 afterEach(async () => {
-  for (const child of running.splice(0)) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  // The whole group: a sandbox the script failed to stop must not outlive the test either.
+  for (const child of running.splice(0)) {
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
   await Promise.all(servers.splice(0).map((s) => new Promise((done) => s.close(done))));
 });
 
@@ -38,7 +51,8 @@ interface Run {
 }
 
 function run(args: string[], env: Record<string, string> = {}): Run {
-  const child = spawn(process.execPath, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Its own process group, as a terminal would start it, so Ctrl-C can be sent to all of it.
+  const child = spawn(process.execPath, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   running.push(child);
   let text = '';
   child.stdout!.on('data', (d) => (text += d));
@@ -57,19 +71,24 @@ async function untilListening(r: Run) {
 }
 
 describe('stopping', () => {
-  // [what is started, its arguments, its environment]
-  const table: [string, (port: number) => string[], (port: number) => Record<string, string>][] = [
-    ['the sandbox entry', sandboxEntry, () => ({})],
-    ['the start script (build, then the sandbox as its child)', () => startScript, (port) => ({ PORT: String(port) })],
+  const entry = { args: sandboxEntry, env: () => ({}) };
+  const start = { args: () => startScript, env: (port: number) => ({ PORT: String(port), START_DIST: buildDir }) };
+  // [what is started, how it is stopped: SIGTERM to it alone, or Ctrl-C (SIGINT to its terminal's whole group)]
+  const table: [string, 'SIGTERM' | 'Ctrl-C', typeof entry][] = [
+    ['the sandbox entry', 'SIGTERM', entry],
+    ['the sandbox entry', 'Ctrl-C', entry],
+    ['the start script (build, then the sandbox as its child)', 'SIGTERM', start],
+    ['the start script (build, then the sandbox as its child)', 'Ctrl-C', start],
   ];
 
-  it.each(table)('SIGTERM to %s frees the port', async (_name, args, env) => {
+  it.each(table)('%s, stopped by %s, exits cleanly and frees the port', async (_name, how, what) => {
     const port = await freePort();
-    const r = run(args(port), env(port));
+    const r = run(what.args(port), what.env(port));
     await untilListening(r);
     expect(await portTaken(port, HOST)).toBe(true);
 
-    r.child.kill('SIGTERM');
+    if (how === 'SIGTERM') r.child.kill('SIGTERM');
+    else process.kill(-r.child.pid!, 'SIGINT');
     const { code } = await r.exited;
     expect(code).toBe(0);
     // Nothing left behind still holding the port.
@@ -80,7 +99,7 @@ describe('stopping', () => {
 describe('a port already in use', () => {
   it.each([
     ['the sandbox entry', sandboxEntry, () => ({})],
-    ['the start script', () => startScript, (port: number) => ({ PORT: String(port) })],
+    ['the start script', () => startScript, (port: number) => ({ PORT: String(port), START_DIST: buildDir })],
   ] as const)('%s says the port is taken and how to pick another', async (_name, args, env) => {
     const port = await freePort();
     await occupy(port);
