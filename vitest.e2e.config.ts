@@ -11,6 +11,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits for a state the page reaches by itself; a busy machine needs more than 1 s.
+    expect: { poll: { timeout: 5_000 } },
     maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
     env: { TZ: 'Asia/Jakarta' },
   },

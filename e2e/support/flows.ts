@@ -1,5 +1,6 @@
 // One call wires a test file to the harness: a sandbox and a Chromium for the file, the sandbox
-// back at its seed before each test, and (through setup.ts) every phone checked and closed after.
+// back at its seed before each test, and (through setup.ts) every phone closed after it, failing
+// the test when the page threw or logged an error on the way.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import {
   demoSession,
@@ -57,10 +58,10 @@ export function setupFlows(): Flows {
       if (!harness) throw new Error('the harness starts in beforeAll: use it inside tests or hooks');
       return harness;
     },
-    phone: (options) => openPhone(flows.h, { animationSpeed: ANIMATION_SPEED, ...options }),
+    phone: (options) => openPhone(flows.h, { animationSpeed: ANIMATION_SPEED, crashCheck: true, ...options }),
     async home(options = {}) {
       const { clock, storage, ...rest } = options;
-      const phone = await openPhone(flows.h, { animationSpeed: ANIMATION_SPEED, ...rest, storage: { ...(await demoSession(flows.h)), ...storage } });
+      const phone = await openPhone(flows.h, { animationSpeed: ANIMATION_SPEED, crashCheck: true, ...rest, storage: { ...(await demoSession(flows.h)), ...storage } });
       if (clock) await phone.context.clock.install();
       await phone.page.goto('/');
       await phone.page.getByTestId('home-balance').waitFor();

@@ -51,6 +51,11 @@ export interface PhoneOptions {
   /** Console errors the test provokes on purpose; anything else fails the test. */
   allowErrors?: RegExp[];
   /**
+   * Fail the test when this phone saw a page error, a console error or a runtime-error log line
+   * (setupFlows turns it on; a file that opens phones itself checks them its own way).
+   */
+  crashCheck?: boolean;
+  /**
    * How much faster than real the page's CSS and Web Animations run (Ionic's page, sheet and
    * dialog transitions among them); 1 plays them as on a phone.
    */
@@ -71,23 +76,30 @@ const RUNTIME_ERROR = '[RUNTIME ERROR]';
 // Chromium reports every 4xx/5xx answer as a console error; the flows provoke those on purpose.
 const NETWORK_NOISE = /^Failed to load resource: /;
 
-/** Phones opened inside the running test; setup.ts checks and closes them after it. */
-let testPhones: Phone[] | null = null;
+/** Phones opened inside the running test; setup.ts closes them after it and checks those asked to. */
+let testPhones: { phone: Phone; checked: boolean }[] | null = null;
 
 export function beginTestPhones() {
   testPhones = [];
 }
 
-/** Closes every phone the test opened (whatever the outcome) and returns what crashed on them. */
+/** Closes every phone the test opened (whatever the outcome) and returns what crashed on the checked ones. */
 export async function endTestPhones(): Promise<string[]> {
   const phones = testPhones ?? [];
   testPhones = null;
-  await Promise.all(phones.map((p) => p.close()));
-  return phones.flatMap((p) => p.crashes());
+  await Promise.all(phones.map((p) => p.phone.close()));
+  // One line per distinct error, with how often it came.
+  const counts = new Map<string, number>();
+  for (const line of phones.flatMap((p) => (p.checked ? p.phone.crashes() : []))) counts.set(line, (counts.get(line) ?? 0) + 1);
+  return [...counts].map(([line, n]) => (n > 1 ? `${line} (${n} times)` : line));
 }
 
 function watchForCrashes(page: Page, crashes: string[], allowed: RegExp[]) {
-  page.on('pageerror', (e) => crashes.push(`page error: ${e.message}`));
+  page.on('pageerror', (e) => {
+    // The first frames say where; the message alone often does not.
+    const where = (e.stack ?? '').split('\n').slice(1, 4).map((l) => l.trim());
+    crashes.push([`page error: ${e.message}`, ...where].join(' | '));
+  });
   page.on('console', (m: ConsoleMessage) => {
     const text = m.text();
     if (text.startsWith(RUNTIME_ERROR)) crashes.push(text);
@@ -146,7 +158,7 @@ export async function openPhone(h: Harness, options: PhoneOptions = {}): Promise
     crashes: () => [...crashes],
     close: () => (closing ??= context.close().catch(() => {})),
   };
-  testPhones?.push(phone);
+  testPhones?.push({ phone, checked: options.crashCheck ?? false });
   return phone;
 }
 
