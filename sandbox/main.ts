@@ -49,13 +49,6 @@ try {
   console.error(portTakenMessage(args.port, args.host));
   process.exit(1);
 }
-console.log(`Tarvisa sandbox berjalan di ${sandbox.url}`);
-console.log(`  API          ${sandbox.url}/api/app`);
-if (args.staticDir) console.log(`  Aplikasi     ${sandbox.url}/ (dari ${args.staticDir})`);
-if (args.controls) console.log(`  Kontrol uji  ${sandbox.url}/__sandbox/`);
-console.log('  Akun demo    081234567890 atau TRV001, PIN 123456 (kode OTP muncul di log ini)');
-console.log('  Berhenti     Ctrl-C (data kembali ke awal saat dijalankan lagi)');
-
 // Ctrl-C in a terminal reaches both `npm start` and this process, which then also gets the
 // signal passed on: one close is enough, and a close that hangs does not keep the port.
 let stopping = false;
@@ -68,3 +61,10 @@ const stop = async () => {
 };
 process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
+
+console.log(`Tarvisa sandbox berjalan di ${sandbox.url}`);
+console.log(`  API          ${sandbox.url}/api/app`);
+if (args.staticDir) console.log(`  Aplikasi     ${sandbox.url}/ (dari ${args.staticDir})`);
+if (args.controls) console.log(`  Kontrol uji  ${sandbox.url}/__sandbox/`);
+console.log('  Akun demo    081234567890 atau TRV001, PIN 123456 (kode OTP muncul di log ini)');
+console.log('  Berhenti     Ctrl-C (data kembali ke awal saat dijalankan lagi)');
