@@ -12,16 +12,16 @@ import {
   openTile,
   orderBody,
   orderPageShown,
-  orders as ordersOf,
   PIN_SHEET,
   PROCESSING,
+  saleLog,
   typeDestination,
   visible,
   waitForResult,
 } from './support/order';
 
 const flows = setupFlows();
-const orders = () => ordersOf(flows);
+const { orders } = saleLog(flows);
 
 describe('telco views', () => {
   it('splits the brand into segments, searches data packages and opens or closes every group', async () => {

@@ -10,19 +10,17 @@ import {
   openTile,
   orderBody,
   orderPageShown,
-  orders as ordersOf,
   PIN_SHEET,
   PROCESSING,
-  profileFetches as profileFetchesOf,
   RESULT,
+  saleLog,
   typeDestination,
   visible,
   waitForResult,
 } from './support/order';
 
 const flows = setupFlows();
-const orders = () => ordersOf(flows);
-const profileFetches = () => profileFetchesOf(flows);
+const { orders, profileFetches } = saleLog(flows);
 
 describe('a sale from home to the result', () => {
   it('succeeds, refreshes home, and "Kembali ke Beranda" closes the order page', async () => {

@@ -13,9 +13,13 @@ export const PIN_SHEET = 'Masukkan PIN Transaksi';
 export const PROCESSING = 'Memproses ke Suplier';
 export const RESULT = 'Status Transaksi';
 
-/** Bodies of the orders the app sent, as sent. */
-export const orders = async (flows: Flows) => (await flows.requests('/order', 'POST')).map((r) => r.body.raw);
-export const profileFetches = async (flows: Flows) => (await flows.requests('/profile', 'GET')).length;
+/** What a sale leaves in the sandbox's request log: the order bodies as sent, the balance refreshes. */
+export function saleLog(flows: Flows) {
+  return {
+    orders: async () => (await flows.requests('/order', 'POST')).map((r) => r.body.raw),
+    profileFetches: async () => (await flows.requests('/profile', 'GET')).length,
+  };
+}
 
 export const orderBody = (productCode: string, destination: string, pin = DEMO_PIN) =>
   JSON.stringify({ resellerId: DEMO_ID, productCode, destination, pin });
