@@ -1,8 +1,9 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useCoveredByPage } from '../ui/navigation';
 import { ThemeManager } from '../core/theme_manager';
 import { useMounted } from '../ui/use_mounted';
+import { useAfterFirstFrame } from '../ui/use_after_first_frame';
 import { CompanionProfile, type ResellerModel } from '../models/models';
 import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
@@ -18,6 +19,8 @@ import { PromoCarousel } from './home/promo_carousel';
 import { ServiceHub } from './home/service_hub';
 import { bannerTapTarget, buildFrequentItems, pushTapTarget, type FrequentItem } from './home_screen.rules';
 import './home/home.css';
+
+const HomeRefresher = lazy(() => import('./home/home_refresher').then((m) => ({ default: m.HomeRefresher })));
 
 const ANNOUNCEMENT_INITIAL = 'Transaksi terpantau lancar';
 
@@ -36,6 +39,8 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   const [_announcementText, setAnnouncementText] = useState(ANNOUNCEMENT_INITIAL);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const covered = useCoveredByPage();
+  // The balance is drawn first; the pull-to-refresh and the carousel follow a moment later.
+  const restShown = useAfterFirstFrame();
 
   const adoptReseller = useCallback((next: ResellerModel) => {
     resellerRef.current = next;
@@ -134,9 +139,11 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   return (
     <>
       <IonContent className="home-content">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {restShown && (
+          <Suspense fallback={null}>
+            <HomeRefresher onPull={(e) => void onPull(e)} />
+          </Suspense>
+        )}
         <HomeHeader
           reseller={_reseller}
           isBalanceVisible={_isBalanceVisible}
@@ -162,7 +169,11 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
             onPpob={() => guarded(openers.openPpob)}
             onPricelist={() => guarded(openers.openPricelist)}
           />
-          <PromoCarousel banners={homeBanners} onBannerTap={_handleBannerTap} paused={covered} />
+          {restShown ? (
+            <PromoCarousel banners={homeBanners} onBannerTap={_handleBannerTap} paused={covered} />
+          ) : (
+            <div className="home-carousel-space" />
+          )}
           {_frequentTransactions.length > 0 && (
             <FrequentSection
               items={_frequentTransactions}
