@@ -76,16 +76,21 @@ function ioniconsOnePerModule(): Plugin {
 // page's chunk carries the components it uses.
 const IONIC_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
 const IONIC_ID = '\0ionic-react:';
+// Wrappers that define their own element but not the elements it draws (the button's ripple):
+// the component's own define function defines those too, where the page imports it.
+const IONIC_DEPS_ID = '\0ionic-react-deps:';
 
 function ionicWrappersOnePerModule(): Plugin {
   let wrappers: Map<string, string> | undefined;
+  let routing: Map<string, string> | undefined;
+  const source = () => readFileSync(fileURLToPath(new URL('./node_modules/@ionic/react/dist/index.js', import.meta.url)), 'utf8');
   const table = () => {
     if (wrappers) return wrappers;
-    const source = readFileSync(fileURLToPath(new URL('./node_modules/@ionic/react/dist/index.js', import.meta.url)), 'utf8');
+    const code = source();
     wrappers = new Map();
-    for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{[\s\S]*?^\}\);$/gm)) {
+    for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{[\s\S]*?^\}\);$/gm)) {
       const name = m[1];
-      const element = source.match(new RegExp(`^import \\{ ${name} as ${name}\\$1, defineCustomElement as [\\w$]+ \\} from '[^']+';$`, 'm'));
+      const element = code.match(new RegExp(`^import \\{ ${name} as ${name}\\$1, defineCustomElement as [\\w$]+ \\} from '[^']+';$`, 'm'));
       if (!element) continue;
       wrappers.set(
         name,
@@ -98,6 +103,15 @@ function ionicWrappersOnePerModule(): Plugin {
       );
     }
     return wrappers;
+  };
+  const routingTable = () => {
+    if (routing) return routing;
+    const code = source();
+    routing = new Map();
+    for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', /gm)) {
+      routing.set(m[1], m[2]);
+    }
+    return routing;
   };
   return {
     name: 'ionic-wrappers-one-per-module',
@@ -112,7 +126,10 @@ function ionicWrappersOnePerModule(): Plugin {
           for (const spec of list.split(',').map((s) => s.trim()).filter(Boolean)) {
             const [name, alias = name] = spec.split(/\s+as\s+/);
             if (table().has(name)) moved.push(`import { ${name} as ${alias} } from '${IONIC_ID}${name}';`);
-            else kept.push(spec);
+            else {
+              kept.push(spec);
+              if (routingTable().has(name)) moved.push(`import '${IONIC_DEPS_ID}${name}';`);
+            }
           }
           if (moved.length === 0) return all;
           return [...(kept.length ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []), ...moved].join(' ');
@@ -121,10 +138,14 @@ function ionicWrappersOnePerModule(): Plugin {
       };
     },
     resolveId(id) {
-      if (id.startsWith(IONIC_ID)) return id;
+      if (id.startsWith(IONIC_ID) || id.startsWith(IONIC_DEPS_ID)) return id;
     },
     load(id) {
       if (id.startsWith(IONIC_ID)) return table().get(id.slice(IONIC_ID.length));
+      if (id.startsWith(IONIC_DEPS_ID)) {
+        const tag = routingTable().get(id.slice(IONIC_DEPS_ID.length));
+        return `import { defineCustomElement } from '@ionic/core/components/${tag}.js';\ndefineCustomElement();`;
+      }
     },
   };
 }
