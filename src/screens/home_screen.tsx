@@ -1,5 +1,5 @@
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useCoveredByPage } from '../ui/navigation';
 import { ThemeManager } from '../core/theme_manager';
 import { useMounted } from '../ui/use_mounted';
@@ -19,8 +19,6 @@ import { PromoCarousel } from './home/promo_carousel';
 import { ServiceHub } from './home/service_hub';
 import { bannerTapTarget, buildFrequentItems, pushTapTarget, type FrequentItem } from './home_screen.rules';
 import './home/home.css';
-
-const HomeRefresher = lazy(() => import('./home/home_refresher').then((m) => ({ default: m.HomeRefresher })));
 
 const ANNOUNCEMENT_INITIAL = 'Transaksi terpantau lancar';
 
@@ -140,9 +138,9 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     <>
       <IonContent className="home-content">
         {restShown && (
-          <Suspense fallback={null}>
-            <HomeRefresher onPull={(e) => void onPull(e)} />
-          </Suspense>
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
         )}
         <HomeHeader
           reseller={_reseller}
