@@ -4,6 +4,9 @@ const config: CapacitorConfig = {
   appId: 'com.tarvisa.app',
   appName: 'Tarvisa',
   webDir: 'dist',
+  // The bridge would print every native call to logcat: request bodies with the PIN and the
+  // one-time code, the session token header and the token in the sign-in answer.
+  loggingBehavior: 'none',
   android: {
     allowMixedContent: false,
   },
@@ -13,6 +16,7 @@ const config: CapacitorConfig = {
     // No 'alert': on Android it makes the plugin show foreground messages itself, doubling
     // the local notification the app shows for them on its own channel.
     PushNotifications: { presentationOptions: ['badge', 'sound'] },
+    // White-on-transparent drawable in android/app/src/main/res/drawable.
     LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#FF6600' },
   },
 };

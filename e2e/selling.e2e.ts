@@ -234,7 +234,9 @@ describe('a sale from home to the result', () => {
     await context.clock.fastForward(11_500);
     await waitForResult(page, 'TRANSAKSI PENDING');
     await screenshot(page, 'selling-result-timeout');
-    expect(await visible(page, 'Gagal mengirim order ke server: Waktu tunggu habis (25 detik)')).toBe(true);
+    expect(
+      await visible(page, 'Status transaksi belum diketahui. Cek Riwayat sebelum mengulang transaksi. (Waktu tunggu habis (25 detik))'),
+    ).toBe(true);
     expect((await requests('/order')).map((r) => r.body.raw)).toEqual([orderBody('TSEL10', '081234569999')]);
     await expect.poll(async () => (await requests('/profile', 'GET')).length).toBeGreaterThan(profileBefore);
     await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();

@@ -1,7 +1,10 @@
 // Test control surface under /__sandbox/ (mounted only with `controls: true`).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FaultSpec, Runtime } from './http';
-import { normalizePhone } from './store';
+import { findTicket, payTicket } from './state/deposits';
+import { createSession, sessionsOf } from './state/devices';
+import { normalizePhone } from './state/formats';
+import { resellerJson, ticketJson } from './state/replies';
 
 function jsonBody(req: FastifyRequest): Record<string, unknown> {
   if (typeof req.body !== 'string' || !req.body.trim()) return {};
@@ -59,12 +62,22 @@ export function mountControls(app: FastifyInstance, rt: Runtime) {
 
   app.post('/__sandbox/tickets/:id/pay', async (req, reply) => {
     const { id } = req.params as { id: string };
-    const t = store.findTicket(id);
+    const t = findTicket(store, id);
     if (!t) return reply.code(404).send({ ok: false, message: `Tiket ${id} tidak ditemukan` });
-    if (t.status !== 'PENDING') return reply.code(409).send({ ok: false, message: `Tiket ${t.ticketNo} berstatus ${t.status}`, ticket: store.ticketJson(t) });
-    const r = store.payTicket(t);
+    if (t.status !== 'PENDING') return reply.code(409).send({ ok: false, message: `Tiket ${t.ticketNo} berstatus ${t.status}`, ticket: ticketJson(t) });
+    const r = payTicket(store, t);
     rt.log(`[DEPOSIT] tiket ${t.ticketNo} dibayar (+${t.totalTransfer})`);
-    return { ok: true, ticket: store.ticketJson(t), balance: r?.balance };
+    return { ok: true, ticket: ticketJson(t), balance: r?.balance };
+  });
+
+  app.post('/__sandbox/sessions/revoke', async (req, reply) => {
+    const phone = String(jsonBody(req).phone ?? '');
+    const r = store.resellerByLogin(phone);
+    if (!r) return reply.code(404).send({ ok: false, message: `Reseller ${phone} tidak ditemukan` });
+    const sessions = sessionsOf(store, r.id);
+    for (const s of sessions) store.sessions.delete(s.token);
+    rt.log(`[SANDBOX] ${sessions.length} sesi ${r.resellerCode} diakhiri`);
+    return { ok: true, revoked: sessions.length };
   });
 
   app.post('/__sandbox/session', async (req, reply) => {
@@ -72,11 +85,11 @@ export function mountControls(app: FastifyInstance, rt: Runtime) {
     const phone = String(body.phone ?? '');
     const r = store.resellerByLogin(phone);
     if (!r) return reply.code(404).send({ ok: false, message: `Reseller ${phone} tidak ditemukan` });
-    const s = store.createSession(r, {
+    const s = createSession(store, r, {
       deviceName: typeof body.deviceName === 'string' ? body.deviceName : 'Sesi Uji (sandbox)',
       deviceType: typeof body.deviceType === 'string' ? body.deviceType : 'ANDROID',
       clientIp: req.ip,
     });
-    return { token: s.token, reseller: store.resellerJson(r) };
+    return { token: s.token, reseller: resellerJson(r) };
   });
 }

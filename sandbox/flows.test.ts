@@ -1,7 +1,7 @@
 // State the sandbox keeps between calls: orders, PIN lock, OTP sign-in and registration, deposit tickets.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
-import { MINUTE } from './store';
+import { MINUTE } from './state/formats';
 import { client } from './test_client';
 
 const DEMO = '081234567890';

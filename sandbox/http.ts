@@ -1,7 +1,8 @@
 // The request pipeline every /api/app route goes through: record → fault → contract → session → handler.
 import { STATUS_CODES } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Reseller, Session, Store } from './store';
+import type { Reseller, Session } from './state/records';
+import type { Store } from './store';
 
 export type FieldType = 'string' | 'number' | 'integer' | 'boolean' | 'chatHistory';
 
@@ -23,6 +24,14 @@ export function ok(data: unknown, message = 'Berhasil'): Answer {
 
 export function fail(status: number, message: string, data: unknown = null): Answer {
   return { status, body: { success: false, message, data } };
+}
+
+/** The code that tells a refused session apart from other 401s (a wrong PIN at sign-in). */
+export const SESSION_INVALID = 'SESSION_INVALID';
+
+/** A session token that is missing, unknown, revoked or not the named reseller's. */
+export function sessionRefused(message: string): Answer {
+  return { status: 401, body: { success: false, code: SESSION_INVALID, message } };
 }
 
 export interface Ctx {
@@ -412,12 +421,12 @@ async function run(ep: Endpoint, req: FastifyRequest, reply: FastifyReply, rt: R
   let reseller: Reseller | null = null;
   const named = ep.open ? null : namedReseller(q.value, body);
   if (named !== null) {
-    if (!token) return send(fail(401, NO_SESSION));
+    if (!token) return send(sessionRefused(NO_SESSION));
     session = store.sessions.get(token) ?? null;
-    if (!session) return send(fail(401, DEAD_SESSION));
-    if (session.resellerId !== named) return send(fail(401, WRONG_SESSION));
+    if (!session) return send(sessionRefused(DEAD_SESSION));
+    if (session.resellerId !== named) return send(sessionRefused(WRONG_SESSION));
     reseller = store.reseller(named) ?? null;
-    if (!reseller) return send(fail(401, DEAD_SESSION));
+    if (!reseller) return send(sessionRefused(DEAD_SESSION));
     session.lastActiveAt = store.now();
     session.clientIp = req.ip;
   }

@@ -37,9 +37,18 @@ describe('session check', () => {
   ])('refuses a request naming a reseller with %s', async (_label, token, message) => {
     const demo = await api.session(DEMO);
     const r = await api.get(`/profile?resellerId=${demo.id}`, await token());
+    // Exactly the shape the app reads as a refused session.
     expect(r.status).toBe(401);
-    expect(r.json).toMatchObject({ success: false, data: null });
+    expect(Object.keys(r.json)).toEqual(['success', 'code', 'message']);
+    expect(r.json).toMatchObject({ success: false, code: 'SESSION_INVALID' });
     expect(r.json.message).toContain(message);
+  });
+
+  it('answers a wrong PIN at sign-in with a 401 that does not refuse the session', async () => {
+    const r = await api.post('/request-otp', { phone: DEMO, pin: '000000', mode: 'login' });
+    expect(r.status).toBe(401);
+    expect(r.json).toMatchObject({ success: false, message: expect.stringMatching(/PIN transaksi salah/) });
+    expect(r.json.code).toBeUndefined();
   });
 
   it("answers with the reseller's own token", async () => {
@@ -70,7 +79,8 @@ describe('session check', () => {
     const laptopSession = devices.json.data.find((d: { isCurrent: boolean; deviceName: string; id: string }) => !d.isCurrent && d.deviceName === 'Sesi Uji (sandbox)');
     const revoke = await api.post('/devices/revoke', { resellerId: phone.id, sessionId: laptopSession.id }, phone.token);
     expect(revoke.json.success).toBe(true);
-    expect((await api.get(`/profile?resellerId=${laptop.id}`, laptop.token)).status).toBe(401);
+    const refused = await api.get(`/profile?resellerId=${laptop.id}`, laptop.token);
+    expect([refused.status, refused.json.code]).toEqual([401, 'SESSION_INVALID']);
     expect((await api.get(`/profile?resellerId=${phone.id}`, phone.token)).status).toBe(200);
   });
 });

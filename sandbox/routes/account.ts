@@ -1,6 +1,8 @@
 // Profile, store settings, devices, push token, feedback and the running announcement.
 import { fail, me, ok, type Endpoint } from '../http';
-import { jakarta } from '../store';
+import { sessionsOf } from '../state/devices';
+import { jakarta } from '../state/formats';
+import { deviceJson, resellerJson } from '../state/replies';
 
 const FEEDBACK_CATEGORIES = ['SARAN', 'KRITIK', 'PERTANYAAN', 'KELUHAN'];
 
@@ -16,7 +18,7 @@ export function accountRoutes(): Endpoint[] {
       method: 'GET',
       path: '/profile',
       query: { required: { resellerId: 'string' } },
-      handler: (ctx) => ok(ctx.store.resellerJson(me(ctx)), 'Profil reseller'),
+      handler: (ctx) => ok(resellerJson(me(ctx)), 'Profil reseller'),
     },
     {
       method: 'POST',
@@ -38,7 +40,7 @@ export function accountRoutes(): Endpoint[] {
         r.districtName = b.districtName.trim();
         r.cityLatitude = b.cityLatitude;
         r.cityLongitude = b.cityLongitude;
-        return ok(ctx.store.resellerJson(r), 'Profil toko berhasil diperbarui');
+        return ok(resellerJson(r), 'Profil toko berhasil diperbarui');
       },
     },
     {
@@ -59,9 +61,9 @@ export function accountRoutes(): Endpoint[] {
       query: { required: { resellerId: 'string' }, optional: { token: 'string' } },
       rules: (q) => ('token' in q ? ['parameter "token" tidak boleh dikirim di query; token sesi hanya dikirim lewat header x-session-token'] : []),
       handler: (ctx) => {
-        const list = ctx.store.sessionsOf(me(ctx).id);
+        const list = sessionsOf(ctx.store, me(ctx).id);
         return ok(
-          list.map((s) => ctx.store.deviceJson(s, ctx.token)),
+          list.map((s) => deviceJson(s, ctx.token)),
           `${list.length} perangkat tertaut`,
         );
       },

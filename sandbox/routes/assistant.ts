@@ -2,7 +2,11 @@
 // the transaction follow-up it can ask for, and the persona settings.
 import { serialNumber } from '../fakes';
 import { fail, me, ok, type Endpoint } from '../http';
-import { HOUR, MINUTE, DAY, grouped, jakarta, rupiah, type Reseller, type Store, type Transaction } from '../store';
+import type { Store } from '../store';
+import { findTransaction, priceFor, settleSuccess } from '../state/catalogue';
+import { DAY, grouped, HOUR, jakarta, MINUTE, rupiah } from '../state/formats';
+import type { Reseller, Transaction } from '../state/records';
+import { resellerJson, transactionJson } from '../state/replies';
 
 interface Voice {
   who: string;
@@ -110,7 +114,7 @@ function answer(store: Store, r: Reseller, message: string): Reply {
       .slice(0, 5)
       .map((x) => x.p);
     if (!hits.length) return { reply: `${v.open} Sebut nama produknya ya, misal *harga telkomsel 20.000* atau *harga token pln*. ${v.close}` };
-    return { reply: `${v.open} Harga modal untuk konter ini:\n${hits.map((p) => `• ${p.name}: **${rupiah(store.priceFor(p, r))}**`).join('\n')}\n${v.close}` };
+    return { reply: `${v.open} Harga modal untuk konter ini:\n${hits.map((p) => `• ${p.name}: **${rupiah(priceFor(p, r))}**`).join('\n')}\n${v.close}` };
   }
   if (has('sepi', 'ngobrol', 'bosen', 'bosan', 'jenuh', 'santai', 'ngantuk')) {
     const hobby = (r.hobby ?? '').toUpperCase();
@@ -164,7 +168,7 @@ export function assistantRoutes(): Endpoint[] {
         const { store } = ctx;
         const r = me(ctx);
         const v = voiceOf(r);
-        const t = store.findTransaction(r.id, (ctx.body as { trxId: string }).trxId.trim());
+        const t = findTransaction(store, r.id, (ctx.body as { trxId: string }).trxId.trim());
         if (!t) return fail(404, 'Transaksi tidak ditemukan di akun Anda.');
         if (t.status === 'PENDING') {
           // The supplier answers the follow-up: the sale goes through now.
@@ -172,9 +176,9 @@ export function assistantRoutes(): Endpoint[] {
           t.status = 'SUKSES';
           t.sn = p ? serialNumber(p, t.destination, Math.random) : `REF${store.now()}`;
           t.message = 'Transaksi sukses (diperbarui setelah dicek ke suplier)';
-          store.settleSuccess(t);
+          settleSuccess(store, t);
           return ok(
-            { reply: `Kabar baik, ${v.who}! Transaksi **${t.trxId}** (${t.productName} ke ${t.destination}) sudah **SUKSES**. SN: ${t.sn}`, transaction: store.transactionJson(t) },
+            { reply: `Kabar baik, ${v.who}! Transaksi **${t.trxId}** (${t.productName} ke ${t.destination}) sudah **SUKSES**. SN: ${t.sn}`, transaction: transactionJson(t) },
             'Status transaksi diperbarui',
           );
         }
@@ -182,7 +186,7 @@ export function assistantRoutes(): Endpoint[] {
           t.status === 'SUKSES'
             ? `Transaksi **${t.trxId}** sudah **SUKSES**. SN: ${t.sn ?? '-'}`
             : `Transaksi **${t.trxId}** **GAGAL**: *${t.message}*. Saldo tidak terpotong.`;
-        return ok({ reply, transaction: store.transactionJson(t) }, 'Status transaksi');
+        return ok({ reply, transaction: transactionJson(t) }, 'Status transaksi');
       },
     },
     {
@@ -235,7 +239,7 @@ export function assistantRoutes(): Endpoint[] {
         r.cityLatitude = b.cityLatitude;
         r.cityLongitude = b.cityLongitude;
         r.cityName = b.cityName.trim();
-        return ok(ctx.store.resellerJson(r), 'Profil dan Asisten AI berhasil diperbarui!');
+        return ok(resellerJson(r), 'Profil dan Asisten AI berhasil diperbarui!');
       },
     },
   ];

@@ -1,6 +1,12 @@
 // Sign-in, registration and PIN maintenance: request-otp, verify-otp, reset-pin, change-pin.
 import { deviceFromRequest, fail, me, ok, type Answer, type Endpoint } from '../http';
-import { maskPhone, normalizePhone, type Reseller, type Store } from '../store';
+import type { Store } from '../store';
+import { checkOtp, checkPin, issueOtp } from '../state/auth';
+import { createSession } from '../state/devices';
+import { maskPhone, normalizePhone } from '../state/formats';
+import { createReseller } from '../state/network';
+import type { Reseller } from '../state/records';
+import { resellerJson } from '../state/replies';
 
 const MODES = ['login', 'register', 'reset_pin'];
 
@@ -18,8 +24,8 @@ function modeRules(allowed: string[], perMode: Record<string, { need: string[]; 
 }
 
 function signedIn(store: Store, r: Reseller, req: Parameters<typeof deviceFromRequest>[0], message: string): Answer {
-  const session = store.createSession(r, deviceFromRequest(req));
-  return { status: 200, body: { success: true, message, data: store.resellerJson(r), token: session.token } };
+  const session = createSession(store, r, deviceFromRequest(req));
+  return { status: 200, body: { success: true, message, data: resellerJson(r), token: session.token } };
 }
 
 const sentTo = (phone: string) => `Kode OTP 6 digit telah dikirim ke WhatsApp ${maskPhone(phone)}. Berlaku 5 menit.`;
@@ -44,9 +50,10 @@ export function authRoutes(): Endpoint[] {
           const r = store.resellerByLogin(phone);
           if (!r) return fail(404, 'Nomor WhatsApp atau kode agen belum terdaftar. Silakan daftar akun baru.');
           if (!/^\d{4,6}$/.test(pin ?? '')) return fail(400, 'PIN transaksi harus 4 sampai 6 digit angka.');
-          const check = store.checkPin(r, pin ?? '');
-          if (!check.ok) return fail(check.status, check.message);
-          store.issueOtp(r.phone, 'login');
+          const check = checkPin(store, r, pin ?? '');
+          // A wrong PIN at sign-in is a 401 like the backend's, but never carries the session code.
+          if (!check.ok) return fail(check.status === 403 ? 401 : check.status, check.message);
+          issueOtp(store, r.phone, 'login');
           return ok({ phone: r.phone, expiresIn: 300 }, sentTo(r.phone));
         }
 
@@ -56,13 +63,13 @@ export function authRoutes(): Endpoint[] {
           if (store.resellerByPhone(n)) return fail(409, 'Nomor WhatsApp ini sudah terdaftar. Silakan masuk dengan nomor tersebut.');
           if ((name ?? '').trim().length < 2) return fail(400, 'Nama toko / konter wajib diisi (minimal 2 karakter).');
           if (!/^\d{6}$/.test(pin ?? '')) return fail(400, 'PIN transaksi baru harus tepat 6 digit angka.');
-          store.issueOtp(n, 'register');
+          issueOtp(store, n, 'register');
           return ok({ phone: n, expiresIn: 300 }, sentTo(n));
         }
 
         const r = store.resellerByPhone(phone);
         if (!r) return fail(404, 'Nomor WhatsApp tidak terdaftar sebagai akun mitra Tarvisa.');
-        store.issueOtp(r.phone, 'reset_pin');
+        issueOtp(store, r.phone, 'reset_pin');
         return ok({ phone: r.phone, expiresIn: 300 }, `Kode OTP reset PIN telah dikirim ke WhatsApp ${maskPhone(r.phone)}. Berlaku 5 menit.`);
       },
     },
@@ -86,7 +93,7 @@ export function authRoutes(): Endpoint[] {
         if (mode === 'login') {
           const r = store.resellerByLogin(phone);
           if (!r) return fail(404, 'Akun tidak ditemukan. Silakan ulangi dari halaman masuk.');
-          const check = store.checkOtp(r.phone, code, 'login');
+          const check = checkOtp(store, r.phone, code, 'login');
           if (!check.ok) return fail(check.status, check.message);
           store.otps.delete(r.phone);
           return signedIn(store, r, req, `Verifikasi berhasil! Selamat datang kembali, ${r.name}.`);
@@ -98,7 +105,7 @@ export function authRoutes(): Endpoint[] {
         const storeName = (name ?? '').trim();
         if (storeName.length < 2) return fail(400, 'Nama toko / konter wajib diisi (minimal 2 karakter).');
         if (!/^\d{6}$/.test(pin ?? '')) return fail(400, 'PIN transaksi baru harus tepat 6 digit angka.');
-        const check = store.checkOtp(n, code, 'register');
+        const check = checkOtp(store, n, code, 'register');
         if (!check.ok) return fail(check.status, check.message);
         const ref = (referralCode ?? '').trim().toUpperCase();
         const upline = ref ? store.resellerByCode(ref) : undefined;
@@ -107,7 +114,7 @@ export function authRoutes(): Endpoint[] {
         }
         store.otps.delete(n);
         // A self-registered agent under an upline starts at the network's default markup.
-        const r = store.createReseller({ name: storeName, phone: n, pin: pin ?? '', upline: upline ?? null, markup: upline ? 25 : 0 });
+        const r = createReseller(store, { name: storeName, phone: n, pin: pin ?? '', upline: upline ?? null, markup: upline ? 25 : 0 });
         store.log(`[REGISTER] ${r.resellerCode} ${r.name} (${r.phone})${upline ? ` → upline ${upline.resellerCode}` : ''}`);
         return signedIn(store, r, req, `Pendaftaran berhasil! Selamat bergabung, ${r.name}. Kode agen Anda ${r.resellerCode}.`);
       },
@@ -122,7 +129,7 @@ export function authRoutes(): Endpoint[] {
         const r = store.resellerByPhone(phone);
         if (!r) return fail(404, 'Nomor WhatsApp tidak terdaftar sebagai akun mitra Tarvisa.');
         if (!/^\d{6}$/.test(newPin)) return fail(400, 'PIN baru harus tepat 6 digit angka.');
-        const check = store.checkOtp(r.phone, otpCode.trim(), 'reset_pin');
+        const check = checkOtp(store, r.phone, otpCode.trim(), 'reset_pin');
         if (!check.ok) return fail(check.status, check.message);
         store.otps.delete(r.phone);
         r.pin = newPin;
@@ -139,7 +146,7 @@ export function authRoutes(): Endpoint[] {
         const { oldPin, newPin } = ctx.body as { oldPin: string; newPin: string };
         if (!/^\d{6}$/.test(newPin)) return fail(400, 'PIN baru harus tepat 6 digit angka.');
         if (newPin === oldPin) return fail(400, 'PIN baru tidak boleh sama dengan PIN lama.');
-        const check = ctx.store.checkPin(r, oldPin);
+        const check = checkPin(ctx.store, r, oldPin);
         if (!check.ok) return fail(check.status, check.status === 403 ? check.message.replace('PIN transaksi salah', 'PIN lama salah') : check.message);
         r.pin = newPin;
         return ok(null, 'PIN transaksi berhasil diubah!');

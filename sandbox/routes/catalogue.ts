@@ -2,20 +2,13 @@
 import { randomBytes } from 'node:crypto';
 import { accountHolder, personName, plnSegment, serialNumber } from '../fakes';
 import { fail, me, ok, type Answer, type Ctx, type Endpoint } from '../http';
-import {
-  INQUIRY_TTL_MS,
-  PPOB_ADMIN_FEE,
-  PPOB_RESELLER_CASHBACK,
-  iso,
-  jakarta,
-  normalizePhone,
-  rupiah,
-  type Biller,
-  type Product,
-  type Reseller,
-  type Store,
-  type Transaction,
-} from '../store';
+import type { Store } from '../store';
+import { checkPin } from '../state/auth';
+import { biller, billFor, INQUIRY_TTL_MS, newTrxId, PPOB_ADMIN_FEE, PPOB_RESELLER_CASHBACK, priceFor, settleSuccess } from '../state/catalogue';
+import { iso, jakarta, normalizePhone, rupiah } from '../state/formats';
+import { moveBalance } from '../state/history';
+import type { Biller, Product, Reseller, Transaction } from '../state/records';
+import { productJson, transactionJson } from '../state/replies';
 
 export interface CatalogueOptions {
   /** How long a "slow supplier" order holds its answer back. */
@@ -61,8 +54,8 @@ function destinationProblem(p: Product, dest: string): string | null {
   return null;
 }
 
-function orderData(store: Store, t: Transaction, r: Reseller) {
-  return { ...store.transactionJson(t), balance: r.balance };
+function orderData(t: Transaction, r: Reseller) {
+  return { ...transactionJson(t), balance: r.balance };
 }
 
 function record(store: Store, r: Reseller, p: Product, dest: string, status: Transaction['status'], message: string): Transaction {
@@ -70,7 +63,7 @@ function record(store: Store, r: Reseller, p: Product, dest: string, status: Tra
   const named = p.category === 'PLN' || p.category === 'E-Wallet';
   const t: Transaction = {
     id: store.newId('trx'),
-    trxId: store.newTrxId(now),
+    trxId: newTrxId(store, now),
     resellerId: r.id,
     kind: 'order',
     productCode: p.code,
@@ -78,7 +71,7 @@ function record(store: Store, r: Reseller, p: Product, dest: string, status: Tra
     category: p.category,
     brand: p.brand,
     destination: dest,
-    price: store.priceFor(p, r),
+    price: priceFor(p, r),
     status,
     sn: null,
     message,
@@ -97,19 +90,19 @@ function placeOrder(ctx: Ctx, opts: CatalogueOptions): Answer {
   const p = store.product(productCode);
   if (!p) return fail(404, `Produk dengan kode ${productCode.trim().toUpperCase()} tidak ditemukan.`);
   if (dest.length < 4) return fail(400, 'Nomor tujuan minimal 4 karakter.');
-  const check = store.checkPin(r, pin);
+  const check = checkPin(store, r, pin);
   if (!check.ok) return fail(check.status, check.message);
 
   if (!p.available) {
     const t = record(store, r, p, dest, 'GAGAL', `Produk ${p.name} sedang gangguan dari provider. Silakan pilih nominal lain.`);
-    return fail(200, t.message, orderData(store, t, r));
+    return fail(200, t.message, orderData(t, r));
   }
   const problem = destinationProblem(p, dest);
   if (problem) {
     const t = record(store, r, p, dest, 'GAGAL', problem);
-    return fail(200, problem, orderData(store, t, r));
+    return fail(200, problem, orderData(t, r));
   }
-  const price = store.priceFor(p, r);
+  const price = priceFor(p, r);
   if (price > r.balance) {
     return fail(200, `Saldo tidak mencukupi. Saldo Anda ${rupiah(r.balance)}, harga produk ${rupiah(price)}. Silakan deposit terlebih dahulu.`);
   }
@@ -117,23 +110,23 @@ function placeOrder(ctx: Ctx, opts: CatalogueOptions): Answer {
   const outcome = scriptedOutcome(dest);
   if (outcome === 'fail') {
     const t = record(store, r, p, dest, 'GAGAL', 'Nomor tujuan tidak terdaftar di operator / salah nomor.');
-    return fail(200, t.message, orderData(store, t, r));
+    return fail(200, t.message, orderData(t, r));
   }
   const pending = outcome === 'pending';
   const t = record(store, r, p, dest, pending ? 'PENDING' : 'SUKSES', pending ? 'Transaksi sedang diproses suplier' : 'Transaksi sukses');
-  store.moveBalance(r, 'DEBIT', price, `Pembelian ${p.name} ke ${dest}`, t.trxId);
-  if (pending) return ok(orderData(store, t, r), 'Transaksi sedang diproses suplier, status akan diperbarui di Riwayat.');
+  moveBalance(store, r, 'DEBIT', price, `Pembelian ${p.name} ke ${dest}`, t.trxId);
+  if (pending) return ok(orderData(t, r), 'Transaksi sedang diproses suplier, status akan diperbarui di Riwayat.');
   t.sn = serialNumber(p, dest, Math.random);
-  store.settleSuccess(t);
+  settleSuccess(store, t);
   if (outcome === 'top-level') {
     return { status: 200, body: { success: true, status: t.status, trxId: t.trxId, sn: t.sn, message: 'Transaksi sukses' } };
   }
-  const answer = ok(orderData(store, t, r), 'Transaksi sukses');
+  const answer = ok(orderData(t, r), 'Transaksi sukses');
   return outcome === 'slow' ? { ...answer, delayMs: opts.slowOrderMs } : answer;
 }
 
 function findBiller(store: Store, code: string): Biller | undefined {
-  const known = store.biller(code);
+  const known = biller(store, code);
   if (known) return known;
   // The app's city water utility row is configurable, so any "PDAM_KOTA<CITY>" is answered.
   const m = /^PDAM_KOTA([A-Z]+)$/.exec(code.trim().toUpperCase());
@@ -157,7 +150,7 @@ export function catalogueRoutes(opts: CatalogueOptions): Endpoint[] {
           list = list.filter((p) => p.category.toLowerCase() === c);
         }
         return ok(
-          list.map((p) => store.productJson(p, r)),
+          list.map((p) => productJson(p, r)),
           `${list.length} produk`,
         );
       },
@@ -209,7 +202,7 @@ export function catalogueRoutes(opts: CatalogueOptions): Endpoint[] {
         if (!/^\d{6,20}$/.test(no)) return fail(400, 'Nomor / ID pelanggan harus 6 sampai 20 digit angka.');
         if (no.endsWith('0000')) return fail(404, 'Tagihan tidak ditemukan atau nomor pelanggan salah.');
         if (no.endsWith('1111')) return fail(200, `Tagihan ${b.name} untuk ${no} periode ini sudah lunas.`);
-        const bill = store.billFor(b, no);
+        const bill = billFor(store, b, no);
         const now = store.now();
         const inquiryCode = `INQ${jakarta(now).yymmdd}${randomBytes(4).toString('hex').toUpperCase()}`;
         const resellerDebet = bill.billAmount + PPOB_ADMIN_FEE - PPOB_RESELLER_CASHBACK;
@@ -257,7 +250,7 @@ export function catalogueRoutes(opts: CatalogueOptions): Endpoint[] {
         if (inq.paid) return fail(409, 'Tagihan ini sudah dibayar sebelumnya.');
         if (inq.expiresAt <= store.now()) return fail(410, 'Data tagihan sudah kedaluwarsa (30 menit). Silakan cek tagihan ulang.');
         if (sellingPrice < 0) return fail(400, 'Harga jual ke pelanggan tidak boleh negatif.');
-        const check = store.checkPin(r, pin);
+        const check = checkPin(store, r, pin);
         if (!check.ok) return fail(check.status, check.message);
         if (inq.resellerDebet > r.balance) {
           return fail(200, `Saldo tidak mencukupi. Saldo Anda ${rupiah(r.balance)}, tagihan ${rupiah(inq.resellerDebet)}.`);
@@ -266,7 +259,7 @@ export function catalogueRoutes(opts: CatalogueOptions): Endpoint[] {
         const now = store.now();
         const t: Transaction = {
           id: store.newId('trx'),
-          trxId: store.newTrxId(now),
+          trxId: newTrxId(store, now),
           resellerId: r.id,
           kind: 'ppob',
           productCode: inq.billerCode,
@@ -282,12 +275,12 @@ export function catalogueRoutes(opts: CatalogueOptions): Endpoint[] {
           time: now,
         };
         store.transactions.push(t);
-        store.moveBalance(r, 'DEBIT', inq.resellerDebet, `Pembelian Tagihan ${inq.billerName} ke ${inq.customerNo}`, t.trxId);
-        store.settleSuccess(t);
+        moveBalance(store, r, 'DEBIT', inq.resellerDebet, `Pembelian Tagihan ${inq.billerName} ke ${inq.customerNo}`, t.trxId);
+        settleSuccess(store, t);
         inq.paid = true;
         return ok(
           {
-            ...store.transactionJson(t),
+            ...transactionJson(t),
             billerCode: inq.billerCode,
             customerNo: inq.customerNo,
             period: inq.period,

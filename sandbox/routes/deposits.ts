@@ -2,7 +2,10 @@
 import { randomInt } from 'node:crypto';
 import { qrisPayload } from '../fakes';
 import { fail, me, ok, type Endpoint } from '../http';
-import { BANK_TICKET_TTL_MS, QRIS_TICKET_TTL_MS, newestFirst, rupiah, type DepositTicket } from '../store';
+import { activeTicket, BANK_TICKET_TTL_MS, findTicket, newTicketNo, QRIS_TICKET_TTL_MS, ticketsOf } from '../state/deposits';
+import { newestFirst, rupiah } from '../state/formats';
+import type { DepositTicket } from '../state/records';
+import { ticketJson } from '../state/replies';
 
 const MIN_DEPOSIT = 10_000;
 const MAX_DEPOSIT = 50_000_000;
@@ -25,12 +28,12 @@ export function depositRoutes(): Endpoint[] {
         if (!qris && bank !== store.depositBank.code) {
           return fail(400, `Metode deposit "${bankName}" tidak tersedia. Pilih ${store.depositBank.code} atau QRIS.`);
         }
-        const active = store.activeTicket(r.id);
+        const active = activeTicket(store, r.id);
         if (active) {
           return fail(
             409,
             `Masih ada tiket deposit aktif (${active.ticketNo}). Selesaikan pembayaran atau batalkan tiket tersebut terlebih dahulu.`,
-            store.ticketJson(active),
+            ticketJson(active),
           );
         }
         const now = store.now();
@@ -41,7 +44,7 @@ export function depositRoutes(): Endpoint[] {
           do uniqueCode = randomInt(1, 1000);
           while (taken.has(uniqueCode));
         }
-        const ticketNo = store.newTicketNo(now);
+        const ticketNo = newTicketNo(store, now);
         const total = nominal + uniqueCode;
         const t: DepositTicket = {
           id: store.newId('dep'),
@@ -63,7 +66,7 @@ export function depositRoutes(): Endpoint[] {
         store.tickets.push(t);
         store.log(`[DEPOSIT] ${r.resellerCode} tiket ${ticketNo} ${t.bankName} ${rupiah(total)} (id ${t.id})`);
         return ok(
-          store.ticketJson(t),
+          ticketJson(t),
           qris ? 'Tiket QRIS berhasil dibuat. Scan QR untuk membayar.' : `Tiket deposit dibuat. Transfer persis ${rupiah(total)} ke rekening ${bank}.`,
         );
       },
@@ -73,8 +76,8 @@ export function depositRoutes(): Endpoint[] {
       path: '/deposit-ticket/active',
       query: { required: { resellerId: 'string' } },
       handler: (ctx) => {
-        const t = ctx.store.activeTicket(me(ctx).id);
-        return t ? ok(ctx.store.ticketJson(t), 'Tiket deposit aktif ditemukan') : fail(404, 'Tidak ada tiket deposit yang aktif.');
+        const t = activeTicket(ctx.store, me(ctx).id);
+        return t ? ok(ticketJson(t), 'Tiket deposit aktif ditemukan') : fail(404, 'Tidak ada tiket deposit yang aktif.');
       },
     },
     {
@@ -84,11 +87,11 @@ export function depositRoutes(): Endpoint[] {
       handler: (ctx) => {
         const { store } = ctx;
         const r = me(ctx);
-        const t = store.findTicket((ctx.body as { ticketId: string }).ticketId);
+        const t = findTicket(store, (ctx.body as { ticketId: string }).ticketId);
         if (!t || t.resellerId !== r.id) return fail(404, 'Tiket deposit tidak ditemukan.');
-        if (t.status !== 'PENDING') return fail(409, `Tiket ${t.ticketNo} berstatus ${t.status} dan tidak bisa dibatalkan.`, store.ticketJson(t));
+        if (t.status !== 'PENDING') return fail(409, `Tiket ${t.ticketNo} berstatus ${t.status} dan tidak bisa dibatalkan.`, ticketJson(t));
         t.status = 'CANCELLED';
-        return ok(store.ticketJson(t), `Tiket ${t.ticketNo} dibatalkan.`);
+        return ok(ticketJson(t), `Tiket ${t.ticketNo} dibatalkan.`);
       },
     },
     {
@@ -98,7 +101,7 @@ export function depositRoutes(): Endpoint[] {
       handler: (ctx) => {
         const { store } = ctx;
         const r = me(ctx);
-        const t = store.findTicket(ctx.query.ticketId);
+        const t = findTicket(store, ctx.query.ticketId);
         if (!t || t.resellerId !== r.id) return fail(404, 'Tiket deposit tidak ditemukan.');
         const words: Record<DepositTicket['status'], string> = {
           PENDING: 'Menunggu pembayaran',
@@ -106,7 +109,7 @@ export function depositRoutes(): Endpoint[] {
           CANCELLED: 'Tiket dibatalkan',
           EXPIRED: 'Tiket sudah kedaluwarsa',
         };
-        return ok({ ...store.ticketJson(t), ticketId: t.id, resellerBalance: r.balance }, words[t.status]);
+        return ok({ ...ticketJson(t), ticketId: t.id, resellerBalance: r.balance }, words[t.status]);
       },
     },
     {
@@ -114,9 +117,9 @@ export function depositRoutes(): Endpoint[] {
       path: '/deposit/history',
       query: { required: { resellerId: 'string' } },
       handler: (ctx) => {
-        const list = newestFirst(ctx.store.ticketsOf(me(ctx).id), (t) => t.createdAt);
+        const list = newestFirst(ticketsOf(ctx.store, me(ctx).id), (t) => t.createdAt);
         return ok(
-          list.map((t) => ctx.store.ticketJson(t)),
+          list.map((t) => ticketJson(t)),
           `${list.length} tiket deposit`,
         );
       },

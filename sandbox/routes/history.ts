@@ -1,6 +1,7 @@
 // Transaction history and balance mutations, newest first.
 import { me, ok, type Endpoint } from '../http';
-import { newestFirst } from '../store';
+import { newestFirst } from '../state/formats';
+import { mutationJson, transactionJson } from '../state/replies';
 
 export function historyRoutes(): Endpoint[] {
   return [
@@ -15,7 +16,7 @@ export function historyRoutes(): Endpoint[] {
           (t) => t.time,
         );
         return ok(
-          list.map((t) => ctx.store.transactionJson(t)),
+          list.map((t) => transactionJson(t)),
           `${list.length} transaksi`,
         );
       },
@@ -31,7 +32,7 @@ export function historyRoutes(): Endpoint[] {
           (m) => m.time,
         );
         return ok(
-          list.map((m) => ctx.store.mutationJson(m)),
+          list.map((m) => mutationJson(m)),
           `${list.length} mutasi saldo`,
         );
       },

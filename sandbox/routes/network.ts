@@ -1,6 +1,11 @@
 // The upline's downline network: list, register, transfer, withdraw, markup.
 import { fail, me, ok, type Ctx, type Endpoint } from '../http';
-import { jakarta, normalizePhone, rupiah, type Reseller } from '../store';
+import { checkPin } from '../state/auth';
+import { jakarta, normalizePhone, rupiah } from '../state/formats';
+import { moveBalance } from '../state/history';
+import { createReseller, downlinesOf } from '../state/network';
+import type { Reseller } from '../state/records';
+import { downlineJson } from '../state/replies';
 
 const MAX_MARKUP = 10_000;
 
@@ -28,9 +33,9 @@ export function networkRoutes(): Endpoint[] {
       path: '/downlines',
       query: { required: { resellerId: 'string' } },
       handler: (ctx) => {
-        const list = ctx.store.downlinesOf(me(ctx).id);
+        const list = downlinesOf(ctx.store, me(ctx).id);
         return ok(
-          list.map((d) => ctx.store.downlineJson(d)),
+          list.map((d) => downlineJson(d)),
           `${list.length} agen downline`,
         );
       },
@@ -54,11 +59,11 @@ export function networkRoutes(): Endpoint[] {
         if (markup < 0 || markup > MAX_MARKUP) return fail(400, `Markup harus antara Rp 0 dan ${rupiah(MAX_MARKUP)} per transaksi.`);
         if (!downlinePin) return fail(400, 'PIN awal agen downline wajib diisi (4 sampai 6 digit angka).');
         if (!/^\d{4,6}$/.test(downlinePin)) return fail(400, 'PIN awal agen downline harus 4 sampai 6 digit angka.');
-        const check = store.checkPin(up, pin);
+        const check = checkPin(store, up, pin);
         if (!check.ok) return fail(check.status, check.message);
-        const d = store.createReseller({ name: agentName, phone: n, pin: downlinePin, upline: up, markup });
+        const d = createReseller(store, { name: agentName, phone: n, pin: downlinePin, upline: up, markup });
         store.log(`[DOWNLINE] ${up.resellerCode} mendaftarkan ${d.resellerCode} ${d.name} (${d.phone})`);
-        return ok(store.downlineJson(d), `Agen ${d.name} berhasil didaftarkan dengan kode ${d.resellerCode}.`);
+        return ok(downlineJson(d), `Agen ${d.name} berhasil didaftarkan dengan kode ${d.resellerCode}.`);
       },
     },
     {
@@ -72,17 +77,17 @@ export function networkRoutes(): Endpoint[] {
         const d = downlineOf(ctx, downlineId);
         if (!d) return fail(404, NOT_MINE);
         if (amount < 1000) return fail(400, 'Nominal transfer minimal Rp 1.000.');
-        const check = store.checkPin(up, pin);
+        const check = checkPin(store, up, pin);
         if (!check.ok) return fail(check.status, check.message);
         if (amount > up.balance) return fail(400, `Saldo Anda tidak mencukupi (${rupiah(up.balance)}).`);
         const ref = transferRef(ctx);
-        store.moveBalance(up, 'DEBIT', amount, `Transfer saldo ke downline ${d.resellerCode} (${d.name})`, ref);
-        store.moveBalance(d, 'CREDIT', amount, `Terima saldo dari upline ${up.resellerCode} (${up.name})`, ref);
+        moveBalance(store, up, 'DEBIT', amount, `Transfer saldo ke downline ${d.resellerCode} (${d.name})`, ref);
+        moveBalance(store, d, 'CREDIT', amount, `Terima saldo dari upline ${up.resellerCode} (${up.name})`, ref);
         const ledger = store.transfers.get(ledgerKey(up, d)) ?? { transferred: 0, withdrawn: 0 };
         ledger.transferred += amount;
         store.transfers.set(ledgerKey(up, d), ledger);
         return ok(
-          { refId: ref, amount, balance: up.balance, downline: store.downlineJson(d) },
+          { refId: ref, amount, balance: up.balance, downline: downlineJson(d) },
           `Saldo ${rupiah(amount)} berhasil ditransfer ke ${d.name}.`,
         );
       },
@@ -98,7 +103,7 @@ export function networkRoutes(): Endpoint[] {
         const d = downlineOf(ctx, downlineId);
         if (!d) return fail(404, NOT_MINE);
         if (amount < 1000) return fail(400, 'Nominal penarikan minimal Rp 1.000.');
-        const check = store.checkPin(up, pin);
+        const check = checkPin(store, up, pin);
         if (!check.ok) return fail(check.status, check.message);
         if (amount > d.balance) return fail(400, `Nominal melebihi saldo downline (${rupiah(d.balance)}).`);
         // Model 1: only what this upline has sent down (and not yet pulled back) can be withdrawn.
@@ -108,12 +113,12 @@ export function networkRoutes(): Endpoint[] {
           return fail(400, `Penarikan maksimal ${rupiah(Math.max(0, allowed))}, sesuai riwayat transfer Anda ke ${d.name} (Model 1).`);
         }
         const ref = transferRef(ctx);
-        store.moveBalance(d, 'DEBIT', amount, `Saldo ditarik upline ${up.resellerCode} (${up.name})`, ref);
-        store.moveBalance(up, 'CREDIT', amount, `Tarik saldo dari downline ${d.resellerCode} (${d.name})`, ref);
+        moveBalance(store, d, 'DEBIT', amount, `Saldo ditarik upline ${up.resellerCode} (${up.name})`, ref);
+        moveBalance(store, up, 'CREDIT', amount, `Tarik saldo dari downline ${d.resellerCode} (${d.name})`, ref);
         ledger.withdrawn += amount;
         store.transfers.set(ledgerKey(up, d), ledger);
         return ok(
-          { refId: ref, amount, balance: up.balance, downline: store.downlineJson(d) },
+          { refId: ref, amount, balance: up.balance, downline: downlineJson(d) },
           `Saldo ${rupiah(amount)} berhasil ditarik dari ${d.name} ke saldo Anda.`,
         );
       },
@@ -128,7 +133,7 @@ export function networkRoutes(): Endpoint[] {
         const { markup } = ctx.body as { markup: number };
         if (markup < 0 || markup > MAX_MARKUP) return fail(400, `Markup harus antara Rp 0 dan ${rupiah(MAX_MARKUP)} per transaksi.`);
         d.markup = markup;
-        return ok(ctx.store.downlineJson(d), `Markup ${d.name} diperbarui menjadi Rp ${markup}/trx.`);
+        return ok(downlineJson(d), `Markup ${d.name} diperbarui menjadi Rp ${markup}/trx.`);
       },
     },
   ];

@@ -1,6 +1,11 @@
 // Reward points (summary, catalogue, claims, redeem) and commission (summary, convert).
 import { fail, me, ok, type Endpoint } from '../http';
-import { grouped, jakarta, newestFirst, rupiah, type Redemption } from '../store';
+import { checkPin } from '../state/auth';
+import { grouped, jakarta, newestFirst, rupiah } from '../state/formats';
+import { moveBalance } from '../state/history';
+import type { Redemption } from '../state/records';
+import { commissionJson, pointMutationJson, redemptionJson, rewardJson } from '../state/replies';
+import { moveCommission, movePoints, newRedemptionNo } from '../state/rewards';
 
 export function rewardRoutes(): Endpoint[] {
   return [
@@ -15,7 +20,7 @@ export function rewardRoutes(): Endpoint[] {
           (m) => m.createdAt,
         );
         return ok(
-          { points: r.points, pointsTotal: r.pointsTotal, mutations: list.map((m) => ctx.store.pointMutationJson(m)) },
+          { points: r.points, pointsTotal: r.pointsTotal, mutations: list.map((m) => pointMutationJson(m)) },
           'Ringkasan poin',
         );
       },
@@ -25,7 +30,7 @@ export function rewardRoutes(): Endpoint[] {
       path: '/points/rewards',
       handler: ({ store }) =>
         ok(
-          store.rewards.map((r) => store.rewardJson(r)),
+          store.rewards.map((r) => rewardJson(r)),
           `${store.rewards.length} hadiah`,
         ),
     },
@@ -40,7 +45,7 @@ export function rewardRoutes(): Endpoint[] {
           (d) => d.createdAt,
         );
         return ok(
-          list.map((d) => ctx.store.redemptionJson(d)),
+          list.map((d) => redemptionJson(d)),
           `${list.length} klaim hadiah`,
         );
       },
@@ -65,13 +70,13 @@ export function rewardRoutes(): Endpoint[] {
         const goods = reward.category === 'BARANG';
         const addr = b.shippingAddr?.trim() ?? '';
         if (goods && addr.length < 10) return fail(400, 'Alamat pengiriman wajib diisi lengkap (minimal 10 karakter).');
-        const check = store.checkPin(r, b.pin);
+        const check = checkPin(store, r, b.pin);
         if (!check.ok) return fail(check.status, check.message);
 
         const now = store.now();
         const d: Redemption = {
           id: store.newId('rdm'),
-          redemptionNo: store.newRedemptionNo(now),
+          redemptionNo: newRedemptionNo(store, now),
           resellerId: r.id,
           rewardId: reward.id,
           rewardTitle: reward.title,
@@ -86,12 +91,12 @@ export function rewardRoutes(): Endpoint[] {
         };
         store.redemptions.push(d);
         reward.stock -= 1;
-        store.movePoints(r, -reward.pointsRequired, `Tukar poin: ${reward.title} (${d.redemptionNo})`);
+        movePoints(store, r, -reward.pointsRequired, `Tukar poin: ${reward.title} (${d.redemptionNo})`);
         if (!goods && reward.rewardValue) {
-          store.moveBalance(r, 'CREDIT', reward.rewardValue, `Penukaran poin: ${reward.title}`, d.redemptionNo);
-          return ok(store.redemptionJson(d), `Penukaran berhasil! ${rupiah(reward.rewardValue)} sudah masuk ke saldo deposit Anda.`);
+          moveBalance(store, r, 'CREDIT', reward.rewardValue, `Penukaran poin: ${reward.title}`, d.redemptionNo);
+          return ok(redemptionJson(d), `Penukaran berhasil! ${rupiah(reward.rewardValue)} sudah masuk ke saldo deposit Anda.`);
         }
-        return ok(store.redemptionJson(d), `Klaim ${reward.title} berhasil. Hadiah dikirim ke alamat Anda dalam 3-7 hari kerja.`);
+        return ok(redemptionJson(d), `Klaim ${reward.title} berhasil. Hadiah dikirim ke alamat Anda dalam 3-7 hari kerja.`);
       },
     },
     {
@@ -105,7 +110,7 @@ export function rewardRoutes(): Endpoint[] {
           (c) => c.createdAt,
         );
         return ok(
-          { commissionBalance: r.commissionBalance, commissionTotal: r.commissionTotal, mutations: list.map((c) => ctx.store.commissionJson(c)) },
+          { commissionBalance: r.commissionBalance, commissionTotal: r.commissionTotal, mutations: list.map((c) => commissionJson(c)) },
           'Ringkasan komisi',
         );
       },
@@ -119,14 +124,14 @@ export function rewardRoutes(): Endpoint[] {
         const r = me(ctx);
         const { amount, pin } = ctx.body as { amount: number; pin: string };
         if (amount < 1000) return fail(400, 'Nominal minimal penukaran komisi Rp 1.000.');
-        const check = store.checkPin(r, pin);
+        const check = checkPin(store, r, pin);
         if (!check.ok) return fail(check.status, check.message);
         if (amount > r.commissionBalance) return fail(400, `Nominal melebihi saldo komisi Anda (${rupiah(r.commissionBalance)}).`);
         const ref = `KMS${jakarta(store.now()).yymmdd}${Math.floor(Math.random() * 1e6)
           .toString()
           .padStart(6, '0')}`;
-        store.moveCommission(r, 'CONVERT', amount, 'Konversi komisi ke saldo deposit');
-        store.moveBalance(r, 'CREDIT', amount, 'Konversi saldo komisi ke saldo deposit', ref);
+        moveCommission(store, r, 'CONVERT', amount, 'Konversi komisi ke saldo deposit');
+        moveBalance(store, r, 'CREDIT', amount, 'Konversi saldo komisi ke saldo deposit', ref);
         return ok(
           { refId: ref, amount, commissionBalance: r.commissionBalance, balance: r.balance },
           `Saldo komisi ${rupiah(amount)} berhasil ditukar ke saldo deposit!`,

@@ -4,6 +4,7 @@ import { bridgeBrowserHistory, nav, NavigatorHost } from '../ui/navigation';
 import { ThemeManager, themeCssVariables } from '../core/theme_manager';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { isNative } from '../platform/native';
+import { watchRefusedSessions } from './session_refusal';
 
 let themeVersion = 0;
 const theme = ThemeManager.instance;
@@ -28,6 +29,8 @@ export function BrenvikApp() {
     const root = document.documentElement.style;
     for (const [k, v] of Object.entries(vars)) root.setProperty(k, v);
   }, [vars]);
+
+  useEffect(() => watchRefusedSessions(), []);
 
   useEffect(() => {
     const onBack = (ev: Event) => {

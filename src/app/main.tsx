@@ -15,6 +15,9 @@ import { SplashScreen } from './splash_screen';
 import { ThemeManager } from '../core/theme_manager';
 import { NotificationService } from '../services/notification_service';
 import { debugLog, errorText } from '../platform/log';
+import { isNative } from '../platform/native';
+import { appLifecycle } from '../platform/app_lifecycle';
+import { config, nativeBaseUrlProblem } from '../core/config';
 
 const RUNTIME_ERROR = '[RUNTIME ERROR]';
 
@@ -31,6 +34,12 @@ async function main() {
   // 3. Errors that escape the UI: shown on the console, one line to the debug log.
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => reportError(e.reason));
+  // A phone build without an https:// backend reaches nothing: say so even in release builds.
+  const baseUrlProblem = isNative() ? nativeBaseUrlProblem(config.apiBaseUrl) : null;
+  if (baseUrlProblem) console.error(`[Config] ${baseUrlProblem}. This build reaches no backend.`);
+  appLifecycle()
+    .listenForBack()
+    .catch((error: unknown) => debugLog(`Back button listener error: ${errorText(error)}`));
   // 4.
   try {
     await ThemeManager.instance.init();

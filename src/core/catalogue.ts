@@ -42,8 +42,8 @@ export function buildVariantGroups(products: readonly ProductModel[]): VariantGr
       title,
       brand: entry.brand,
       products: sorted,
-      minPrice: sorted[0].price,
-      maxPrice: sorted[sorted.length - 1].price,
+      minPrice: sorted[0]!.price,
+      maxPrice: sorted.at(-1)!.price,
     });
   });
 }

@@ -15,7 +15,30 @@ export const config = {
   nominatimHost: setting(env.VITE_NOMINATIM_HOST, 'https://nominatim.openstreetmap.org').replace(/\/+$/, ''),
   /** Contact address in the Nominatim User-Agent, as its usage policy asks. */
   geocoderContactEmail: setting(env.VITE_GEOCODER_CONTACT_EMAIL, 'support@tarvisa.app'),
+  /**
+   * True only when the build carries the Firebase configuration (`npm run android:sync` sets
+   * it when android/app/google-services.json exists). Without it the app makes no push calls:
+   * the native Firebase start would throw.
+   */
+  firebaseConfigured: setting(env.VITE_FIREBASE_CONFIGURED, '') === 'true',
 };
+
+/**
+ * Why `baseUrl` cannot serve the phone build, or null when it can. The Android app is loaded
+ * from a local origin, so it needs an explicit https:// origin of the backend.
+ */
+export function nativeBaseUrlProblem(baseUrl: string): string | null {
+  if (!baseUrl) return 'VITE_API_BASE_URL is empty: requests would go to the WebView\'s own origin';
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    return `VITE_API_BASE_URL "${baseUrl}" is not a URL`;
+  }
+  if (url.protocol !== 'https:') return `VITE_API_BASE_URL "${baseUrl}" is not an https:// origin`;
+  if (url.origin !== baseUrl.toLowerCase()) return `VITE_API_BASE_URL "${baseUrl}" must be an origin only (scheme and host)`;
+  return null;
+}
 
 /**
  * True in the e2e build only. Guard test hooks with `__E2E_BUILD__` itself, not a copy of it:

@@ -1,6 +1,6 @@
 // Every record the app reads from the backend, plus the assistant persona's presentation.
 // Records are immutable: each field is set once, by the reader or the constructor.
-import type { DateAsSent } from '../core/dates';
+import type { DateAsSent } from './dates';
 import {
   ReadError,
   dateAsSent,

@@ -1,7 +1,7 @@
 // Field rules for reading backend records. Absent and null both take the default; a value
 // the rule cannot take throws a ReadError, which the caller turns into its failure result.
 // Messages name the key and the expected kind, never the value.
-import { DateAsSent, dateAsSentOrNow, localDateOrNow } from '../core/dates';
+import { DateAsSent, dateAsSentOrNow, localDateOrNow } from './dates';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -40,13 +40,22 @@ function _join(directory: string, fileName: string): string {
   return `${directory.replace(/\/+$/, '')}/${fileName}`;
 }
 
-// Without a `directory`, the plugin takes a full file URI.
-function _fileUri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
-
 function _pathOf(uri: string): string {
   return uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
+}
+
+const _sharedStorage = '/storage/emulated/0/';
+
+/**
+ * Where the plugin should look for `path`. Shared folders (Download, Pictures) go as paths in
+ * its ExternalStorage folder: for a bare path on shared storage it asks for read access on
+ * Android 11 and 12, for a path in a named folder it asks nothing there. A path stays a plain
+ * path, never a file:// URI: the plugin parses URIs, so "#" or "%" in a name would cut or
+ * change it.
+ */
+function _location(path: string): { path: string; directory?: Directory } {
+  if (!path.startsWith(_sharedStorage) || path.startsWith(`${_sharedStorage}Android/`)) return { path };
+  return { directory: Directory.ExternalStorage, path: path.slice(_sharedStorage.length) };
 }
 
 class CapacitorFileStore implements FileStore {
@@ -56,13 +65,13 @@ class CapacitorFileStore implements FileStore {
   }
   async directoryExists(path: string) {
     try {
-      return (await Filesystem.stat({ path: _fileUri(path) })).type === 'directory';
+      return (await Filesystem.stat(_location(path))).type === 'directory';
     } catch {
       return false;
     }
   }
   async writeFile(directory: string, fileName: string, bytes: Uint8Array) {
-    await Filesystem.writeFile({ path: _fileUri(_join(directory, fileName)), data: toBase64(bytes) });
+    await Filesystem.writeFile({ ..._location(_join(directory, fileName)), data: toBase64(bytes) });
   }
   async externalStorageDirectory() {
     return this.directoryOf(Directory.External);

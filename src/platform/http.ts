@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { isNative } from './native';
+import { withTimeout } from './timeout';
 
 // Outbound GETs to outside web services (reverse geocoding). The backend client has its own
 // request path; this one exists because a page cannot set User-Agent and the Android app can.
@@ -26,25 +27,6 @@ export class TimeoutError extends Error {
   }
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout?.();
-      reject(new TimeoutError(ms));
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 // Native HTTP: leaves through the OS stack, so every header (User-Agent too) is sent as given.
 class NativeHttp implements HttpClient {
   async get(url: string, options: HttpGetOptions): Promise<HttpTextResponse> {
@@ -57,6 +39,7 @@ class NativeHttp implements HttpClient {
         responseType: 'text',
       }),
       options.timeoutMs,
+      () => new TimeoutError(options.timeoutMs),
     );
     const data: unknown = response.data;
     // The native side may already have parsed a JSON answer; hand back text either way.
@@ -81,6 +64,7 @@ class BrowserHttp implements HttpClient {
         return { status: response.status, body: await response.text() };
       })(),
       options.timeoutMs,
+      () => new TimeoutError(options.timeoutMs),
       () => abort.abort(),
     );
   }
@@ -98,7 +82,7 @@ export class FakeHttp implements HttpClient {
   constructor(private readonly handler: (url: URL) => HttpTextResponse | Promise<HttpTextResponse>) {}
   async get(url: string, options: HttpGetOptions): Promise<HttpTextResponse> {
     this.requests.push({ url, headers: { ...(options.headers ?? {}) }, timeoutMs: options.timeoutMs });
-    return withTimeout(Promise.resolve(this.handler(new URL(url))), options.timeoutMs);
+    return withTimeout(Promise.resolve(this.handler(new URL(url))), options.timeoutMs, () => new TimeoutError(options.timeoutMs));
   }
 }
 

@@ -23,7 +23,7 @@ export interface LocalNotice {
   title: string;
   body: string;
   channelId: string;
-  /** Android resource name of the small icon, e.g. "@mipmap/ic_launcher". */
+  /** Android drawable of the status-bar icon, e.g. "@drawable/ic_stat_notify". */
   smallIcon: string;
   importance: 'max';
   priority: 'high';
@@ -37,12 +37,20 @@ export interface LocalNotifier {
   initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
   /** Creates the channel unless it exists. No-op where channels don't exist. */
   ensureChannel(channel: NotificationChannelSpec): Promise<void>;
-  show(notice: LocalNotice): Promise<void>;
+  /**
+   * Shows the notice now, without ever asking for a permission: when notifications are not
+   * allowed it shows nothing and answers false.
+   */
+  show(notice: LocalNotice): Promise<boolean>;
 }
 
-// Capacitor resolves icons by drawable name: "@mipmap/ic_launcher" → "ic_launcher".
+// The plugin looks icons up among drawables by bare name: "@drawable/ic_stat_notify" → "ic_stat_notify".
 function _resourceName(icon: string): string {
   return icon.replace(/^@[a-z]+\//, '');
+}
+
+function _isUnavailable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'UNAVAILABLE';
 }
 
 class CapacitorLocalNotifier implements LocalNotifier {
@@ -66,8 +74,15 @@ class CapacitorLocalNotifier implements LocalNotifier {
   }
 
   async ensureChannel(channel: NotificationChannelSpec) {
-    const { channels } = await LocalNotifications.listChannels();
-    if (channels.some((c) => c.id === channel.id)) return;
+    let existing: Array<{ id: string }>;
+    try {
+      existing = (await LocalNotifications.listChannels()).channels;
+    } catch (error) {
+      // Android 7 has no channels and the plugin answers "unavailable": nothing to create.
+      if (_isUnavailable(error)) return;
+      throw error;
+    }
+    if (existing.some((c) => c.id === channel.id)) return;
     // Badge, default sound with notification usage and no DND bypass are Android's channel
     // defaults; the plugin sets the rest.
     await LocalNotifications.createChannel({
@@ -81,6 +96,9 @@ class CapacitorLocalNotifier implements LocalNotifier {
   }
 
   async show(notice: LocalNotice) {
+    // schedule() itself would prompt for the permission on every call while it is not
+    // granted; the one prompt belongs to start-up, so a refusal simply means nothing shows.
+    if ((await LocalNotifications.checkPermissions()).display !== 'granted') return false;
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -93,9 +111,13 @@ class CapacitorLocalNotifier implements LocalNotifier {
           // Raises the priority to high so it can show as heads-up.
           foreground: notice.priority === 'high',
           extra: { payload: notice.payload },
+          // No `schedule`: shown at once. Exact is the plugin's default, and without the
+          // exact-alarm grant it would first open the "Alarms & reminders" settings page.
+          isExactNotification: false,
         },
       ],
     });
+    return true;
   }
 }
 
@@ -108,12 +130,13 @@ class BrowserLocalNotifier implements LocalNotifier {
   }
   async ensureChannel() {}
   async show(notice: LocalNotice) {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
     const shown = new Notification(notice.title, { body: notice.body, tag: String(notice.id) });
     shown.onclick = () => {
       shown.close();
       this.onTap?.(notice.payload);
     };
+    return true;
   }
 }
 
@@ -135,6 +158,7 @@ export class FakeLocalNotifier implements LocalNotifier {
   }
   async show(notice: LocalNotice) {
     this.shown.push({ ...notice });
+    return true;
   }
   tap(payload: string | null) {
     this.onTap?.(payload);

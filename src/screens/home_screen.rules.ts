@@ -116,7 +116,8 @@ const BRAND_ASSETS: Readonly<Record<string, string>> = {
 
 export function _getBrandAsset(brand: string | null | undefined): string | null {
   if (brand == null) return null;
-  return Object.hasOwn(BRAND_ASSETS, brand.toUpperCase()) ? BRAND_ASSETS[brand.toUpperCase()] : null;
+  const key = brand.toUpperCase();
+  return Object.hasOwn(BRAND_ASSETS, key) ? (BRAND_ASSETS[key] ?? null) : null;
 }
 
 const CATEGORY_KEYWORDS: readonly (readonly [readonly string[], string])[] = [

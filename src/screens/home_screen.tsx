@@ -65,6 +65,8 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
 
   const openers = useMemo(
     () =>
+      // The openers read the reseller only when a tap runs one, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
       createHomeOpeners({
         reseller: () => resellerRef.current,
         isShown,

@@ -14,6 +14,7 @@ import {
 } from './login_screen.rules';
 import { OtpScreen } from './otp_screen';
 import { SigninError, SigninLogo, SigninSubmit } from './signin_widgets';
+import { useLatest } from '../ui/use_latest';
 import './login_screen.css';
 
 interface FieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> {
@@ -61,8 +62,7 @@ export function LoginScreen() {
   // Synchronous guard against a second tap before the disabled button renders.
   const requesting = useRef(false);
   // The referral code is read when the reply arrives, so keep its latest text at hand.
-  const referralNow = useRef('');
-  referralNow.current = referral;
+  const referralNow = useLatest(referral);
 
   const _switchTab = (register: boolean) => {
     if (register === isRegister) return;
@@ -81,12 +81,12 @@ export function LoginScreen() {
     }
     requesting.current = true;
     setIsLoading(true);
-    const reply = await ApiService.requestOtp(
-      fields.phone,
-      fields.pin,
-      fields.isRegister,
-      fields.isRegister ? fields.name : undefined,
-    );
+    const reply = await ApiService.requestOtp({
+      phone: fields.phone,
+      pin: fields.pin,
+      isRegister: fields.isRegister,
+      name: fields.isRegister ? fields.name : undefined,
+    });
     if (!isShown()) return;
     requesting.current = false;
     setIsLoading(false);

@@ -158,7 +158,7 @@ export function OnboardingCarouselScreen({ reseller, isReplay, initialPage }: On
     else void _finishOnboarding();
   };
 
-  const accent = onboardingItems[currentPage].color;
+  const accent = onboardingItems[currentPage]!.color;
   const isLast = currentPage === lastPage;
 
   return (

@@ -1,6 +1,7 @@
 // The order page's rules as plain functions: categories, brands, destination, telco segments,
 // the order reply, the text receipt and the name-check reply.
 import { OperatorAssets } from '../core/operator_assets';
+import { ORDER_FAILURE_PREFIX } from '../core/unknown_outcome';
 import { ProductModel } from '../models/models';
 import { isJsonObject, textForm, type JsonObject } from '../models/readers';
 
@@ -177,12 +178,13 @@ export function durationChips(selectedBrand: string | null, allCount: number): {
 
 /** Data packages under the chosen chip and the search text. */
 // Lower-cased once per product: the search runs on every keystroke over the whole catalogue.
-const _searchFields = new WeakMap<ProductModel, readonly string[]>();
+const _searchFields = new WeakMap<ProductModel, readonly [string, ...string[]]>();
 
-function searchFields(p: ProductModel): readonly string[] {
+/** The product's name first, then the other texts a search looks in, lower-cased. */
+function searchFields(p: ProductModel): readonly [string, ...string[]] {
   let fields = _searchFields.get(p);
   if (!fields) {
-    fields = [p.name, p.code, p.desc ?? '', p.variant ?? '', p.paket ?? ''].map((f) => f.toLowerCase());
+    fields = [p.name.toLowerCase(), ...[p.code, p.desc ?? '', p.variant ?? '', p.paket ?? ''].map((f) => f.toLowerCase())] as const;
     _searchFields.set(p, fields);
   }
   return fields;
@@ -201,7 +203,7 @@ export function paketDataProducts(products: readonly ProductModel[], duration: D
 // --- the order reply ----------------------------------------------------------------------------
 
 /** How ApiService words an order whose request broke or timed out. */
-export const ORDER_TRANSPORT_PREFIX = 'Gagal mengirim order ke server: ';
+export const ORDER_TRANSPORT_PREFIX = ORDER_FAILURE_PREFIX;
 
 /**
  * No readable answer came back: the order may still have reached the backend, so it is not a

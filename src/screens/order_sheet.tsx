@@ -25,6 +25,7 @@ import { performInquiry } from './order/name_check';
 import { confirmPurchase, type PurchaseContext } from './order/purchase_flow';
 import { TelcoContent, shownTelcoGroups, useTelcoLists } from './order/telco_content';
 import './order/order_sheet.css';
+import { useLatest } from '../ui/use_latest';
 
 export interface OrderSheetArgs {
   category: string;
@@ -54,10 +55,8 @@ function OrderSheetPage({ category, onSuccess, reseller, initialBrand, initialDe
   const [autoExpanded, setAutoExpanded] = useState(false);
 
   // Read by the purchase flow and the name check at the moment of the tap.
-  const destinationRef = useRef(destination);
-  destinationRef.current = destination;
-  const brandRef = useRef(selectedBrand);
-  brandRef.current = selectedBrand;
+  const destinationRef = useLatest(destination);
+  const brandRef = useLatest(selectedBrand);
   const busy = useRef(false);
   const loadStarted = useRef(false);
 
@@ -86,7 +85,7 @@ function OrderSheetPage({ category, onSuccess, reseller, initialBrand, initialDe
       setIsLoading(false);
       _selectBrand(initialBrandChoice(names, initialBrand, brandRef.current));
     })();
-  }, [rule.backendCategory, initialBrand, isShown, _selectBrand]);
+  }, [rule.backendCategory, initialBrand, isShown, _selectBrand, brandRef]);
 
   const _onDestinationChanged = (text: string) => {
     setDestination(text);
@@ -138,7 +137,7 @@ function OrderSheetPage({ category, onSuccess, reseller, initialBrand, initialDe
   );
   const _confirmPurchase = useCallback(
     (product: ProductModel) => void confirmPurchase(purchase, product, destinationRef.current),
-    [purchase],
+    [purchase, destinationRef],
   );
   const _performInquiry = () =>
     void performInquiry(purchase, { category, brand: brandRef.current, destinationText: destinationRef.current });

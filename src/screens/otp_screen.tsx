@@ -12,6 +12,7 @@ import { BackButton } from '../widgets/back_button';
 import { replyMessage } from './login_screen.rules';
 import { OTP_LENGTH, RESEND_SECONDS, otpBoxText, resendLabel } from './otp_screen.rules';
 import { SigninError, SigninSubmit } from './signin_widgets';
+import { useLatest } from '../ui/use_latest';
 import './otp_screen.css';
 
 const VERIFIED_GREEN = 0xff10b981;
@@ -38,8 +39,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   // Mirrors read inside handlers, which may run before the next render.
   const digitsNow = useRef(digits);
-  const countdownNow = useRef(countdown);
-  countdownNow.current = countdown;
+  const countdownNow = useLatest(countdown);
   // One call at a time, verify or resend: set before the first await so a quick second
   // trigger (a re-filled last box, a double tap) sends nothing.
   const busy = useRef(false);
@@ -82,7 +82,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
     busy.current = true;
     setIsLoading(true);
     setErrorMessage(null);
-    const reply = await ApiService.verifyOtp(phone, otpCode, isRegister, name, pin, referralCode);
+    const reply = await ApiService.verifyOtp({ phone, otpCode, isRegister, name, pin, referralCode });
     if (!isShown()) return;
     let message = reply.message;
     if (reply.success === true && reply.data != null) {
@@ -111,7 +111,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
     if (countdownNow.current >= 1 || busy.current) return;
     busy.current = true;
     setIsLoading(true);
-    const reply = await ApiService.requestOtp(phone, pin, isRegister, name);
+    const reply = await ApiService.requestOtp({ phone, pin, isRegister, name });
     if (!isShown()) return;
     busy.current = false;
     setIsLoading(false);

@@ -6,7 +6,8 @@ import { ResellerModel } from '../models/models';
 import { setLogSink } from '../platform/log';
 import { preferences, setPreferences, MemoryPreferences } from '../platform/preferences';
 import { protectedStorage, setProtectedStorage, type ProtectedStore } from '../platform/protected_storage';
-import { ApiService, type ApiReply } from './api_service';
+import { FakeTransport, setTransport } from '../platform/http_transport';
+import { ApiService, type ApiReply, type AssistantProfileUpdate } from './api_service';
 
 // --- a small recording HTTP server -------------------------------------------------------
 
@@ -92,10 +93,13 @@ async function closedOrigin(): Promise<string> {
 
 // --- request forms -------------------------------------------------------------------------
 
-const assistantArgs = [
-  ' r1 ', ' Bos ', ' MALE ', ' Sunda ', ' MENIKAH ', ' Mancing ', ' Teh Laras ', ' FEMALE ', ' PERHATIAN ', ' AUTO ',
-  true, false, -6.9, 107.61, ' Kota Bandung ',
-] as const;
+// Given in another order than the backend's, which the body must still follow.
+const assistantProfile: AssistantProfileUpdate = {
+  cityName: ' Kota Bandung ', cityLongitude: 107.61, cityLatitude: -6.9, enableJenuhReminder: false,
+  enableAdzanReminder: true, assistantLanguage: ' AUTO ', assistantPersona: ' PERHATIAN ', assistantGender: ' FEMALE ',
+  assistantName: ' Teh Laras ', hobby: ' Mancing ', relationshipStatus: ' MENIKAH ', ethnicity: ' Sunda ', gender: ' MALE ',
+  nickname: ' Bos ', resellerId: ' r1 ',
+};
 
 type FormRow = [string, () => Promise<unknown>, 'GET' | 'POST', string, string];
 
@@ -118,22 +122,22 @@ const forms: FormRow[] = [
   ['getDevices', () => ApiService.getDevices('r1'), 'GET', '/api/app/devices?resellerId=r1', ''],
   ['updateFcmToken', () => ApiService.updateFcmToken(' fcm-1 ', 'r1'), 'POST', '/api/app/fcm-token',
     '{"resellerId":"r1","fcmToken":"fcm-1"}'],
-  ['requestOtp, login', () => ApiService.requestOtp(' 0812 ', ' 123456 ', false, 'Toko'), 'POST', '/api/app/request-otp',
+  ['requestOtp, login', () => ApiService.requestOtp({ phone: ' 0812 ', pin: ' 123456 ', isRegister: false, name: 'Toko' }), 'POST', '/api/app/request-otp',
     '{"phone":"0812","pin":"123456","mode":"login"}'],
-  ['requestOtp, register', () => ApiService.requestOtp('0812', '123456', true, ' Toko '), 'POST', '/api/app/request-otp',
+  ['requestOtp, register', () => ApiService.requestOtp({ phone: '0812', pin: '123456', isRegister: true, name: ' Toko ' }), 'POST', '/api/app/request-otp',
     '{"phone":"0812","pin":"123456","mode":"register","name":"Toko"}'],
-  ['requestOtp, register without name', () => ApiService.requestOtp('0812', '123456', true), 'POST', '/api/app/request-otp',
+  ['requestOtp, register without name', () => ApiService.requestOtp({ phone: '0812', pin: '123456', isRegister: true }), 'POST', '/api/app/request-otp',
     '{"phone":"0812","pin":"123456","mode":"register"}'],
-  ['verifyOtp, login', () => ApiService.verifyOtp(' 0812 ', ' 111222 ', false, 'Toko', '123456', 'REF'), 'POST',
+  ['verifyOtp, login', () => ApiService.verifyOtp({ phone: ' 0812 ', otpCode: ' 111222 ', isRegister: false, name: 'Toko', pin: '123456', referralCode: 'REF' }), 'POST',
     '/api/app/verify-otp', '{"phone":"0812","otpCode":"111222","mode":"login"}'],
-  ['verifyOtp, register', () => ApiService.verifyOtp('0812', '111222', true, ' Toko ', ' 123456 ', ' ref01 '), 'POST',
+  ['verifyOtp, register', () => ApiService.verifyOtp({ phone: '0812', otpCode: '111222', isRegister: true, name: ' Toko ', pin: ' 123456 ', referralCode: ' ref01 ' }), 'POST',
     '/api/app/verify-otp', '{"phone":"0812","otpCode":"111222","mode":"register","name":"Toko","pin":"123456","referralCode":"REF01"}'],
-  ['verifyOtp, register with a blank referral', () => ApiService.verifyOtp('0812', '111222', true, null, '123456', '   '),
+  ['verifyOtp, register with a blank referral', () => ApiService.verifyOtp({ phone: '0812', otpCode: '111222', isRegister: true, name: null, pin: '123456', referralCode: '   ' }),
     'POST', '/api/app/verify-otp', '{"phone":"0812","otpCode":"111222","mode":"register","name":"","pin":"123456"}'],
-  ['updateProfile', () => ApiService.updateProfile('r1', ' Toko ', ' Jawa Barat ', ' Bandung ', ' Coblong ', -6.9, 107),
+  ['updateProfile', () => ApiService.updateProfile({ resellerId: 'r1', name: ' Toko ', provinceName: ' Jawa Barat ', cityName: ' Bandung ', districtName: ' Coblong ', cityLatitude: -6.9, cityLongitude: 107 }),
     'POST', '/api/app/update-profile',
     '{"resellerId":"r1","name":"Toko","provinceName":"Jawa Barat","cityName":"Bandung","districtName":"Coblong","cityLatitude":-6.9,"cityLongitude":107}'],
-  ['updateProfile without name', () => ApiService.updateProfile('r1', null, 'A', 'B', 'C', 1.5, 2.5), 'POST',
+  ['updateProfile without name', () => ApiService.updateProfile({ resellerId: 'r1', name: null, provinceName: 'A', cityName: 'B', districtName: 'C', cityLatitude: 1.5, cityLongitude: 2.5 }), 'POST',
     '/api/app/update-profile',
     '{"resellerId":"r1","provinceName":"A","cityName":"B","districtName":"C","cityLatitude":1.5,"cityLongitude":2.5}'],
   ['requestResetPinOtp', () => ApiService.requestResetPinOtp(' 0812 '), 'POST', '/api/app/request-otp',
@@ -142,7 +146,7 @@ const forms: FormRow[] = [
     '{"phone":"0812","otpCode":"111222","newPin":"654321"}'],
   ['changePin keeps the id unchanged', () => ApiService.changePin(' r1 ', ' 111111 ', ' 222222 '), 'POST',
     '/api/app/change-pin', '{"resellerId":" r1 ","oldPin":"111111","newPin":"222222"}'],
-  ['updateAssistantProfile', () => ApiService.updateAssistantProfile(...assistantArgs), 'POST', '/api/app/assistant/profile',
+  ['updateAssistantProfile', () => ApiService.updateAssistantProfile(assistantProfile), 'POST', '/api/app/assistant/profile',
     '{"resellerId":"r1","nickname":"Bos","gender":"MALE","ethnicity":"Sunda","relationshipStatus":"MENIKAH","hobby":"Mancing",' +
       '"assistantName":"Teh Laras","assistantGender":"FEMALE","assistantPersona":"PERHATIAN","assistantLanguage":"AUTO",' +
       '"enableAdzanReminder":true,"enableJenuhReminder":false,"cityLatitude":-6.9,"cityLongitude":107.61,"cityName":"Kota Bandung"}'],
@@ -156,30 +160,30 @@ const forms: FormRow[] = [
     '{"resellerId":"r1","nominal":50000,"bankName":"QRIS"}'],
   ['cancelDeposit', () => ApiService.cancelDeposit('r1', 't9'), 'POST', '/api/app/deposit-ticket/cancel',
     '{"resellerId":"r1","ticketId":"t9"}'],
-  ['orderProduct', () => ApiService.orderProduct('r1', ' tsel10 ', ' 0812-3456 7890\t', ' 123456 '), 'POST', '/api/app/order',
+  ['orderProduct', () => ApiService.orderProduct({ resellerId: 'r1', productCode: ' tsel10 ', destination: ' 0812-3456 7890\t', pin: ' 123456 ' }), 'POST', '/api/app/order',
     '{"resellerId":"r1","productCode":"TSEL10","destination":"081234567890","pin":"123456"}'],
-  ['inquireCustomer', () => ApiService.inquireCustomer('r1', 'PLN', 'PLN', ' 5123-4567 89 '), 'POST', '/api/app/inquiry',
+  ['inquireCustomer', () => ApiService.inquireCustomer({ resellerId: 'r1', category: 'PLN', brand: 'PLN', destination: ' 5123-4567 89 ' }), 'POST', '/api/app/inquiry',
     '{"resellerId":"r1","category":"PLN","brand":"PLN","destination":"5123456789"}'],
   ['ppobInquiry', () => ApiService.ppobInquiry(' r1 ', ' BPJS ', ' 8888 '), 'POST', '/api/app/ppob/inquiry',
     '{"resellerId":"r1","billerCode":"BPJS","customerNo":"8888"}'],
-  ['ppobPay', () => ApiService.ppobPay(' r1 ', ' INQ1 ', ' 123456 ', 152500), 'POST', '/api/app/ppob/pay',
+  ['ppobPay', () => ApiService.ppobPay({ resellerId: ' r1 ', inquiryCode: ' INQ1 ', pin: ' 123456 ', sellingPrice: 152500 }), 'POST', '/api/app/ppob/pay',
     '{"resellerId":"r1","inquiryCode":"INQ1","pin":"123456","sellingPrice":152500}'],
   ['updateDownlineMarkup', () => ApiService.updateDownlineMarkup('r1', 'd7', 250), 'POST', '/api/app/downlines/d7/markup',
     '{"uplineId":"r1","markup":250}'],
-  ['registerDownline', () => ApiService.registerDownline('r1', ' Budi ', ' 0813 ', 100, ' 123456 ', ' 9999 '), 'POST',
+  ['registerDownline', () => ApiService.registerDownline({ uplineId: 'r1', name: ' Budi ', phone: ' 0813 ', markup: 100, pin: ' 123456 ', downlinePin: ' 9999 ' }), 'POST',
     '/api/app/downlines/register',
     '{"uplineId":"r1","name":"Budi","phone":"0813","markup":100,"pin":"123456","downlinePin":"9999"}'],
-  ['registerDownline without a downline PIN', () => ApiService.registerDownline('r1', 'Budi', '0813', 0, '123456', ''),
+  ['registerDownline without a downline PIN', () => ApiService.registerDownline({ uplineId: 'r1', name: 'Budi', phone: '0813', markup: 0, pin: '123456', downlinePin: '' }),
     'POST', '/api/app/downlines/register', '{"uplineId":"r1","name":"Budi","phone":"0813","markup":0,"pin":"123456"}'],
-  ['withdrawDownlineBalance', () => ApiService.withdrawDownlineBalance('r1', 'd7', 20000, ' 123456 '), 'POST',
+  ['withdrawDownlineBalance', () => ApiService.withdrawDownlineBalance({ uplineId: 'r1', downlineId: 'd7', amount: 20000, pin: ' 123456 ' }), 'POST',
     '/api/app/downlines/withdraw-balance', '{"uplineId":"r1","downlineId":"d7","amount":20000,"pin":"123456"}'],
-  ['transferDownlineBalance', () => ApiService.transferDownlineBalance('r1', 'd7', 20000, ' 123456 '), 'POST',
+  ['transferDownlineBalance', () => ApiService.transferDownlineBalance({ uplineId: 'r1', downlineId: 'd7', amount: 20000, pin: ' 123456 ' }), 'POST',
     '/api/app/downlines/transfer-balance', '{"uplineId":"r1","downlineId":"d7","amount":20000,"pin":"123456"}'],
-  ['redeemPointReward', () => ApiService.redeemPointReward('r1', 'rw1', ' 123456 ', 'Budi', '', undefined), 'POST',
+  ['redeemPointReward', () => ApiService.redeemPointReward({ resellerId: 'r1', rewardId: 'rw1', pin: ' 123456 ', recipientName: 'Budi', shippingPhone: '' }), 'POST',
     '/api/app/points/redeem', '{"resellerId":"r1","rewardId":"rw1","pin":"123456","recipientName":"Budi"}'],
-  ['submitFeedback', () => ApiService.submitFeedback(' r1 ', 'SARAN', ' bagus ', 5), 'POST', '/api/app/feedback',
+  ['submitFeedback', () => ApiService.submitFeedback({ resellerId: ' r1 ', category: 'SARAN', message: ' bagus ', rating: 5 }), 'POST', '/api/app/feedback',
     '{"resellerId":"r1","category":"SARAN","message":"bagus","rating":5}'],
-  ['submitFeedback without reseller', () => ApiService.submitFeedback('', 'SARAN', 'ok', 4), 'POST', '/api/app/feedback',
+  ['submitFeedback without reseller', () => ApiService.submitFeedback({ resellerId: '', category: 'SARAN', message: 'ok', rating: 4 }), 'POST', '/api/app/feedback',
     '{"category":"SARAN","message":"ok","rating":4}'],
   ['revokeDevice', () => ApiService.revokeDevice('r1', 's1'), 'POST', '/api/app/devices/revoke',
     '{"resellerId":"r1","sessionId":"s1"}'],
@@ -190,21 +194,23 @@ describe('request forms', () => {
     await protectedStorage().set('auth_token', 'tok-1');
   });
 
-  it.each(forms)('%s', async (_label, call, method, url, body) => {
+  it.each(forms)('%s', async (label, call, method, url, body) => {
     await call();
     const req = only();
     expect([req.method, req.url, req.body]).toEqual([method, url, body]);
     // The stored token rides in the header on every call, never in the address.
     expect(req.headers['x-session-token']).toBe('tok-1');
     expect(req.url).not.toContain('tok-1');
-    expect(req.headers['content-type']).toBe(method === 'POST' ? 'application/json' : undefined);
+    // POSTs, and the one GET whose row names it, declare a JSON body.
+    const declaresJson = method === 'POST' || label === 'getDevices';
+    expect(req.headers['content-type']).toBe(declaresJson ? 'application/json' : undefined);
   });
 
   it('covers every operation of the gateway', () => {
     const operations = Object.getOwnPropertyNames(ApiService).filter(
       (n) => typeof (ApiService as unknown as Record<string, unknown>)[n] === 'function',
     );
-    const session = ['saveSession', 'getSavedReseller', 'getToken', 'clearSession', '_safeJsonDecode'];
+    const session = ['saveSession', 'getSavedReseller', 'getToken', 'clearSession', '_safeJsonDecode', 'onSessionRefused'];
     const named = new Set(forms.map(([label]) => label.split(/[ ,]/)[0]));
     expect(operations.filter((n) => !session.includes(n)).sort()).toEqual([...named].sort());
     expect(named.size).toBe(39);
@@ -254,9 +260,9 @@ describe('request forms', () => {
   });
 });
 
-// --- result styles -------------------------------------------------------------------------
+// --- reply decoders --------------------------------------------------------------------------
 
-describe('style S', () => {
+describe('safe replies (safeReply)', () => {
   it.each<[string, Answer, ApiReply]>([
     ['a JSON object on 500 unchanged', { status: 500, json: { success: false, message: 'PIN salah', code: 7 } },
       { success: false, message: 'PIN salah', code: 7 }],
@@ -286,10 +292,10 @@ describe('style S', () => {
   });
 });
 
-describe('style M', () => {
+describe('replies or failures (replyOrFailure)', () => {
   it('returns a JSON object unchanged whatever the status', async () => {
     answerWith({ status: 500, json: { success: false, message: 'Saldo tidak cukup' } });
-    expect(await ApiService.orderProduct('r1', 'T10', '0812', '123456')).toEqual({
+    expect(await ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '123456' })).toEqual({
       success: false,
       message: 'Saldo tidak cukup',
     });
@@ -307,7 +313,7 @@ describe('style M', () => {
   });
 });
 
-describe('style L', () => {
+describe('lists (listOf)', () => {
   const trx = (i: number) => ({ trxId: `T${i}`, productName: 'Pulsa 5K', sellingPrice: 5500 });
 
   it('reads every element in order, whatever the status', async () => {
@@ -345,7 +351,7 @@ describe('style L', () => {
   });
 });
 
-describe('style R and the deposit status', () => {
+describe('records (recordOf) and the deposit status', () => {
   it.each<[string, Answer, string | null]>([
     ['a ticket', { json: { success: true, data: { id: 'T1', nominal: 50000 } } }, 'T1'],
     ['data null', { json: { success: true, data: null } }, null],
@@ -368,7 +374,7 @@ describe('style R and the deposit status', () => {
   });
 });
 
-describe('style B', () => {
+describe('yes/no (succeeded)', () => {
   it.each<[string, Answer, boolean]>([
     ['success true', { json: { success: true } }, true],
     ['success true on 500', { status: 500, json: { success: true } }, true],
@@ -422,14 +428,14 @@ describe('verifyOtp', () => {
   it('saves the reply token and the reseller, and returns the reply', async () => {
     const reply = { success: true, message: 'OK', token: 'sess-9', data: resellerJson };
     answerWith({ json: reply });
-    expect(await ApiService.verifyOtp('0812', '111222', false)).toEqual(reply);
+    expect(await ApiService.verifyOtp({ phone: '0812', otpCode: '111222', isRegister: false })).toEqual(reply);
     expect(await protectedStorage().get('auth_token')).toBe('sess-9');
     expect((await ApiService.getSavedReseller())?.id).toBe('r1');
   });
 
   it('takes the reseller id as the token when the reply has none', async () => {
     answerWith({ json: { success: true, token: null, data: resellerJson } });
-    await ApiService.verifyOtp('0812', '111222', false);
+    await ApiService.verifyOtp({ phone: '0812', otpCode: '111222', isRegister: false });
     expect(await ApiService.getToken()).toBe('r1');
   });
 
@@ -439,7 +445,7 @@ describe('verifyOtp', () => {
     ['a body that is not an object', { json: [resellerJson] }],
   ])('fails on %s and saves nothing', async (_label, a) => {
     answerWith(a);
-    const reply = await ApiService.verifyOtp('0812', '111222', false);
+    const reply = await ApiService.verifyOtp({ phone: '0812', otpCode: '111222', isRegister: false });
     expect(reply.success).toBe(false);
     expect(reply.message).toMatch(/^Gagal memverifikasi OTP: .+/);
     expect(await protectedStorage().get('auth_token')).toBeNull();
@@ -448,7 +454,7 @@ describe('verifyOtp', () => {
 
   it('returns a refusal unchanged and saves nothing', async () => {
     answerWith({ status: 400, json: { success: false, message: 'Kode OTP salah' } });
-    expect(await ApiService.verifyOtp('0812', '000000', false)).toEqual({ success: false, message: 'Kode OTP salah' });
+    expect(await ApiService.verifyOtp({ phone: '0812', otpCode: '000000', isRegister: false })).toEqual({ success: false, message: 'Kode OTP salah' });
     expect(await ApiService.getSavedReseller()).toBeNull();
   });
 });
@@ -459,7 +465,7 @@ describe('updateProfile', () => {
       req.method === 'POST'
         ? { json: { success: true, message: 'Tersimpan', data: {} } }
         : { json: { success: true, data: { ...resellerJson, cityName: 'Kota Bogor' } } };
-    expect(await ApiService.updateProfile('r1', null, 'Jawa Barat', 'Kota Bogor', 'Bogor Tengah', -6.6, 106.8)).toEqual({
+    expect(await ApiService.updateProfile({ resellerId: 'r1', name: null, provinceName: 'Jawa Barat', cityName: 'Kota Bogor', districtName: 'Bogor Tengah', cityLatitude: -6.6, cityLongitude: 106.8 })).toEqual({
       success: true,
       message: 'Tersimpan',
       data: {},
@@ -473,7 +479,7 @@ describe('updateProfile', () => {
 
   it('does not refresh without data', async () => {
     answerWith({ json: { success: true } });
-    await ApiService.updateProfile('r1', 'Toko', 'A', 'B', 'C', 0, 0);
+    await ApiService.updateProfile({ resellerId: 'r1', name: 'Toko', provinceName: 'A', cityName: 'B', districtName: 'C', cityLatitude: 0, cityLongitude: 0 });
     expect(requests).toHaveLength(1);
   });
 });
@@ -553,10 +559,10 @@ describe('session store', () => {
 // --- failures ------------------------------------------------------------------------------
 
 describe('transport errors', () => {
-  it('every style gives its failure result', async () => {
+  it('every decoder gives its failure result', async () => {
     config.apiBaseUrl = await closedOrigin();
     const s = await ApiService.getPointsSummary('r1');
-    const m = await ApiService.orderProduct('r1', 'T10', '0812', '123456');
+    const m = await ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '123456' });
     expect(s).toEqual({ success: false, message: expect.stringMatching(/^Koneksi error: .+/) });
     expect(m).toEqual({ success: false, message: expect.stringMatching(/^Gagal mengirim order ke server: .+/) });
     expect(await ApiService.getHistory('r1')).toEqual([]);
@@ -574,13 +580,13 @@ describe('secrets', () => {
 
   async function everySecretCall(): Promise<ApiReply[]> {
     return [
-      await ApiService.requestOtp('0812', PIN, false),
-      await ApiService.verifyOtp('0812', OTP, true, 'Toko', PIN),
+      await ApiService.requestOtp({ phone: '0812', pin: PIN, isRegister: false }),
+      await ApiService.verifyOtp({ phone: '0812', otpCode: OTP, isRegister: true, name: 'Toko', pin: PIN }),
       await ApiService.resetPinWithOtp('0812', OTP, PIN),
       await ApiService.changePin('r1', PIN, PIN),
-      await ApiService.orderProduct('r1', 'T10', '0812', PIN),
-      await ApiService.ppobPay('r1', 'INQ', PIN, 1000),
-      await ApiService.redeemPointReward('r1', 'rw', PIN),
+      await ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: PIN }),
+      await ApiService.ppobPay({ resellerId: 'r1', inquiryCode: 'INQ', pin: PIN, sellingPrice: 1000 }),
+      await ApiService.redeemPointReward({ resellerId: 'r1', rewardId: 'rw', pin: PIN }),
       { success: await ApiService.updateFcmToken(FCM, 'r1') },
       { success: (await ApiService.getDevices('r1')).length > 0 },
     ];
@@ -605,47 +611,149 @@ describe('secrets', () => {
 });
 
 describe('time-outs', () => {
-  /** A fetch that never answers but rejects when its signal aborts. */
-  function hangingFetch() {
-    const signals: AbortSignal[] = [];
-    const fake = vi.fn((_url: string, init?: RequestInit) => {
-      const signal = init?.signal as AbortSignal;
-      signals.push(signal);
-      return new Promise<Response>((_resolve, reject) => {
-        signal.addEventListener('abort', () => reject(signal.reason));
-      });
-    });
-    vi.stubGlobal('fetch', fake);
-    return signals;
-  }
+  // Every operation's own limit and what it gives when the limit passes.
+  const connectionTimeout = (seconds: number) => ({
+    success: false,
+    message: `Koneksi error: Waktu tunggu habis (${seconds} detik)`,
+  });
+  const prefixed = (prefix: string, seconds = 15) => ({
+    success: false,
+    message: `${prefix}Waktu tunggu habis (${seconds} detik)`,
+  });
+  const limits: Record<string, [number, unknown]> = {
+    getAnnouncement: [5, 'Transaksi terpantau lancar'],
+    getHistory: [15, []],
+    refreshProfile: [15, null],
+    getMutations: [15, []],
+    getDepositHistory: [15, []],
+    getProducts: [15, []],
+    getAllProducts: [15, []],
+    getPointsSummary: [15, connectionTimeout(15)],
+    getPointRewards: [15, connectionTimeout(15)],
+    getPointRedemptions: [15, connectionTimeout(15)],
+    getCommissionSummary: [15, connectionTimeout(15)],
+    getActiveDeposit: [15, null],
+    checkDepositStatus: [15, null],
+    getDownlines: [15, []],
+    getDevices: [15, []],
+    updateFcmToken: [15, false],
+    requestOtp: [15, prefixed('Gagal terhubung ke server Tarvisa: ')],
+    verifyOtp: [15, prefixed('Gagal memverifikasi OTP: ')],
+    updateProfile: [15, prefixed('Gagal memperbarui profil toko: ')],
+    requestResetPinOtp: [15, prefixed('Gagal mengirim OTP reset PIN: ')],
+    resetPinWithOtp: [15, prefixed('Gagal mereset PIN transaksi: ')],
+    changePin: [15, prefixed('Gagal memperbarui PIN transaksi: ')],
+    updateAssistantProfile: [15, connectionTimeout(15)],
+    chatAssistant: [30, prefixed('Gagal terhubung ke Asisten AI: ', 30)],
+    followUpAssistantTransaction: [30, prefixed('Gagal follow up transaksi: ', 30)],
+    convertCommission: [15, connectionTimeout(15)],
+    requestDeposit: [15, prefixed('Gagal meminta tiket deposit: ')],
+    cancelDeposit: [15, false],
+    orderProduct: [25, prefixed('Gagal mengirim order ke server: ', 25)],
+    inquireCustomer: [30, prefixed('Gagal menghubungi suplier untuk cek nama: ', 30)],
+    ppobInquiry: [25, prefixed('Gagal melakukan cek tagihan: ', 25)],
+    ppobPay: [25, prefixed('Gagal melakukan pembayaran tagihan: ', 25)],
+    updateDownlineMarkup: [15, connectionTimeout(15)],
+    registerDownline: [15, connectionTimeout(15)],
+    withdrawDownlineBalance: [15, connectionTimeout(15)],
+    transferDownlineBalance: [15, connectionTimeout(15)],
+    redeemPointReward: [15, connectionTimeout(15)],
+    submitFeedback: [15, connectionTimeout(15)],
+    revokeDevice: [15, connectionTimeout(15)],
+  };
+  const firstRowPerOperation = forms.filter(
+    ([label], i) => forms.findIndex(([other]) => other.split(/[ ,]/)[0] === label.split(/[ ,]/)[0]) === i,
+  );
+  const rows = firstRowPerOperation.map(([label, call]) => {
+    const name = label.split(/[ ,]/)[0];
+    const [seconds, expected] = limits[name];
+    return [name, seconds, call, expected] as const;
+  });
 
-  it.each<[string, number, () => Promise<unknown>, unknown]>([
-    ['getAnnouncement', 5, () => ApiService.getAnnouncement(), 'Transaksi terpantau lancar'],
-    ['getHistory', 15, () => ApiService.getHistory('r1'), []],
-    ['getCommissionSummary', 15, () => ApiService.getCommissionSummary('r1'),
-      { success: false, message: 'Koneksi error: Waktu tunggu habis (15 detik)' }],
-    ['cancelDeposit', 15, () => ApiService.cancelDeposit('r1', 't1'), false],
-    ['orderProduct', 25, () => ApiService.orderProduct('r1', 'T10', '0812', '123456'),
-      { success: false, message: 'Gagal mengirim order ke server: Waktu tunggu habis (25 detik)' }],
-    ['ppobInquiry', 25, () => ApiService.ppobInquiry('r1', 'BPJS', '8888'),
-      { success: false, message: 'Gagal melakukan cek tagihan: Waktu tunggu habis (25 detik)' }],
-    ['inquireCustomer', 30, () => ApiService.inquireCustomer('r1', 'PLN', 'PLN', '5123'),
-      { success: false, message: 'Gagal menghubungi suplier untuk cek nama: Waktu tunggu habis (30 detik)' }],
-    ['chatAssistant', 30, () => ApiService.chatAssistant('r1', 'halo', []),
-      { success: false, message: 'Gagal terhubung ke Asisten AI: Waktu tunggu habis (30 detik)' }],
-  ])('%s gives up after %d s', async (_label, seconds, call, expected) => {
+  afterEach(() => setTransport(null));
+
+  it('has a limit for every operation', () => {
+    expect(rows.map(([name]) => name).sort()).toEqual(Object.keys(limits).sort());
+    expect(rows).toHaveLength(39);
+  });
+
+  it.each(rows)('%s gives its time-out result after %d s though the transport ignores the abort', async (_name, seconds, call, expected) => {
     vi.useFakeTimers();
-    const signals = hangingFetch();
+    // Like Capacitor's native HTTP: never answers and takes no notice of the signal.
+    const hanging = new FakeTransport(() => new Promise(() => {}));
+    setTransport(hanging);
     let settled = false;
     const result = call().finally(() => {
       settled = true;
     });
     await vi.advanceTimersByTimeAsync(seconds * 1000 - 1);
     expect(settled).toBe(false);
-    expect(signals).toHaveLength(1);
-    expect(signals[0].aborted).toBe(false);
+    expect(hanging.requests).toHaveLength(1);
+    expect(hanging.requests[0].timeoutMs).toBe(seconds * 1000);
+    expect(hanging.requests[0].signal.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(signals[0].aborted).toBe(true);
+    expect(settled).toBe(true);
     expect(await result).toEqual(expected);
+    // Aborted as a courtesy, and nothing more was sent (no profile refresh, no retry).
+    expect(hanging.requests[0].signal.aborted).toBe(true);
+    expect(hanging.requests).toHaveLength(1);
+  });
+
+  it('an order over a fetch that drops the signal still gives up at 25 s', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => {})));
+    const result = ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '123456' });
+    let settled = false;
+    void result.finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual(prefixed('Gagal mengirim order ke server: ', 25));
+  });
+});
+
+// --- a refused session ----------------------------------------------------------------------
+
+describe('session refusal', () => {
+  const refusal = { success: false, code: 'SESSION_INVALID', message: 'Sesi login sudah berakhir.' };
+  let removeListener: () => void = () => {};
+  afterEach(() => removeListener());
+
+  it.each<[string, Answer, number]>([
+    ['401 with the session code', { status: 401, json: refusal }, 1],
+    ['a plain 401 (a wrong PIN)', { status: 401, json: { success: false, message: 'PIN salah' } }, 0],
+    ['401 with another code', { status: 401, json: { ...refusal, code: 'PIN_INVALID' } }, 0],
+    ['the code on another status', { status: 403, json: refusal }, 0],
+    ['the code with success true', { status: 401, json: { ...refusal, success: true } }, 0],
+    ['a 401 that is not JSON', { status: 401, raw: '<html>SESSION_INVALID</html>' }, 0],
+  ])('%s notifies the listener %d time(s)', async (_label, a, times) => {
+    const listener = vi.fn();
+    removeListener = ApiService.onSessionRefused(listener);
+    answerWith(a);
+    await ApiService.getPointsSummary('r1');
+    expect(listener).toHaveBeenCalledTimes(times);
+  });
+
+  it('leaves every call its own result', async () => {
+    const listener = vi.fn();
+    removeListener = ApiService.onSessionRefused(listener);
+    answerWith({ status: 401, json: refusal });
+    expect(await ApiService.getHistory('r1')).toEqual([]);
+    expect(await ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '1' })).toEqual(refusal);
+    expect(await ApiService.cancelDeposit('r1', 't1')).toBe(false);
+    expect(await ApiService.getPointRewards()).toEqual(refusal);
+    expect(listener).toHaveBeenCalledTimes(4);
+  });
+
+  it('a listener that throws does not break the call, and a removed one hears nothing', async () => {
+    const listener = vi.fn(() => {
+      throw new Error('boom');
+    });
+    const remove = ApiService.onSessionRefused(listener);
+    answerWith({ status: 401, json: refusal });
+    expect(await ApiService.getPointRewards()).toEqual(refusal);
+    remove();
+    await ApiService.getPointRewards();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,12 @@
 // The one gateway to the backend and to the stored session. Every backend operation
 // resolves to its failure result instead of throwing.
 import { config } from '../core/config';
+import { BILL_PAYMENT_FAILURE_PREFIX, CONNECTION_FAILURE_PREFIX, ORDER_FAILURE_PREFIX } from '../core/unknown_outcome';
+import { transport } from '../platform/http_transport';
 import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { protectedStorage } from '../platform/protected_storage';
+import { withTimeout } from '../platform/timeout';
 import {
   DepositTicketModel,
   DownlineItemModel,
@@ -24,10 +27,117 @@ export type ChatHistoryItem = { role: 'user' | 'model'; content: string };
 /** What arrived from the backend: the status and the raw body text. */
 export type ApiAnswer = { status: number; body: string };
 
+/** Sign-in or sign-up: asks the backend to send a one-time code. */
+export interface OtpRequest {
+  phone: string;
+  pin: string;
+  isRegister: boolean;
+  /** Sent in register mode only. */
+  name?: string | null;
+}
+
+export interface OtpVerification {
+  phone: string;
+  otpCode: string;
+  isRegister: boolean;
+  /** name, pin and referralCode are sent in register mode only. */
+  name?: string | null;
+  pin?: string | null;
+  referralCode?: string | null;
+}
+
+export interface StoreProfileUpdate {
+  resellerId: string;
+  /** Left out of the request when not given. */
+  name?: string | null;
+  provinceName: string;
+  cityName: string;
+  districtName: string;
+  cityLatitude: number;
+  cityLongitude: number;
+}
+
+export interface AssistantProfileUpdate {
+  resellerId: string;
+  nickname: string;
+  gender: string;
+  ethnicity: string;
+  relationshipStatus: string;
+  hobby: string;
+  assistantName: string;
+  assistantGender: string;
+  assistantPersona: string;
+  assistantLanguage: string;
+  enableAdzanReminder: boolean;
+  enableJenuhReminder: boolean;
+  cityLatitude: number;
+  cityLongitude: number;
+  cityName: string;
+}
+
+export interface ProductOrder {
+  resellerId: string;
+  productCode: string;
+  destination: string;
+  pin: string;
+}
+
+export interface CustomerInquiry {
+  resellerId: string;
+  category: string;
+  brand: string;
+  destination: string;
+}
+
+export interface BillPayment {
+  resellerId: string;
+  inquiryCode: string;
+  pin: string;
+  sellingPrice: number;
+}
+
+export interface DownlineRegistration {
+  uplineId: string;
+  name: string;
+  phone: string;
+  /** Whole rupiah. */
+  markup: number;
+  pin: string;
+  /** Sent only when not empty. */
+  downlinePin?: string | null;
+}
+
+/** A transfer to a downline or a withdrawal from one. */
+export interface DownlineBalanceMove {
+  uplineId: string;
+  downlineId: string;
+  amount: number;
+  pin: string;
+}
+
+export interface PointRedemption {
+  resellerId: string;
+  rewardId: string;
+  pin: string;
+  /** The shipping fields are sent only when given and not empty. */
+  recipientName?: string | null;
+  shippingPhone?: string | null;
+  shippingAddr?: string | null;
+}
+
+export interface FeedbackEntry {
+  /** Left out when empty. */
+  resellerId: string;
+  category: string;
+  message: string;
+  /** Whole stars. */
+  rating: number;
+}
+
 const TOKEN_KEY = 'auth_token';
 const RESELLER_KEY = 'reseller_data';
 const ANNOUNCEMENT_FALLBACK = 'Transaksi terpantau lancar';
-const CONNECTION_ERROR = 'Koneksi error: ';
+const CONNECTION_ERROR = CONNECTION_FAILURE_PREFIX;
 
 const DEFAULT_TIMEOUT_S = 15;
 const ANNOUNCEMENT_TIMEOUT_S = 5;
@@ -42,7 +152,12 @@ interface OutgoingRequest {
   query?: Query;
   body?: Body;
   timeoutSeconds?: number;
+  /** A GET that declares a JSON content type as well (the device list does); POSTs always do. */
+  declaresJson?: boolean;
 }
+
+/** The backend's word for a session it no longer accepts (a wrong PIN is a plain 401). */
+const SESSION_REFUSED_CODE = 'SESSION_INVALID';
 
 class ApiTimeoutError extends Error {
   constructor(seconds: number) {
@@ -107,33 +222,52 @@ async function sessionHeader(): Promise<Record<string, string>> {
   }
 }
 
-/** Sends one request; throws on a transport error or a time-out. */
+let sessionRefusedListener: (() => void) | null = null;
+
+/** Tells the one listener when an answer refuses the session; the call's own result stays. */
+function noticeSessionRefusal(answer: ApiAnswer): void {
+  if (answer.status !== 401 || !sessionRefusedListener) return;
+  let value: unknown;
+  try {
+    value = JSON.parse(answer.body);
+  } catch {
+    return;
+  }
+  if (!isJsonObject(value) || value.success !== false || value.code !== SESSION_REFUSED_CODE) return;
+  try {
+    sessionRefusedListener();
+  } catch (error) {
+    debugLog(`[ApiService] session listener failed: ${describe(error)}`);
+  }
+}
+
+/**
+ * Sends one request; throws on a transport error or a time-out. The timer settles the call by
+ * itself and only then aborts the request, since the native transport ignores the signal.
+ */
 async function send(method: 'GET' | 'POST', request: OutgoingRequest): Promise<ApiAnswer> {
   const url = buildUrl(request.path, request.query);
   const headers: Record<string, string> = await sessionHeader();
-  if (method === 'POST') headers['Content-Type'] = 'application/json';
+  if (method === 'POST' || request.declaresJson) headers['Content-Type'] = 'application/json';
   const seconds = request.timeoutSeconds ?? DEFAULT_TIMEOUT_S;
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort(new ApiTimeoutError(seconds));
-  }, seconds * 1000);
-  try {
-    const response = await fetch(url, {
-      method,
-      headers,
-      body: method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
-      signal: controller.signal,
-    });
-    const body = await response.text();
-    return { status: response.status, body };
-  } catch (error) {
-    if (timedOut) throw new ApiTimeoutError(seconds);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await withTimeout(
+    transport().send(
+      {
+        method,
+        url,
+        headers,
+        body: method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
+        timeoutMs: seconds * 1000,
+      },
+      controller.signal,
+    ),
+    seconds * 1000,
+    () => new ApiTimeoutError(seconds),
+    () => controller.abort(),
+  );
+  noticeSessionRefusal(answer);
+  return answer;
 }
 
 function logFailure(method: string, path: string, error: unknown): void {
@@ -159,11 +293,16 @@ function failure(message: string): ApiReply {
   return { success: false, message };
 }
 
-// --- result styles -----------------------------------------------------------------------
+// --- reply decoders ------------------------------------------------------------------------
 
-async function listOf<T>(path: string, query: Query | undefined, read: (json: unknown) => T): Promise<T[]> {
+async function listOf<T>(
+  path: string,
+  query: Query | undefined,
+  read: (json: unknown) => T,
+  extra: Pick<OutgoingRequest, 'declaresJson'> = {},
+): Promise<T[]> {
   try {
-    const reply = decodeObject(await send('GET', { path, query }));
+    const reply = decodeObject(await send('GET', { path, query, ...extra }));
     if (reply.success !== true || !Array.isArray(reply.data)) return [];
     return reply.data.map(read);
   } catch (error) {
@@ -183,8 +322,8 @@ async function recordOf<T>(path: string, query: Query, read: (json: unknown) => 
   }
 }
 
-/** Style M: the reply object as decoded, or a failure carrying `prefix` + the error. */
-async function decoded(method: 'GET' | 'POST', request: OutgoingRequest, prefix: string): Promise<ApiReply> {
+/** The reply object as decoded, or a failure carrying `prefix` + the error. */
+async function replyOrFailure(method: 'GET' | 'POST', request: OutgoingRequest, prefix: string): Promise<ApiReply> {
   try {
     return decodeObject(await send(method, request));
   } catch (error) {
@@ -193,8 +332,8 @@ async function decoded(method: 'GET' | 'POST', request: OutgoingRequest, prefix:
   }
 }
 
-/** Style S: like M once an answer arrived, but a non-object body maps to the fallback. */
-async function safe(
+/** Like replyOrFailure once an answer arrived, but a non-object body maps to the fallback. */
+async function safeReply(
   method: 'GET' | 'POST',
   request: OutgoingRequest,
   fallback: string,
@@ -210,7 +349,7 @@ async function safe(
   return ApiService._safeJsonDecode(answer, fallback);
 }
 
-/** Style B. */
+/** True exactly when the reply is an object whose `success` is true. */
 async function succeeded(request: OutgoingRequest): Promise<boolean> {
   try {
     return decodeObject(await send('POST', request)).success === true;
@@ -235,6 +374,17 @@ function mode(isRegister: boolean): string {
 
 export class ApiService {
   private constructor() {}
+
+  /**
+   * The one listener told when an answer refuses the session (HTTP 401 with the code
+   * "SESSION_INVALID"); a new one replaces it. Returns a function that removes it.
+   */
+  static onSessionRefused(listener: () => void): () => void {
+    sessionRefusedListener = listener;
+    return () => {
+      if (sessionRefusedListener === listener) sessionRefusedListener = null;
+    };
+  }
 
   // --- session store ---------------------------------------------------------------------
 
@@ -272,7 +422,7 @@ export class ApiService {
     await preferences().remove(RESELLER_KEY);
   }
 
-  /** An answer as style S hands it back: the body's object, else a failure by status. */
+  /** An answer as safeReply hands it back: the body's object, else a failure by status. */
   static _safeJsonDecode(answer: ApiAnswer, fallback: string): ApiReply {
     try {
       return decodeObject(answer);
@@ -343,15 +493,15 @@ export class ApiService {
   // --- points and commission -----------------------------------------------------------------
 
   static getPointsSummary(resellerId: string): Promise<ApiReply> {
-    return safe('GET', { path: '/points', query: [['resellerId', resellerId]] }, 'Gagal mengambil data poin', CONNECTION_ERROR);
+    return safeReply('GET', { path: '/points', query: [['resellerId', resellerId]] }, 'Gagal mengambil data poin', CONNECTION_ERROR);
   }
 
   static getPointRewards(): Promise<ApiReply> {
-    return safe('GET', { path: '/points/rewards' }, 'Gagal mengambil katalog hadiah', CONNECTION_ERROR);
+    return safeReply('GET', { path: '/points/rewards' }, 'Gagal mengambil katalog hadiah', CONNECTION_ERROR);
   }
 
   static getPointRedemptions(resellerId: string): Promise<ApiReply> {
-    return safe(
+    return safeReply(
       'GET',
       { path: '/points/redemptions', query: [['resellerId', resellerId]] },
       'Gagal mengambil riwayat penukaran hadiah',
@@ -360,7 +510,7 @@ export class ApiService {
   }
 
   static getCommissionSummary(resellerId: string): Promise<ApiReply> {
-    return safe(
+    return safeReply(
       'GET',
       { path: '/commission/summary', query: [['resellerId', resellerId]] },
       'Gagal mengambil data komisi',
@@ -392,7 +542,7 @@ export class ApiService {
   }
 
   static requestDeposit(resellerId: string, nominal: number, bankName: string): Promise<ApiReply> {
-    return decoded(
+    return replyOrFailure(
       'POST',
       { path: '/deposit-ticket', body: { resellerId, nominal, bankName } },
       'Gagal meminta tiket deposit: ',
@@ -409,13 +559,13 @@ export class ApiService {
     return listOf('/downlines', [['resellerId', resellerId]], DownlineItemModel.fromJson);
   }
 
-  /** The session token goes in the `x-session-token` header, as on every call. */
+  /** The session token goes in the `x-session-token` header (as on every call), never the address. */
   static getDevices(resellerId: string): Promise<ResellerDeviceSession[]> {
-    return listOf('/devices', [['resellerId', resellerId]], ResellerDeviceSession.fromJson);
+    return listOf('/devices', [['resellerId', resellerId]], ResellerDeviceSession.fromJson, { declaresJson: true });
   }
 
   static revokeDevice(resellerId: string, sessionId: string): Promise<ApiReply> {
-    return safe(
+    return safeReply(
       'POST',
       { path: '/devices/revoke', body: { resellerId, sessionId } },
       'Gagal memutuskan akses perangkat',
@@ -429,21 +579,21 @@ export class ApiService {
 
   // --- sign-in -------------------------------------------------------------------------------
 
-  static requestOtp(phone: string, pin: string, isRegister: boolean, name?: string | null): Promise<ApiReply> {
+  static requestOtp({ phone, pin, isRegister, name }: OtpRequest): Promise<ApiReply> {
     const body: Body = { phone: trimmed(phone), pin: trimmed(pin), mode: mode(isRegister) };
     if (isRegister && name != null) body.name = trimmed(name);
-    return decoded('POST', { path: '/request-otp', body }, 'Gagal terhubung ke server Tarvisa: ');
+    return replyOrFailure('POST', { path: '/request-otp', body }, 'Gagal terhubung ke server Tarvisa: ');
   }
 
   /** On success also saves the session; a reply that cannot be saved counts as a failure. */
-  static async verifyOtp(
-    phone: string,
-    otpCode: string,
-    isRegister: boolean,
-    name?: string | null,
-    pin?: string | null,
-    referralCode?: string | null,
-  ): Promise<ApiReply> {
+  static async verifyOtp({
+    phone,
+    otpCode,
+    isRegister,
+    name,
+    pin,
+    referralCode,
+  }: OtpVerification): Promise<ApiReply> {
     const path = '/verify-otp';
     const body: Body = { phone: trimmed(phone), otpCode: trimmed(otpCode), mode: mode(isRegister) };
     if (isRegister) {
@@ -470,15 +620,8 @@ export class ApiService {
   // --- profile and security ------------------------------------------------------------------
 
   /** On success also refreshes the stored profile before answering. */
-  static async updateProfile(
-    resellerId: string,
-    name: string | null | undefined,
-    provinceName: string,
-    cityName: string,
-    districtName: string,
-    cityLatitude: number,
-    cityLongitude: number,
-  ): Promise<ApiReply> {
+  static async updateProfile(update: StoreProfileUpdate): Promise<ApiReply> {
+    const { resellerId, name, provinceName, cityName, districtName, cityLatitude, cityLongitude } = update;
     const body: Body = { resellerId };
     if (name != null) body.name = trimmed(name);
     body.provinceName = trimmed(provinceName);
@@ -486,13 +629,13 @@ export class ApiService {
     body.districtName = trimmed(districtName);
     body.cityLatitude = cityLatitude;
     body.cityLongitude = cityLongitude;
-    const reply = await decoded('POST', { path: '/update-profile', body }, 'Gagal memperbarui profil toko: ');
+    const reply = await replyOrFailure('POST', { path: '/update-profile', body }, 'Gagal memperbarui profil toko: ');
     if (hasData(reply)) await ApiService.refreshProfile(resellerId);
     return reply;
   }
 
   static requestResetPinOtp(phone: string): Promise<ApiReply> {
-    return safe(
+    return safeReply(
       'POST',
       { path: '/request-otp', body: { phone: trimmed(phone), mode: 'reset_pin' } },
       'Gagal meminta OTP reset PIN',
@@ -501,7 +644,7 @@ export class ApiService {
   }
 
   static resetPinWithOtp(phone: string, otpCode: string, newPin: string): Promise<ApiReply> {
-    return safe(
+    return safeReply(
       'POST',
       { path: '/reset-pin', body: { phone: trimmed(phone), otpCode: trimmed(otpCode), newPin: trimmed(newPin) } },
       'Gagal mereset PIN',
@@ -510,7 +653,7 @@ export class ApiService {
   }
 
   static changePin(resellerId: string, oldPin: string, newPin: string): Promise<ApiReply> {
-    return safe(
+    return safeReply(
       'POST',
       { path: '/change-pin', body: { resellerId, oldPin: trimmed(oldPin), newPin: trimmed(newPin) } },
       'Gagal mengubah PIN',
@@ -518,52 +661,37 @@ export class ApiService {
     );
   }
 
-  static submitFeedback(resellerId: string, category: string, message: string, rating: number): Promise<ApiReply> {
+  static submitFeedback({ resellerId, category, message, rating }: FeedbackEntry): Promise<ApiReply> {
     const body: Body = {};
     if (resellerId !== '') body.resellerId = trimmed(resellerId);
     body.category = category;
     body.message = trimmed(message);
     body.rating = integer(rating);
-    return safe('POST', { path: '/feedback', body }, 'Gagal mengirim kritik dan saran', CONNECTION_ERROR);
+    return safeReply('POST', { path: '/feedback', body }, 'Gagal mengirim kritik dan saran', CONNECTION_ERROR);
   }
 
   // --- assistant -----------------------------------------------------------------------------
 
-  static updateAssistantProfile(
-    resellerId: string,
-    nickname: string,
-    gender: string,
-    ethnicity: string,
-    relationshipStatus: string,
-    hobby: string,
-    assistantName: string,
-    assistantGender: string,
-    assistantPersona: string,
-    assistantLanguage: string,
-    enableAdzanReminder: boolean,
-    enableJenuhReminder: boolean,
-    cityLatitude: number,
-    cityLongitude: number,
-    cityName: string,
-  ): Promise<ApiReply> {
+  static updateAssistantProfile(profile: AssistantProfileUpdate): Promise<ApiReply> {
+    // Built key by key: the backend reads them in this order, whatever order the caller used.
     const body: Body = {
-      resellerId: trimmed(resellerId),
-      nickname: trimmed(nickname),
-      gender: trimmed(gender),
-      ethnicity: trimmed(ethnicity),
-      relationshipStatus: trimmed(relationshipStatus),
-      hobby: trimmed(hobby),
-      assistantName: trimmed(assistantName),
-      assistantGender: trimmed(assistantGender),
-      assistantPersona: trimmed(assistantPersona),
-      assistantLanguage: trimmed(assistantLanguage),
-      enableAdzanReminder,
-      enableJenuhReminder,
-      cityLatitude,
-      cityLongitude,
-      cityName: trimmed(cityName),
+      resellerId: trimmed(profile.resellerId),
+      nickname: trimmed(profile.nickname),
+      gender: trimmed(profile.gender),
+      ethnicity: trimmed(profile.ethnicity),
+      relationshipStatus: trimmed(profile.relationshipStatus),
+      hobby: trimmed(profile.hobby),
+      assistantName: trimmed(profile.assistantName),
+      assistantGender: trimmed(profile.assistantGender),
+      assistantPersona: trimmed(profile.assistantPersona),
+      assistantLanguage: trimmed(profile.assistantLanguage),
+      enableAdzanReminder: profile.enableAdzanReminder,
+      enableJenuhReminder: profile.enableJenuhReminder,
+      cityLatitude: profile.cityLatitude,
+      cityLongitude: profile.cityLongitude,
+      cityName: trimmed(profile.cityName),
     };
-    return safe('POST', { path: '/assistant/profile', body }, 'Gagal memperbarui profil asisten', CONNECTION_ERROR);
+    return safeReply('POST', { path: '/assistant/profile', body }, 'Gagal memperbarui profil asisten', CONNECTION_ERROR);
   }
 
   static chatAssistant(resellerId: string, message: string, history: readonly ChatHistoryItem[]): Promise<ApiReply> {
@@ -572,7 +700,7 @@ export class ApiService {
       message: trimmed(message),
       history: history.map(({ role, content }) => ({ role, content })),
     };
-    return safe(
+    return safeReply(
       'POST',
       { path: '/assistant/chat', body, timeoutSeconds: LONG_TIMEOUT_S },
       'Gagal terhubung ke Asisten AI',
@@ -581,7 +709,7 @@ export class ApiService {
   }
 
   static followUpAssistantTransaction(resellerId: string, trxId: string): Promise<ApiReply> {
-    return safe(
+    return safeReply(
       'POST',
       {
         path: '/assistant/follow-up-trx',
@@ -594,7 +722,7 @@ export class ApiService {
   }
 
   static convertCommission(resellerId: string, amount: number, pin: string): Promise<ApiReply> {
-    return safe(
+    return safeReply(
       'POST',
       { path: '/commission/convert', body: { resellerId, amount, pin: trimmed(pin) } },
       'Gagal mengonversi saldo komisi',
@@ -604,22 +732,22 @@ export class ApiService {
 
   // --- selling -------------------------------------------------------------------------------
 
-  static orderProduct(resellerId: string, productCode: string, destination: string, pin: string): Promise<ApiReply> {
+  static orderProduct({ resellerId, productCode, destination, pin }: ProductOrder): Promise<ApiReply> {
     const body: Body = {
       resellerId,
       productCode: upper(productCode),
       destination: cleaned(destination),
       pin: trimmed(pin),
     };
-    return decoded(
+    return replyOrFailure(
       'POST',
       { path: '/order', body, timeoutSeconds: ORDER_TIMEOUT_S },
-      'Gagal mengirim order ke server: ',
+      ORDER_FAILURE_PREFIX,
     );
   }
 
-  static inquireCustomer(resellerId: string, category: string, brand: string, destination: string): Promise<ApiReply> {
-    return decoded(
+  static inquireCustomer({ resellerId, category, brand, destination }: CustomerInquiry): Promise<ApiReply> {
+    return replyOrFailure(
       'POST',
       {
         path: '/inquiry',
@@ -631,7 +759,7 @@ export class ApiService {
   }
 
   static ppobInquiry(resellerId: string, billerCode: string, customerNo: string): Promise<ApiReply> {
-    return safe(
+    return safeReply(
       'POST',
       {
         path: '/ppob/inquiry',
@@ -643,8 +771,8 @@ export class ApiService {
     );
   }
 
-  static ppobPay(resellerId: string, inquiryCode: string, pin: string, sellingPrice: number): Promise<ApiReply> {
-    return safe(
+  static ppobPay({ resellerId, inquiryCode, pin, sellingPrice }: BillPayment): Promise<ApiReply> {
+    return safeReply(
       'POST',
       {
         path: '/ppob/pay',
@@ -652,7 +780,7 @@ export class ApiService {
         timeoutSeconds: ORDER_TIMEOUT_S,
       },
       'Gagal melakukan pembayaran tagihan',
-      'Gagal melakukan pembayaran tagihan: ',
+      BILL_PAYMENT_FAILURE_PREFIX,
     );
   }
 
@@ -663,7 +791,7 @@ export class ApiService {
     if (downlineId === '' || downlineId === '.' || downlineId === '..') {
       return failure(CONNECTION_ERROR + 'ID downline tidak valid');
     }
-    return safe(
+    return safeReply(
       'POST',
       {
         path: `/downlines/${encodeURIComponent(downlineId)}/markup`,
@@ -674,14 +802,7 @@ export class ApiService {
     );
   }
 
-  static registerDownline(
-    uplineId: string,
-    name: string,
-    phone: string,
-    markup: number,
-    pin: string,
-    downlinePin?: string | null,
-  ): Promise<ApiReply> {
+  static registerDownline({ uplineId, name, phone, markup, pin, downlinePin }: DownlineRegistration): Promise<ApiReply> {
     const body: Body = {
       uplineId,
       name: trimmed(name),
@@ -690,11 +811,11 @@ export class ApiService {
       pin: trimmed(pin),
     };
     if (downlinePin) body.downlinePin = trimmed(downlinePin);
-    return safe('POST', { path: '/downlines/register', body }, 'Gagal mendaftarkan downline', CONNECTION_ERROR);
+    return safeReply('POST', { path: '/downlines/register', body }, 'Gagal mendaftarkan downline', CONNECTION_ERROR);
   }
 
-  static withdrawDownlineBalance(uplineId: string, downlineId: string, amount: number, pin: string): Promise<ApiReply> {
-    return safe(
+  static withdrawDownlineBalance({ uplineId, downlineId, amount, pin }: DownlineBalanceMove): Promise<ApiReply> {
+    return safeReply(
       'POST',
       { path: '/downlines/withdraw-balance', body: { uplineId, downlineId, amount, pin: trimmed(pin) } },
       'Gagal menarik saldo downline',
@@ -702,8 +823,8 @@ export class ApiService {
     );
   }
 
-  static transferDownlineBalance(uplineId: string, downlineId: string, amount: number, pin: string): Promise<ApiReply> {
-    return safe(
+  static transferDownlineBalance({ uplineId, downlineId, amount, pin }: DownlineBalanceMove): Promise<ApiReply> {
+    return safeReply(
       'POST',
       { path: '/downlines/transfer-balance', body: { uplineId, downlineId, amount, pin: trimmed(pin) } },
       'Gagal mentransfer saldo ke downline',
@@ -714,19 +835,13 @@ export class ApiService {
   // --- rewards -------------------------------------------------------------------------------
 
   /** Every value travels as a JSON string. */
-  static redeemPointReward(
-    resellerId: string,
-    rewardId: string,
-    pin: string,
-    recipientName?: string | null,
-    shippingPhone?: string | null,
-    shippingAddr?: string | null,
-  ): Promise<ApiReply> {
+  static redeemPointReward(redemption: PointRedemption): Promise<ApiReply> {
+    const { resellerId, rewardId, pin, recipientName, shippingPhone, shippingAddr } = redemption;
     const body: Body = { resellerId: String(resellerId), rewardId: String(rewardId), pin: trimmed(String(pin)) };
     const optional = { recipientName, shippingPhone, shippingAddr };
     for (const [key, value] of Object.entries(optional)) {
       if (value != null && value !== '') body[key] = String(value);
     }
-    return safe('POST', { path: '/points/redeem', body }, 'Gagal menukarkan poin hadiah', CONNECTION_ERROR);
+    return safeReply('POST', { path: '/points/redeem', body }, 'Gagal menukarkan poin hadiah', CONNECTION_ERROR);
   }
 }

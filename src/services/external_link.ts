@@ -1,17 +1,20 @@
 // Opening a link in an outside application (WhatsApp chat links, web pages).
 import { links } from '../platform/links';
 
-/** Whether any application on the phone would take the link. */
-export function canOpenExternalLink(uri: string): Promise<boolean> {
-  return links().canOpen(uri);
+export interface ExternalLinkOptions {
+  /**
+   * Ask the system first whether any application takes the link, and answer false without
+   * launching when none does. Only the help centre and the signal radar want this.
+   */
+  askFirst?: boolean;
 }
 
 /**
- * Hands the link to an outside application, asking first whether one takes it. True only
- * when one did; may reject when the launch fails outright, so callers catch.
+ * Asks the system to open the link in an outside application, never inside the app. True
+ * when an application took it; may reject when the launch fails outright, so callers catch.
  */
-export async function openExternalLink(uri: string): Promise<boolean> {
+export async function openExternalLink(uri: string, options: ExternalLinkOptions = {}): Promise<boolean> {
   const launcher = links();
-  if (!(await launcher.canOpen(uri))) return false;
+  if (options.askFirst && !(await launcher.canOpen(uri))) return false;
   return launcher.open(uri);
 }

@@ -79,31 +79,47 @@ describe('saveOrDownloadImage', () => {
     await expect(saveOrDownloadImage(PNG, 'a.png')).resolves.toBe(false);
   });
 
-  it('saves under a reduced name when the name comes from outside', async () => {
+  it('saves under the name it was given, spaces and all', async () => {
+    folders(DOWNLOAD);
+    await saveOrDownloadImage(PNG, 'QRIS Tarvisa.png');
+    expect(files.galleryCalls[0].fileName).toBe('QRIS Tarvisa.png');
+    expect([...files.files.keys()]).toEqual([`${DOWNLOAD}/QRIS Tarvisa.png`]);
+  });
+
+  it('keeps a name from outside inside its folder', async () => {
     folders(DOWNLOAD);
     await saveOrDownloadImage(PNG, '../../data/QRIS TRX#42.png');
-    expect([...files.files.keys()]).toEqual([`${DOWNLOAD}/data_QRIS_TRX_42.png`]);
-    expect(files.galleryCalls[0].fileName).toBe('data_QRIS_TRX_42.png');
+    expect([...files.files.keys()]).toEqual([`${DOWNLOAD}/dataQRIS TRX#42.png`]);
+    expect(files.galleryCalls[0].fileName).toBe('dataQRIS TRX#42.png');
   });
 });
 
 describe('safeFileName', () => {
   it.each([
-    ['QRIS_DEP-001.png', 'QRIS_DEP-001.png'],
-    ['struk toko/bu ani.png', 'struk_toko_bu_ani.png'],
+    ['QRIS Tarvisa.png', 'QRIS Tarvisa.png'],
+    ['Struk Toko Bu Ani (2).png', 'Struk Toko Bu Ani (2).png'],
+    ['Ünïcode 名前.png', 'Ünïcode 名前.png'],
+    ['struk toko/bu ani.png', 'struk tokobu ani.png'],
+    ['C:\\tmp\\qris.png', 'C:tmpqris.png'],
+    ['qris\n\t\u0000\u007f.png', 'qris.png'],
     ['../secret.png', 'secret.png'],
     ['.hidden.png', 'hidden.png'],
-    ['Ünïcode 名前.png', 'n_code_.png'],
     ['', 'tarvisa_image.png'],
     ['...', 'tarvisa_image.png'],
     ['/', 'tarvisa_image.png'],
+    ['  ', 'tarvisa_image.png'],
   ])('%j becomes %j', (input, output) => {
     expect(safeFileName(input)).toBe(output);
   });
 
-  it('shortens a long name but keeps its extension', () => {
-    const name = safeFileName(`${'a'.repeat(300)}.png`);
-    expect(name).toHaveLength(120);
-    expect(name.endsWith('a.png')).toBe(true);
+  it.each([
+    ['one-byte letters', 'a'],
+    ['three-byte letters', '名'],
+  ])('shortens a name of %s to 255 bytes but keeps its extension', (_label, letter) => {
+    const name = safeFileName(`${letter.repeat(300)}.png`);
+    const size = new TextEncoder().encode(name).length;
+    expect(size).toBeLessThanOrEqual(255);
+    expect(size).toBeGreaterThan(250);
+    expect(name.endsWith(`${letter}.png`)).toBe(true);
   });
 });

@@ -6,20 +6,29 @@ import { debugLog, errorText } from '../platform/log';
 const _sharedFolders = ['/storage/emulated/0/Download', '/storage/emulated/0/Pictures'] as const;
 
 const _fallbackName = 'tarvisa_image.png';
-const _maxNameLength = 120;
+// Android's file systems take names of up to 255 bytes.
+const _maxNameBytes = 255;
 
 /**
- * Names can come from outside (a ticket id, a store name): keep letters, digits, "-", "_"
- * and ".", so no name can leave its folder or upset the gallery.
+ * The caller's name as the gallery should show it ("QRIS Tarvisa.png" stays so), less only
+ * what cannot stand in a file name: path separators and control characters. Leading dots go
+ * too, since they would hide the file from the gallery.
  */
 export function safeFileName(fileName: string): string {
-  let cleaned = fileName.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._]+/, '');
-  if (cleaned.length > _maxNameLength) {
-    // Shorten the stem, keep the extension the gallery goes by.
-    const ext = /\.[A-Za-z0-9]{1,8}$/.exec(cleaned)?.[0] ?? '';
-    cleaned = cleaned.slice(0, _maxNameLength - ext.length) + ext;
-  }
-  return /^[._-]*$/.test(cleaned) ? _fallbackName : cleaned;
+  // eslint-disable-next-line no-control-regex
+  const cleaned = fileName.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '').replace(/^\.+/, '');
+  if (cleaned.trim() === '') return _fallbackName;
+  return _shortened(cleaned);
+}
+
+// Shortens the stem, keeping the extension the gallery goes by, without splitting a character.
+function _shortened(name: string): string {
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  if (bytes(name) <= _maxNameBytes) return name;
+  const ext = /\.[^.\s]{1,8}$/.exec(name)?.[0] ?? '';
+  const stem = [...name.slice(0, name.length - ext.length)];
+  while (stem.length > 0 && bytes(stem.join('') + ext) > _maxNameBytes) stem.pop();
+  return stem.join('') + ext;
 }
 
 /** True when the image was stored somewhere. Never throws. */

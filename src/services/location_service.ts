@@ -4,6 +4,7 @@ import { config } from '../core/config';
 import { geolocation, type Coordinates } from '../platform/geolocation';
 import { http } from '../platform/http';
 import { debugLog, errorText } from '../platform/log';
+import { withTimeout } from '../platform/timeout';
 
 export interface LocationResult {
   readonly latitude: number;
@@ -67,22 +68,6 @@ function _result(
   };
 }
 
-function _timeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no position within ${ms / 1000} s`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** BigDataCloud's answer; null when it names neither a province nor a city. */
 function _parseBigDataCloud(body: string, latitude: number, longitude: number): LocationResult | null {
   const json = _decodeObject(body);
@@ -139,7 +124,11 @@ export class LocationService {
         if (permission !== 'granted') return null;
       }
       const request = { accuracy: 'medium', timeoutMs: _gpsTimeoutMs } as const;
-      return await _timeLimit(gps.getCurrentPosition(request), _gpsTimeoutMs);
+      return await withTimeout(
+        gps.getCurrentPosition(request),
+        _gpsTimeoutMs,
+        () => new Error(`no position within ${_gpsTimeoutMs / 1000} s`),
+      );
     } catch (error) {
       debugLog(`[LocationService] Error get coordinates: ${errorText(error)}`);
       return null;

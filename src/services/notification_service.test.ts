@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocalNotifier, setLocalNotifications } from '../platform/local_notifications';
 import { setLogSink } from '../platform/log';
 import { FakePushMessaging, setPush, type PushMessage } from '../platform/push';
+import { config } from '../core/config';
 import { ApiService } from './api_service';
 import { NotificationService } from './notification_service';
 
@@ -15,6 +16,8 @@ let notifier: FakeLocalNotifier;
 const updateFcmToken = vi.mocked(ApiService.updateFcmToken);
 
 beforeEach(() => {
+  // These runs stand for a build that carries the Firebase configuration.
+  config.firebaseConfigured = true;
   log = [];
   setLogSink((line) => log.push(line));
   messaging = new FakePushMessaging();
@@ -31,6 +34,7 @@ afterEach(() => {
   NotificationService.resetForTests();
   setPush(null);
   setLocalNotifications(null);
+  config.firebaseConfigured = false;
 });
 
 const message = (over: Partial<PushMessage> = {}): PushMessage => ({
@@ -52,7 +56,7 @@ describe('NotificationService.init', () => {
       '✅ [FCM] NotificationService ready!',
     ]);
     expect(messaging.backgroundHandler).not.toBeNull();
-    expect(notifier.defaultIcon).toBe('@mipmap/ic_launcher');
+    expect(notifier.defaultIcon).toBe('@drawable/ic_stat_notify');
     expect(notifier.channels).toEqual([
       {
         id: 'tarvisa_tengil',
@@ -131,7 +135,7 @@ describe('foreground messages', () => {
         title: 'Saldo masuk',
         body: 'Deposit Rp 50.000 berhasil',
         channelId: 'tarvisa_tengil',
-        smallIcon: '@mipmap/ic_launcher',
+        smallIcon: '@drawable/ic_stat_notify',
         importance: 'max',
         priority: 'high',
         autoCancel: true,

@@ -2,6 +2,7 @@
 import { debugLog, errorText } from '../platform/log';
 import { localNotifications, type NotificationChannelSpec } from '../platform/local_notifications';
 import { push, type PushMessage, type Unsubscribe } from '../platform/push';
+import { config } from '../core/config';
 import { ApiService } from './api_service';
 
 export type NotificationData = Record<string, unknown>;
@@ -19,7 +20,9 @@ const _channel: NotificationChannelSpec = {
   audioUsage: 'notification',
 };
 
-const _launcherIcon = '@mipmap/ic_launcher';
+// White on transparent, as Android draws status-bar icons by their alpha alone; the same
+// drawable is FCM's default icon in the manifest.
+const _statusBarIcon = '@drawable/ic_stat_notify';
 
 /** Map text as the log has always shown it: {action: open_history}. */
 function _mapText(data: NotificationData): string {
@@ -38,6 +41,12 @@ let _unnamedMessages = 0;
 
 function _messageId(message: PushMessage): number {
   return _hashCode(message.id ?? `unnamed:${Date.now()}:${++_unnamedMessages}`);
+}
+
+// Without the configuration file the native Firebase start throws, and the bridge passes
+// that on: no push call at all then, so only push is missing.
+function _requireFirebase(): void {
+  if (!config.firebaseConfigured) throw new Error('this build carries no Firebase configuration');
 }
 
 async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -72,6 +81,7 @@ export class NotificationService {
   private static async _init(): Promise<void> {
     const subscriptions: Unsubscribe[] = [];
     try {
+      _requireFirebase();
       const messaging = push();
       await messaging.start();
       debugLog('🔥 [FCM] Firebase App initialized!');
@@ -82,7 +92,7 @@ export class NotificationService {
       debugLog(`🔔 [FCM] Permission status: ${status}`);
 
       const notifier = localNotifications();
-      await notifier.initialize({ defaultIcon: _launcherIcon, onTap: NotificationService._onLocalTap });
+      await notifier.initialize({ defaultIcon: _statusBarIcon, onTap: NotificationService._onLocalTap });
       await notifier.ensureChannel(_channel);
 
       subscriptions.push(messaging.onForegroundMessage(NotificationService._onForegroundMessage));
@@ -113,18 +123,19 @@ export class NotificationService {
   }
 
   static async showNotification(id: number, title: string, body: string, payload: string | null): Promise<void> {
-    await localNotifications().show({
+    const shown = await localNotifications().show({
       id,
       title,
       body,
       channelId: _channel.id,
-      smallIcon: _launcherIcon,
+      smallIcon: _statusBarIcon,
       importance: 'max',
       priority: 'high',
       autoCancel: true,
       showWhen: true,
       payload,
     });
+    if (!shown) debugLog('🔕 [FCM] Notifications are not allowed; not shown.');
   }
 
   private static _onForegroundMessage(message: PushMessage): void {
@@ -161,6 +172,7 @@ export class NotificationService {
   static async syncToken(resellerId: string): Promise<string | null> {
     NotificationService._signedInResellerId = resellerId;
     try {
+      _requireFirebase();
       const messaging = push();
       const token = await messaging.getToken();
       if (token) {

@@ -43,10 +43,14 @@ describe('status decision', () => {
     expect(resultTitle(v)).toBe('TRANSAKSI PENDING');
   });
 
-  it('shows an unconfirmed order as pending with its own message', () => {
+  it('shows an unconfirmed order as pending, its outcome unknown, with the cause', () => {
     const message = 'Gagal mengirim order ke server: Waktu tunggu habis (25 detik)';
     const v = readResult({ success: false, message }, NOW, true);
-    expect([v.kind, v.message, v.color]).toEqual(['pending', message, 0xffd97706]);
+    expect([v.kind, v.message, v.color]).toEqual([
+      'pending',
+      'Status transaksi belum diketahui. Cek Riwayat sebelum mengulang transaksi. (Waktu tunggu habis (25 detik))',
+      0xffd97706,
+    ]);
   });
 
   it('reads SN and id only from data', () => {

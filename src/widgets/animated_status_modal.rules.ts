@@ -1,4 +1,5 @@
 // How the result sheet reads an order reply: status, colours, SN, id and message.
+import { unknownOutcomeMessage } from '../core/unknown_outcome';
 import { isJsonObject, textForm, type JsonObject } from '../models/readers';
 
 export type ResultKind = 'success' | 'pending' | 'failure';
@@ -31,7 +32,7 @@ const given = (o: JsonObject, key: string) => o[key] !== undefined && o[key] !==
 
 /**
  * `unconfirmed`: no answer is known (the request broke or timed out), so the sheet shows it as
- * pending and keeps the reply's own message.
+ * pending, saying the outcome is not known yet, with the reply's message as the cause.
  */
 export function readResult(result: JsonObject, nowMs: number, unconfirmed = false): ResultView {
   const data = isJsonObject(result.data) ? result.data : null;
@@ -45,7 +46,7 @@ export function readResult(result: JsonObject, nowMs: number, unconfirmed = fals
 
   const topMessage = given(result, 'message') ? textForm(result.message) : '';
   let message: string;
-  if (unconfirmed) message = topMessage;
+  if (unconfirmed) message = unknownOutcomeMessage(topMessage);
   else if (kind === 'success') message = SUCCESS_MESSAGE;
   else if (kind === 'pending') message = PENDING_MESSAGE;
   else message = failureMessage(topMessage);
@@ -79,8 +80,9 @@ export function snParts(sn: string): { main: string; rest: string | null } {
     .split('/')
     .map((p) => p.trim())
     .filter((p) => p !== '');
-  if (parts.length === 0) return { main: sn, rest: null };
-  return { main: parts[0], rest: parts.length >= 2 ? parts.slice(1).join(' • ') : null };
+  const [main, ...rest] = parts;
+  if (main === undefined) return { main: sn, rest: null };
+  return { main, rest: rest.length > 0 ? rest.join(' • ') : null };
 }
 
 export const offersCopy = (sn: string) => sn !== '-' && sn !== '';

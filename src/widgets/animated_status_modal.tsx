@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close, copyOutline, printOutline, shareSocialOutline, time } from 'ionicons/icons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { nav, type OverlayHandle } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
 import { cssColor } from '../core/theme_manager';
@@ -142,7 +142,7 @@ function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
   const { result, product, destination, customerName, onHome, onPrint, onShare, unconfirmed } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   // Decided once when the sheet opens.
-  const view = useMemo(() => readResult(result, Date.now(), unconfirmed), [result, unconfirmed]);
+  const [view] = useState(() => readResult(result, Date.now(), unconfirmed));
 
   // _playAnimations: pop-in; then the check (success) or the shake (failure); then the content.
   useEffect(() => {

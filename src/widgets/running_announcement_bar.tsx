@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { megaphone } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import './running_announcement_bar.css';
+import { useLatest } from '../ui/use_latest';
 
 const FALLBACK_TEXT = 'Transaksi terpantau lancar';
 const SEPARATOR = '     •     ';
@@ -17,8 +18,7 @@ export interface RunningAnnouncementBarProps {
 /** One-line announcement running right to left, one pixel per tick, only when it overflows. */
 export function RunningAnnouncementBar({ text, onTap, paused = false }: RunningAnnouncementBarProps) {
   const stripRef = useRef<HTMLDivElement>(null);
-  const pausedRef = useRef(paused);
-  pausedRef.current = paused;
+  const pausedRef = useLatest(paused);
   const scrollOffset = useRef(0);
   const display = text.trim() || FALLBACK_TEXT;
 
@@ -34,7 +34,7 @@ export function RunningAnnouncementBar({ text, onTap, paused = false }: RunningA
       strip.scrollLeft = scrollOffset.current;
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [pausedRef]);
 
   // A new text runs from its beginning; the timer keeps going.
   useEffect(() => {

@@ -5,6 +5,7 @@ import { cssColor } from '../../core/theme_manager';
 import { assetUrl } from '../../core/assets';
 import { AssetImage } from '../../widgets/asset_image';
 import type { BannerRecord } from './banners';
+import { useLatest } from '../../ui/use_latest';
 
 const AUTO_SLIDE_MS = 5000;
 const SLIDE_MS = 600;
@@ -21,8 +22,7 @@ export interface PromoCarouselProps {
 /** One banner at a time, swipeable; advances every 5 s whatever the reseller swiped. */
 export function PromoCarousel({ banners, onBannerTap, paused = false }: PromoCarouselProps) {
   const pagerRef = useRef<HTMLDivElement>(null);
-  const pausedRef = useRef(paused);
-  pausedRef.current = paused;
+  const pausedRef = useLatest(paused);
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(0);
   const slideFrame = useRef<number | null>(null);
@@ -69,7 +69,7 @@ export function PromoCarousel({ banners, onBannerTap, paused = false }: PromoCar
       clearInterval(timer);
       stopSlide();
     };
-  }, [banners.length, stopSlide]);
+  }, [banners.length, stopSlide, pausedRef]);
 
   return (
     <section className="home-carousel" aria-roledescription="carousel" aria-label="Promo">

@@ -34,12 +34,20 @@ export function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | nul
   let heldBack = false;
   let shownLists = lists.length;
   const shown = new Set<string>();
-  const paced = lists.map((list, index) => {
-    if (list === null || index >= shownLists) return list && [];
+  // What the last commit put on screen decides which cards may join in this one; reading the
+  // ref here is the point of the pacing, and it is written only after a commit.
+  /* eslint-disable react-hooks/refs */
+  const committed = onScreen.current;
+  const paced: Array<readonly ProductModel[] | null> = [];
+  for (const [index, list] of lists.entries()) {
+    if (list === null || index >= shownLists) {
+      paced.push(list && []);
+      continue;
+    }
     const out: ProductModel[] = [];
     for (const p of list) {
       const key = cardKey(p);
-      if (!onScreen.current.has(key)) {
+      if (!committed.has(key)) {
         if (count >= reach || budget === 0) {
           if (count < reach) pacing = true;
           heldBack = true;
@@ -52,8 +60,9 @@ export function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | nul
       shown.add(key);
       out.push(p);
     }
-    return out.length === list.length ? list : out;
-  });
+    paced.push(out.length === list.length ? list : out);
+  }
+  /* eslint-enable react-hooks/refs */
   useEffect(() => {
     onScreen.current = shown;
     if (!pacing) return;
@@ -230,7 +239,7 @@ export const GroupList = memo(function GroupList({ groups, isOpen, onToggle, cus
             key={g.title}
             group={g}
             products={products}
-            open={open[i]}
+            open={open[i] === true}
             onToggle={onToggle}
             customBody={customBody}
             onBuy={onBuy}

@@ -59,7 +59,12 @@ export async function performInquiry(
   });
   let reply;
   try {
-    reply = await ApiService.inquireCustomer(ctx.reseller.id, args.category, args.brand ?? '', destination);
+    reply = await ApiService.inquireCustomer({
+      resellerId: ctx.reseller.id,
+      category: args.category,
+      brand: args.brand ?? '',
+      destination,
+    });
   } finally {
     spinner.dismiss();
     ctx.busy.current = false;

@@ -1,6 +1,7 @@
 // From a product tap to the result sheet: confirmation, PIN, the order call and its result.
 import { useEffect, useState } from 'react';
-import { nav, useOverlayHandle } from '../../ui/navigation';
+import { nav, useOverlayHandle, type OverlayHandle } from '../../ui/navigation';
+import { holdSessionReset } from '../../ui/session_guard';
 import { showSnack } from '../../ui/snackbar';
 import { formatRupiah } from '../../core/format';
 import { ProductModel, ResellerModel, TransactionModel } from '../../models/models';
@@ -163,10 +164,23 @@ export async function confirmPurchase(ctx: PurchaseContext, product: ProductMode
 async function _promptPinAndExecute(ctx: PurchaseContext, product: ProductModel, destination: string) {
   const pin = await PinModal.show();
   if (!pin || !ctx.isShown()) return;
-  await _executeOrder(ctx, product, destination, pin);
+  // A refused session sends the reseller to login only once this order's result has been seen.
+  const release = holdSessionReset();
+  let sheet: OverlayHandle<void> | undefined;
+  try {
+    sheet = await _executeOrder(ctx, product, destination, pin);
+  } finally {
+    if (sheet) void sheet.result.finally(release);
+    else release();
+  }
 }
 
-async function _executeOrder(ctx: PurchaseContext, product: ProductModel, destination: string, pin: string) {
+async function _executeOrder(
+  ctx: PurchaseContext,
+  product: ProductModel,
+  destination: string,
+  pin: string,
+): Promise<OverlayHandle<void> | undefined> {
   const dialog = nav.presentDialog(<OrderProcessingDialog />, {
     dismissible: false,
     className: 'order-dialog order-processing-dialog',
@@ -174,7 +188,7 @@ async function _executeOrder(ctx: PurchaseContext, product: ProductModel, destin
   });
   let reply: JsonObject;
   try {
-    reply = await ApiService.orderProduct(ctx.reseller.id, product.code, destination, pin);
+    reply = await ApiService.orderProduct({ resellerId: ctx.reseller.id, productCode: product.code, destination, pin });
   } finally {
     // Closed here, once, whatever came back; the handle ignores any later call.
     dialog.dismiss();
@@ -185,15 +199,14 @@ async function _executeOrder(ctx: PurchaseContext, product: ProductModel, destin
     values = readOrderReply(reply, product.price);
   } catch (error) {
     debugLog(`[OrderSheet] order reply unreadable: ${errorText(error)}`);
-    _showQueuedResult(ctx, product, destination);
-    return;
+    return _showQueuedResult(ctx, product, destination);
   }
 
   // Without an answer the sale may have gone through: refresh the balance as after a sale.
   const unconfirmed = isUnconfirmedOrder(reply);
   if (isCompletedSale(values) || unconfirmed) _runSuccessCallback(ctx.onSuccess);
   if (!ctx.isShown()) return;
-  _showResult(ctx, product, destination, reply, values, unconfirmed);
+  return _showResult(ctx, product, destination, reply, values, unconfirmed);
 }
 
 function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destination: string) {
@@ -207,6 +220,7 @@ function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destinat
     onPrint: () => {},
     onShare: () => {},
   });
+  return sheet;
 }
 
 function _showResult(
@@ -264,6 +278,7 @@ function _showResult(
       void _shareReceipt(text, 'Struk Transaksi ' + values.trxId).finally(() => (sharing = false));
     },
   });
+  return sheet;
 }
 
 async function _shareReceipt(text: string, subject: string) {

@@ -27,19 +27,24 @@ export function useTelcoLists(filtered: readonly ProductModel[], duration: Durat
     return { products, groups: buildVariantGroups(products) };
   }, [filtered]);
   // Most keystrokes leave the matches as they were; the list then keeps its groups untouched.
-  const lastData = useRef<TelcoLists['data'] | null>(null);
-  const data = useMemo(() => {
-    const products = sortByPrice(paketDataProducts(filtered, duration, query));
-    const last = lastData.current;
-    if (last && sameItems(last.products, products)) return last;
-    return { products, groups: buildVariantGroups(products) };
-  }, [filtered, duration, query]);
-  lastData.current = data;
+  const matches = useKeptWhileSame(
+    useMemo(() => sortByPrice(paketDataProducts(filtered, duration, query)), [filtered, duration, query]),
+    sameItems,
+  );
+  const data = useMemo(() => ({ products: matches, groups: buildVariantGroups(matches) }), [matches]);
   const nelpon = useMemo(() => {
     const products = sortByPrice(filtered.filter(isPaketNelpon));
     return { products, groups: buildVariantGroups(products) };
   }, [filtered]);
   return { pulsa, data, nelpon };
+}
+
+/** The value kept from an earlier render while `same` says the new one equals it. */
+function useKeptWhileSame<T>(next: T, same: (kept: T, next: T) => boolean): T {
+  const [kept, setKept] = useState(next);
+  if (kept === next || same(kept, next)) return kept;
+  setKept(next);
+  return next;
 }
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {

@@ -1,0 +1,33 @@
+import { nav } from '../ui/navigation';
+import { sessionGuard } from '../ui/session_guard';
+import { showErrorSnack } from '../ui/snackbar';
+import { ApiService } from '../services/api_service';
+
+export const SESSION_ENDED_MESSAGE = 'Sesi login sudah berakhir. Silakan masuk kembali.';
+
+async function hasSession(): Promise<boolean> {
+  if ((await ApiService.getSavedReseller()) !== null) return true;
+  try {
+    return (await ApiService.getToken()) !== null;
+  } catch {
+    return true;
+  }
+}
+
+/** From the first call the backend refuses for its session: clear it once, back to login. */
+export function watchRefusedSessions(): () => void {
+  const uninstall = sessionGuard.install({
+    hasSession,
+    clearSession: () => ApiService.clearSession(),
+    resetToLogin: async () => {
+      const { LoginScreen } = await import('../screens/login_screen');
+      nav.replaceAll(<LoginScreen />);
+      showErrorSnack(SESSION_ENDED_MESSAGE);
+    },
+  });
+  const unlisten = ApiService.onSessionRefused(() => sessionGuard.refused());
+  return () => {
+    unlisten();
+    uninstall();
+  };
+}
