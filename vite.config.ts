@@ -79,6 +79,11 @@ const IONIC_ID = '\0ionic-react:';
 // Wrappers that define their own element but not the elements it draws (the button's ripple):
 // the component's own define function defines those too, where the page imports it.
 const IONIC_DEPS_ID = '\0ionic-react-deps:';
+// Routing wrappers add only Ionic-router links, which this app never uses (it has its own
+// navigator): the button is built like the plain ones, so it leaves the first load too.
+const ROUTING_AS_PLAIN: Record<string, { tag: string; events: Record<string, string> }> = {
+  IonButton: { tag: 'ion-button', events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' } },
+};
 
 function ionicWrappersOnePerModule(): Plugin {
   let wrappers: Map<string, string> | undefined;
@@ -88,6 +93,17 @@ function ionicWrappersOnePerModule(): Plugin {
     if (wrappers) return wrappers;
     const code = source();
     wrappers = new Map();
+    for (const [name, { tag, events }] of Object.entries(ROUTING_AS_PLAIN)) {
+      wrappers.set(
+        name,
+        [
+          `import React from 'react';`,
+          `import { createComponent } from '@stencil/react-output-target/runtime';`,
+          `import { ${name} as Element, defineCustomElement } from '@ionic/core/components/${tag}.js';`,
+          `export const ${name} = /*@__PURE__*/ createComponent({ tagName: '${tag}', elementClass: Element, react: React, events: ${JSON.stringify(events)}, defineCustomElement });`,
+        ].join('\n'),
+      );
+    }
     for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{[\s\S]*?^\}\);$/gm)) {
       const name = m[1];
       const element = code.match(new RegExp(`^import \\{ ${name} as ${name}\\$1, defineCustomElement as [\\w$]+ \\} from '[^']+';$`, 'm'));
