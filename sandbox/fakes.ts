@@ -56,13 +56,13 @@ const NAMES = [
 ];
 
 export function personName(key: string): string {
-  return NAMES[hashText(key) % NAMES.length];
+  return NAMES[hashText(key) % NAMES.length]!;
 }
 
 const PLN_SEGMENTS = ['R1/900VA', 'R1M/900VA', 'R1/1300VA', 'R1/2200VA', 'R2/3500VA'];
 
 export function plnSegment(meter: string): string {
-  return PLN_SEGMENTS[hashText(`seg:${meter}`) % PLN_SEGMENTS.length];
+  return PLN_SEGMENTS[hashText(`seg:${meter}`) % PLN_SEGMENTS.length]!;
 }
 
 /** Holder name as the supplier answers it: DANA prefixes its own marker. */
@@ -74,7 +74,7 @@ export function accountHolder(brand: string, destination: string): string {
 /** Rupiah amount written in a product name ("TOKEN PLN 50.000" → 50000), or null. */
 export function nominalOf(name: string): number | null {
   const m = /(\d{1,3}(?:\.\d{3})+|\d{4,})/.exec(name);
-  return m ? Number(m[1].replace(/\./g, '')) : null;
+  return m ? Number(m[1]!.replace(/\./g, '')) : null;
 }
 
 export interface SnProduct {

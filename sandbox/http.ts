@@ -184,7 +184,7 @@ export interface FaultSpec {
 const OUTSIDE_API = ['/data/', '/reverse'];
 
 export function normalizeFaultPath(path: string): string {
-  let p = path.split('?')[0].trim();
+  let p = (path.split('?')[0] ?? '').trim();
   if (!p.startsWith('/')) p = `/${p}`;
   if (!p.startsWith('/api/') && !OUTSIDE_API.some((prefix) => p.startsWith(prefix))) p = `/api/app${p}`;
   return p.length > 1 ? p.replace(/\/+$/, '') : p;
@@ -236,18 +236,18 @@ export class Faults {
     const actual = segments(path);
     const i = this.armed.findIndex((a) => (!a.spec.method || a.spec.method === method) && matches(a.pattern, actual));
     if (i < 0) return null;
-    const a = this.armed[i];
+    const a = this.armed[i]!;
     if (a.remaining !== null && --a.remaining <= 0) this.armed.splice(i, 1);
     return a.spec;
   }
 }
 
 function matches(pattern: string[], actual: string[]): boolean {
-  for (let i = 0; i < pattern.length; i++) {
-    if (pattern[i] === '**') return true;
+  for (const [i, part] of pattern.entries()) {
+    if (part === '**') return true;
     if (i >= actual.length) return false;
-    if (pattern[i] === '*' || pattern[i].startsWith(':')) continue;
-    if (pattern[i] !== actual[i]) return false;
+    if (part === '*' || part.startsWith(':')) continue;
+    if (part !== actual[i]) return false;
   }
   return pattern.length === actual.length;
 }
@@ -306,7 +306,7 @@ export class Recorder {
       seq: ++this.seq,
       at: new Date(now).toISOString(),
       method: req.method,
-      path: req.url.split('?')[0],
+      path: req.url.split('?')[0] ?? '',
       url: req.url,
       query: { ...((req.query ?? {}) as Record<string, unknown>) },
       headers: { ...req.headers },
@@ -388,7 +388,7 @@ const WRONG_SESSION = 'Sesi login tidak cocok dengan akun yang diminta. Silakan 
 
 /** Answers a faulted request itself (returns true) or lets it go on after the fault's delay. */
 export async function applyFault(req: FastifyRequest, reply: FastifyReply, rt: Runtime): Promise<boolean> {
-  const fault = rt.faults.take(req.method, req.url.split('?')[0]);
+  const fault = rt.faults.take(req.method, req.url.split('?')[0] ?? '');
   if (!fault) return false;
   if (fault.delayMs) await rt.timers.sleep(fault.delayMs);
   if (fault.status === undefined && fault.body === undefined) return false;

@@ -84,7 +84,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   if (!quiet) {
     app.addHook('onResponse', async (req, reply) => {
-      const path = req.url.split('?')[0];
+      const path = req.url.split('?')[0] ?? '';
       if (path.startsWith('/api/') || path.startsWith('/data/') || path === '/reverse' || path.startsWith('/__sandbox/')) {
         // A session token must never reach the log, even when a client wrongly puts it in the query.
         const shown = req.url.replace(/([?&]token=)[^&]*/gi, '$1***');
@@ -117,7 +117,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   app.setNotFoundHandler(async (req, reply) => {
-    const path = req.url.split('?')[0];
+    const path = req.url.split('?')[0] ?? '';
     if (path.startsWith('/api/')) {
       rt.recorder.add(req, store.now());
       const verbs = known.filter((k) => k.re.test(path)).map((k) => k.method);

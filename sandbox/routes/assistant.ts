@@ -56,7 +56,7 @@ function answer(store: Store, r: Reseller, message: string): Reply {
     if (!pending.length) return { reply: `${v.open} Tidak ada transaksi yang pending, semuanya sudah tuntas ✅. ${v.close}` };
     return {
       reply: `${v.open} Ada **${pending.length}** transaksi yang masih pending:\n${pending.slice(0, 3).map((t) => `• ${line(store, t)}`).join('\n')}\nSaya cek langsung ke suplier untuk yang terbaru ya, sebentar...`,
-      action: { type: 'FOLLOW_UP_TRX', trxId: pending[0].trxId },
+      action: { type: 'FOLLOW_UP_TRX', trxId: pending[0]!.trxId },
     };
   }
   if (has('status', 'terakhir', 'cek trx', 'cek transaksi')) {

@@ -15,7 +15,7 @@ function modeRules(allowed: string[], perMode: Record<string, { need: string[]; 
     if (typeof b.mode !== 'string' || !allowed.includes(b.mode)) {
       return [`kolom "mode" harus salah satu dari ${allowed.map((m) => `"${m}"`).join(', ')}, diterima ${JSON.stringify(b.mode)}`];
     }
-    const rule = perMode[b.mode];
+    const rule = perMode[b.mode] ?? { need: [], forbid: [] };
     return [
       ...rule.need.filter((k) => !(k in b)).map((k) => `kolom "${k}" wajib dikirim pada mode ${b.mode as string}`),
       ...rule.forbid.filter((k) => k in b).map((k) => `kolom "${k}" tidak dipakai pada mode ${b.mode as string}`),

@@ -131,7 +131,8 @@ function findBiller(store: Store, code: string): Biller | undefined {
   // The app's city water utility row is configurable, so any "PDAM_KOTA<CITY>" is answered.
   const m = /^PDAM_KOTA([A-Z]+)$/.exec(code.trim().toUpperCase());
   if (!m) return undefined;
-  const city = m[1].charAt(0) + m[1].slice(1).toLowerCase();
+  const word = m[1]!;
+  const city = word.charAt(0) + word.slice(1).toLowerCase();
   return { code: code.trim().toUpperCase(), name: `PDAM Kota ${city}`, min: 45_000, max: 200_000, period: 'month' };
 }
 

@@ -101,7 +101,7 @@ export function depositRoutes(): Endpoint[] {
       handler: (ctx) => {
         const { store } = ctx;
         const r = me(ctx);
-        const t = findTicket(store, ctx.query.ticketId);
+        const t = findTicket(store, ctx.query.ticketId ?? '');
         if (!t || t.resellerId !== r.id) return fail(404, 'Tiket deposit tidak ditemukan.');
         const words: Record<DepositTicket['status'], string> = {
           PENDING: 'Menunggu pembayaran',

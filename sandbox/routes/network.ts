@@ -128,7 +128,7 @@ export function networkRoutes(): Endpoint[] {
       path: '/downlines/:downlineId/markup',
       body: { required: { uplineId: 'string', markup: 'integer' } },
       handler: (ctx) => {
-        const d = downlineOf(ctx, ctx.params.downlineId);
+        const d = downlineOf(ctx, ctx.params.downlineId ?? '');
         if (!d) return fail(404, NOT_MINE);
         const { markup } = ctx.body as { markup: number };
         if (markup < 0 || markup > MAX_MARKUP) return fail(400, `Markup harus antara Rp 0 dan ${rupiah(MAX_MARKUP)} per transaksi.`);

@@ -264,10 +264,10 @@ export function expandSeed(store: Store): void {
       list.sort(byTime);
       let after = final(r);
       const rows: [T, number, number][] = [];
-      for (let i = list.length - 1; i >= 0; i--) {
-        const before = money(after - delta(list[i]));
-        if (before < 0) throw new Error(`seed: ${what} of ${r.resellerCode} would be negative before ${new Date(list[i].time).toISOString()}`);
-        rows.push([list[i], before, after]);
+      for (const event of list.toReversed()) {
+        const before = money(after - delta(event));
+        if (before < 0) throw new Error(`seed: ${what} of ${r.resellerCode} would be negative before ${new Date(event.time).toISOString()}`);
+        rows.push([event, before, after]);
         after = before;
       }
       for (const [e, before, afterValue] of rows.reverse()) emit(e, before, afterValue);

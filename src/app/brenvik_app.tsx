@@ -14,7 +14,10 @@ const subscribeTheme = (l: () => void) =>
     l();
   });
 
-/** Above Ionic's own overlay handler, so the navigator decides for every page, sheet and dialog. */
+/**
+ * Above Ionic's own overlay handler, so the navigator decides for every page, sheet and dialog;
+ * an Ionic overlay of its own on top (a select, an alert) is closed by the navigator too.
+ */
 const BACK_PRIORITY = 110;
 
 export function BrenvikApp() {

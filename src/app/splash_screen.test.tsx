@@ -18,7 +18,7 @@ async function routeWith(prefs: Record<string, string>) {
   render(<SplashScreen />);
   await waitFor(() => expect(replaceAll).toHaveBeenCalled());
   expect(replaceAll).toHaveBeenCalledTimes(1);
-  return replaceAll.mock.calls[0][0] as ReactElement<Record<string, unknown>>;
+  return replaceAll.mock.calls[0]![0] as ReactElement<Record<string, unknown>>;
 }
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { nav } from '../ui/navigation';
-import { useMounted } from '../ui/use_mounted';
+import { useStillShown } from '../ui/use_still_shown';
 import { ApiService } from '../services/api_service';
 import { preferences } from '../platform/preferences';
 import { debugLog, errorText } from '../platform/log';
@@ -36,7 +36,7 @@ async function _checkAuth(isShown: () => boolean): Promise<void> {
 }
 
 export function SplashScreen() {
-  const isShown = useMounted();
+  const isShown = useStillShown();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

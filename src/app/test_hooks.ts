@@ -1,17 +1,71 @@
 // Present only in the e2e build (`vite build --mode e2e`): lets browser tests read the debug
-// log and steer start-up. Production builds drop this module.
+// log, steer start-up, deliver push taps and drive the navigator. Production builds drop this module.
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { setLogSink } from '../platform/log';
+import { NotificationService, type NotificationData } from '../services/notification_service';
+import { nav, type LayerKind, type OverlayHandle } from '../ui/navigation';
 
 export interface E2eConfig {
   failNotificationInit?: boolean;
+}
+
+/** When a test layer is asked to close, counted from its opening. */
+export type CloseTiming = 'same-tick' | 'next-frame' | 'mid-animation' | 'twice';
+
+export interface OverlayProbe {
+  /** Opens a layer and closes it at `timing`; settles with its result once it is gone. */
+  openAndClose(kind: LayerKind, timing: CloseTiming): Promise<string | undefined>;
+  /** Presents an Ionic alert outside the navigator, as a select or a confirm would; settles once it is up. */
+  presentIonicAlert(header: string): Promise<void>;
 }
 
 declare global {
   interface Window {
     __tarvisaTest?: E2eConfig;
     __tarvisaLog?: string[];
+    __tarvisaPushTap?: (data: NotificationData) => void;
+    __tarvisaOverlays?: OverlayProbe;
   }
 }
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+function closeAt(handle: OverlayHandle<string>, timing: CloseTiming) {
+  switch (timing) {
+    case 'same-tick':
+      handle.dismiss('closed');
+      break;
+    case 'next-frame':
+      void frame().then(() => handle.dismiss('closed'));
+      break;
+    case 'mid-animation':
+      // Ionic announces the presentation as its entering animation starts.
+      document.addEventListener('ionModalWillPresent', () => handle.dismiss('closed'), { once: true });
+      break;
+    case 'twice':
+      handle.dismiss('closed');
+      void frame().then(() => handle.dismiss('again'));
+      break;
+  }
+}
+
+const overlayProbe: OverlayProbe = {
+  async openAndClose(kind, timing) {
+    // Dialogs in the app that close by themselves refuse every other way of closing.
+    const handle = nav.present<string>(kind, `Lapisan uji (${kind})`, {
+      dismissible: kind !== 'dialog',
+      label: `Lapisan uji ${kind}`,
+    });
+    closeAt(handle, timing);
+    return handle.result;
+  },
+  async presentIonicAlert(header) {
+    defineAlert();
+    const alert = await alertController.create({ header, buttons: ['OK'] });
+    await alert.present();
+  },
+};
 
 export function installTestHooks(): E2eConfig {
   const lines: string[] = (window.__tarvisaLog = []);
@@ -19,5 +73,7 @@ export function installTestHooks(): E2eConfig {
     lines.push(line);
     console.debug(line);
   });
+  window.__tarvisaPushTap = (data) => NotificationService.onNotificationTap?.(data);
+  window.__tarvisaOverlays = overlayProbe;
   return window.__tarvisaTest ?? {};
 }

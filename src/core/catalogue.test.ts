@@ -39,7 +39,7 @@ describe('variant groups', () => {
 
   it('keeps equal prices in the order received', () => {
     const same = [product({ code: 'B', price: 1 }), product({ code: 'A', price: 1 })];
-    expect(buildVariantGroups(same)[0].products.map((p) => p.code)).toEqual(['B', 'A']);
+    expect(buildVariantGroups(same)[0]!.products.map((p) => p.code)).toEqual(['B', 'A']);
   });
 
   it('gives no group for no products', () => {

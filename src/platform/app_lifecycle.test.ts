@@ -26,7 +26,7 @@ describe('the Android app lifecycle', () => {
     await Promise.all([appLifecycle().listenForBack(), appLifecycle().listenForBack()]);
     await appLifecycle().listenForBack();
     expect(app.addListener).toHaveBeenCalledTimes(1);
-    expect(app.addListener.mock.calls[0][0]).toBe('backButton');
+    expect(app.addListener.mock.calls[0]![0]).toBe('backButton');
   });
 
   it('tries again after the listener could not be added', async () => {

@@ -16,7 +16,7 @@ describe('browser http', () => {
       timeoutMs: 7_000,
     });
     expect(response).toEqual({ status: 201, body: '{"ok":1}' });
-    expect(fetchMock.mock.calls[0][1].headers).toEqual({ Accept: 'application/json' });
+    expect(fetchMock.mock.calls[0]![1].headers).toEqual({ Accept: 'application/json' });
   });
 
   it('rejects with a TimeoutError and aborts the request when the limit passes', async () => {

@@ -1,4 +1,3 @@
-import { nav } from '../ui/navigation';
 import type { ResellerModel } from '../models/models';
 import { StandInPage } from '../widgets/stand_in_page';
 
@@ -13,8 +12,3 @@ export interface ChatAssistantScreenProps {
 export function ChatAssistantScreen(_props: ChatAssistantScreenProps) {
   return <StandInPage title="ChatAssistantScreen" />;
 }
-
-/** Pushes the chat; settles when it closes. */
-ChatAssistantScreen.show = async (props: ChatAssistantScreenProps): Promise<void> => {
-  await nav.push(<ChatAssistantScreen {...props} />);
-};

@@ -1,4 +1,3 @@
-import { nav } from '../ui/navigation';
 import type { ResellerModel } from '../models/models';
 import { StandInPage } from '../widgets/stand_in_page';
 
@@ -14,8 +13,3 @@ export function DepositSheet(_props: DepositSheetProps) {
     </div>
   );
 }
-
-/** Opens the deposit bottom sheet and returns at once. */
-DepositSheet.show = (props: DepositSheetProps): void => {
-  nav.presentSheet(<DepositSheet {...props} />, { label: 'Deposit' });
-};

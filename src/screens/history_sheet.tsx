@@ -1,4 +1,3 @@
-import { nav } from '../ui/navigation';
 import type { ResellerModel } from '../models/models';
 import { StandInPage } from '../widgets/stand_in_page';
 
@@ -11,8 +10,3 @@ export interface HistorySheetProps {
 export function HistorySheet(_props: HistorySheetProps) {
   return <StandInPage title="HistorySheet" />;
 }
-
-/** Pushes the history as a full page on its transactions tab and returns at once. */
-HistorySheet.show = (props: { reseller: ResellerModel }): void => {
-  void nav.push(<HistorySheet reseller={props.reseller} initialTab={0} />);
-};

@@ -1,23 +1,37 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useCoveredByPage } from '../ui/navigation';
 import { ThemeManager } from '../core/theme_manager';
-import { useMounted } from '../ui/use_mounted';
+import { useStillShown } from '../ui/use_still_shown';
+import { useLatest } from '../ui/use_latest';
+import { useTapGuard } from '../ui/use_tap_guard';
 import { useAfterFirstFrame } from '../ui/use_after_first_frame';
 import { CompanionProfile, type ResellerModel } from '../models/models';
-import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
 import { NotificationService, type NotificationData } from '../services/notification_service';
+import { debugLog, errorText } from '../platform/log';
 import { RunningAnnouncementBar } from '../widgets/running_announcement_bar';
 import { homeBanners, type BannerRecord } from './home/banners';
 import { FeatureCards } from './home/feature_cards';
 import { FrequentSection } from './home/frequent_section';
 import { HomeBottomBar } from './home/home_bottom_bar';
 import { HomeHeader } from './home/home_header';
-import { createHomeOpeners } from './home/home_openers';
 import { PromoCarousel } from './home/promo_carousel';
 import { ServiceHub } from './home/service_hub';
 import { bannerTapTarget, buildFrequentItems, pushTapTarget, type FrequentItem } from './home_screen.rules';
+import {
+  ChatAssistantScreen,
+  CommissionScreen,
+  DepositSheet,
+  HistorySheet,
+  OnboardingCarouselScreen,
+  OrderSheet,
+  PointRewardsScreen,
+  PpobBillingScreen,
+  PricelistScreen,
+  ProfileScreen,
+  RadarSinyalScreen,
+} from './open';
 import './home/home.css';
 
 const ANNOUNCEMENT_INITIAL = 'Transaksi terpantau lancar';
@@ -29,7 +43,7 @@ function _logOpenFailure(error: unknown) {
 
 /** The signed-in reseller's dashboard: the bottom page of the stack until logout. */
 export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
-  const isShown = useMounted();
+  const isShown = useStillShown();
   const [_reseller, setReseller] = useState(reseller);
   const resellerRef = useRef(reseller);
   const [_isBalanceVisible, setBalanceVisible] = useState(true);
@@ -63,30 +77,42 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     if (isShown()) setAnnouncementText(text);
   }, [adoptReseller, isShown, _loadFrequentTransactions]);
 
-  const openers = useMemo(
-    () =>
-      // The openers read the reseller only when a tap runs one, never while rendering.
-      // eslint-disable-next-line react-hooks/refs
-      createHomeOpeners({
-        reseller: () => resellerRef.current,
-        isShown,
-        refresh: () => void _refreshData(),
-        adoptReseller,
-      }),
-    [adoptReseller, isShown, _refreshData],
-  );
+  const latestReseller = () => resellerRef.current;
+  const refresh = () => void _refreshData();
+  const refreshIfShown = () => {
+    if (isShown()) refresh();
+  };
+  // What each tap opens. The chat and the profile are waited for, then home refreshes.
+  const _openOrder = (category: string) => {
+    debugLog(`[Home] OrderSheet.show category=${category}`);
+    return OrderSheet.show({ category, onSuccess: refresh, reseller: latestReseller() });
+  };
+  const _openQuickReorder = (item: FrequentItem) => {
+    const category = item.category || 'Pulsa';
+    debugLog(`[Home] OrderSheet.show category=${category} brand=${item.brand ?? '-'} (quick reorder)`);
+    return OrderSheet.show({
+      category,
+      onSuccess: refresh,
+      reseller: latestReseller(),
+      initialBrand: item.brand,
+      initialDestination: item.destination,
+    });
+  };
+  // The bill page refreshes home by itself right after a payment; nothing follows its close.
+  const _openPpob = () => PpobBillingScreen.open({ onSuccess: refresh, reseller: latestReseller() });
+  const _openPricelist = () => PricelistScreen.show({ reseller: latestReseller(), onRefresh: refresh });
+  const _openRadarSinyal = () => RadarSinyalScreen.show({ reseller: latestReseller() });
+  const _openDeposit = () => DepositSheet.show({ onSuccess: refresh, reseller: latestReseller() });
+  const _openHistory = () => HistorySheet.show({ reseller: latestReseller() });
+  const _openProfile = () => ProfileScreen.show({ reseller: latestReseller(), onRefresh: refresh }).then(refreshIfShown);
+  const _openAssistantChat = () =>
+    ChatAssistantScreen.show({ reseller: latestReseller(), onResellerUpdated: adoptReseller }).then(refreshIfShown);
+  const _openCommission = () => CommissionScreen.show({ reseller: latestReseller(), onRefresh: refresh });
+  const _openPoints = () => PointRewardsScreen.show({ reseller: latestReseller(), onRefresh: refresh });
+  const _openIntro = (initialPage: number) => OnboardingCarouselScreen.showReplay({ reseller: latestReseller(), initialPage });
 
-  // Stops a quick second tap from opening a page twice while the first one loads.
-  const opening = useRef(false);
-  const guarded = useCallback((open: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    open()
-      .catch(_logOpenFailure)
-      .finally(() => {
-        opening.current = false;
-      });
-  }, []);
+  // Stops a quick second tap from opening a page twice while the first one loads and rises.
+  const guarded = useTapGuard();
 
   // Opening: refresh, the frequent list once more, the push token.
   const opened = useRef(false);
@@ -98,32 +124,35 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     void NotificationService.syncToken(resellerRef.current.id);
   }, [_refreshData, _loadFrequentTransactions]);
 
-  // This page routes tapped pushes, on top of whatever is shown, until it is gone.
+  // This page routes tapped pushes, on top of whatever is shown, until it is gone. The latest
+  // render's openers are read at the tap; a push is no tap on this page, so no guard.
+  const openersNow = useLatest({ _openDeposit, _openHistory, _openAssistantChat });
   useEffect(() => {
     NotificationService.onNotificationTap = (data: NotificationData) => {
       if (!isShown()) return;
+      const open = openersNow.current;
       switch (pushTapTarget(data)) {
         case 'deposit':
           void _refreshData();
-          openers.openDeposit().catch(_logOpenFailure);
+          open._openDeposit().catch(_logOpenFailure);
           break;
         case 'history':
-          openers.openHistory().catch(_logOpenFailure);
+          open._openHistory().catch(_logOpenFailure);
           break;
         case 'chat':
-          openers.openAssistantChat().catch(_logOpenFailure);
+          open._openAssistantChat().catch(_logOpenFailure);
           break;
       }
     };
-  }, [isShown, openers, _refreshData]);
+  }, [isShown, _refreshData, openersNow]);
 
   useEffect(() => ThemeManager.instance.subscribe(rerender), []);
 
   const _handleBannerTap = (banner: BannerRecord) => {
     const target = bannerTapTarget(banner.type);
-    if (target.kind === 'chat') guarded(openers.openAssistantChat);
-    else if (target.kind === 'radar') guarded(openers.openRadarSinyal);
-    else if (target.kind === 'intro') guarded(() => openers.openIntro(target.page));
+    if (target.kind === 'chat') guarded(_openAssistantChat);
+    else if (target.kind === 'radar') guarded(_openRadarSinyal);
+    else if (target.kind === 'intro') guarded(() => _openIntro(target.page));
   };
 
   const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -148,26 +177,26 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
           reseller={_reseller}
           isBalanceVisible={_isBalanceVisible}
           onToggleBalance={() => setBalanceVisible((v) => !v)}
-          onBell={() => guarded(openers.openProfile)}
-          onPoints={() => guarded(openers.openPoints)}
-          onCommission={() => guarded(openers.openCommission)}
-          onLogo={() => guarded(() => openers.openIntro(0))}
+          onBell={() => guarded(_openProfile)}
+          onPoints={() => guarded(_openPoints)}
+          onCommission={() => guarded(_openCommission)}
+          onLogo={() => guarded(() => _openIntro(0))}
         />
         <RunningAnnouncementBar
           text={_announcementText}
-          onTap={() => guarded(openers.openAssistantChat)}
+          onTap={() => guarded(_openAssistantChat)}
           paused={covered}
         />
         <div className="home-body">
           <FeatureCards
             companion={companion}
-            onChat={() => guarded(openers.openAssistantChat)}
-            onRadar={() => guarded(openers.openRadarSinyal)}
+            onChat={() => guarded(_openAssistantChat)}
+            onRadar={() => guarded(_openRadarSinyal)}
           />
           <ServiceHub
-            onOrder={(category) => guarded(() => openers.openOrder(category))}
-            onPpob={() => guarded(openers.openPpob)}
-            onPricelist={() => guarded(openers.openPricelist)}
+            onOrder={(category) => guarded(() => _openOrder(category))}
+            onPpob={() => guarded(_openPpob)}
+            onPricelist={() => guarded(_openPricelist)}
           />
           {restShown ? (
             <PromoCarousel banners={homeBanners} onBannerTap={_handleBannerTap} paused={covered} />
@@ -177,24 +206,18 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
           {_frequentTransactions.length > 0 && (
             <FrequentSection
               items={_frequentTransactions}
-              onTap={(item) => guarded(() => openers.openQuickReorder(item))}
+              onTap={(item) => guarded(() => _openQuickReorder(item))}
             />
           )}
         </div>
       </IonContent>
       <HomeBottomBar
         companion={companion}
-        onHistory={() => guarded(openers.openHistory)}
-        onChat={() => guarded(openers.openAssistantChat)}
-        onDeposit={() => guarded(openers.openDeposit)}
-        onProfile={() => guarded(openers.openProfile)}
+        onHistory={() => guarded(_openHistory)}
+        onChat={() => guarded(_openAssistantChat)}
+        onDeposit={() => guarded(_openDeposit)}
+        onProfile={() => guarded(_openProfile)}
       />
     </>
   );
-}
-
-// e2e builds only: lets a browser test deliver a push tap as the notification service would.
-if (__E2E_BUILD__) {
-  (window as unknown as { __tarvisaPushTap?: (data: NotificationData) => void }).__tarvisaPushTap = (data) =>
-    NotificationService.onNotificationTap?.(data);
 }

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { call, eye, eyeOff, gift, lockClosed, shieldCheckmark, storefront } from 'ionicons/icons';
-import { useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
-import { nav } from '../ui/navigation';
-import { useMounted } from '../ui/use_mounted';
+import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useStillShown } from '../ui/use_still_shown';
+import { useTapGuard } from '../ui/use_tap_guard';
 import { ApiService } from '../services/api_service';
 import {
   PRODUCT_TAGLINE,
@@ -12,7 +12,7 @@ import {
   pinFieldText,
   replyMessage,
 } from './login_screen.rules';
-import { OtpScreen } from './otp_screen';
+import { OtpScreen } from './open';
 import { SigninError, SigninLogo, SigninSubmit } from './signin_widgets';
 import { useLatest } from '../ui/use_latest';
 import './login_screen.css';
@@ -50,7 +50,7 @@ function Field({ id, label, icon, value, onText, trailing, ...input }: FieldProp
 }
 
 export function LoginScreen() {
-  const isShown = useMounted();
+  const isShown = useStillShown();
   const [isRegister, setIsRegister] = useState(false);
   const [obscurePin, setObscurePin] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
@@ -59,8 +59,9 @@ export function LoginScreen() {
   const [pin, setPin] = useState('');
   const [name, setName] = useState('');
   const [referral, setReferral] = useState('');
-  // Synchronous guard against a second tap before the disabled button renders.
-  const requesting = useRef(false);
+  // One request per tap: a second tap before the disabled button renders, or while the OTP page
+  // rises over this one, does nothing.
+  const guard = useTapGuard();
   // The referral code is read when the reply arrives, so keep its latest text at hand.
   const referralNow = useLatest(referral);
 
@@ -71,7 +72,6 @@ export function LoginScreen() {
   };
 
   const _handleSubmit = async () => {
-    if (requesting.current) return;
     const fields = { isRegister, phone: phone.trim(), pin: pin.trim(), name: name.trim() };
     setErrorMessage(null);
     const problem = loginCheckError(fields);
@@ -79,7 +79,6 @@ export function LoginScreen() {
       setErrorMessage(problem);
       return;
     }
-    requesting.current = true;
     setIsLoading(true);
     const reply = await ApiService.requestOtp({
       phone: fields.phone,
@@ -88,20 +87,16 @@ export function LoginScreen() {
       name: fields.isRegister ? fields.name : undefined,
     });
     if (!isShown()) return;
-    requesting.current = false;
     setIsLoading(false);
     if (reply.success === true) {
       // The OTP page follows the mode the code was requested in, even if the tab changed meanwhile.
-      void nav.push(
-        <OtpScreen
-          phone={otpPhoneFrom(reply.data, fields.phone)}
-          pin={fields.pin}
-          isRegister={fields.isRegister}
-          name={fields.isRegister ? fields.name : undefined}
-          referralCode={otpReferralCode(fields.isRegister, referralNow.current)}
-        />,
-        { label: 'Verifikasi OTP WhatsApp' },
-      );
+      await OtpScreen.show({
+        phone: otpPhoneFrom(reply.data, fields.phone),
+        pin: fields.pin,
+        isRegister: fields.isRegister,
+        name: fields.isRegister ? fields.name : undefined,
+        referralCode: otpReferralCode(fields.isRegister, referralNow.current),
+      });
     } else {
       setErrorMessage(replyMessage(reply.message, 'Gagal memproses verifikasi OTP'));
     }
@@ -197,7 +192,7 @@ export function LoginScreen() {
           <SigninSubmit
             label={isRegister ? 'Daftar & Minta OTP WhatsApp' : 'Masuk via OTP WhatsApp'}
             busy={isLoading}
-            onClick={() => void _handleSubmit()}
+            onClick={() => guard(_handleSubmit)}
           />
         </div>
       </div>

@@ -49,7 +49,7 @@ describe('onboarding carousel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Lewati' }));
     fireEvent.click(screen.getByRole('button', { name: 'Lewati' }));
     await waitFor(() => expect(replaceAll).toHaveBeenCalledTimes(1));
-    expect((replaceAll.mock.calls[0][0] as ReactElement).type).toBe(page);
+    expect((replaceAll.mock.calls[0]![0] as ReactElement).type).toBe(page);
     expect(await preferences().getBool('has_seen_onboarding')).toBe(true);
   });
 });

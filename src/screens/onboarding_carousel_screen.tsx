@@ -7,7 +7,7 @@ import 'swiper/css';
 import { nav, useOverlayHandle } from '../ui/navigation';
 import { HAS_SEEN_ONBOARDING } from '../app/splash_screen';
 import { cssColor } from '../core/theme_manager';
-import { useMounted } from '../ui/use_mounted';
+import { useStillShown } from '../ui/use_still_shown';
 import { assetUrl } from '../core/assets';
 import type { ResellerModel } from '../models/models';
 import { debugLog, errorText } from '../platform/log';
@@ -121,7 +121,7 @@ function Slide({ item }: { item: OnboardingItem }) {
 }
 
 export function OnboardingCarouselScreen({ reseller, isReplay, initialPage }: OnboardingCarouselProps) {
-  const isShown = useMounted();
+  const isShown = useStillShown();
   const handle = useOverlayHandle();
   const startPage = Math.min(Math.max(Math.trunc(initialPage) || 0, 0), lastPage);
   const [currentPage, setCurrentPage] = useState(startPage);

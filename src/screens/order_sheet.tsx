@@ -1,7 +1,8 @@
 import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { nav, useOverlayHandle } from '../ui/navigation';
-import { useMounted } from '../ui/use_mounted';
+import { useOverlayHandle } from '../ui/navigation';
+import { useStillShown } from '../ui/use_still_shown';
+import { useTapGuard } from '../ui/use_tap_guard';
 import { buildVariantGroups, sortByPrice } from '../core/catalogue';
 import { formatRupiah } from '../core/format';
 import type { ProductModel, ResellerModel, VariantGroup } from '../models/models';
@@ -37,9 +38,10 @@ export interface OrderSheetArgs {
 
 const AUTO_OPEN_COUNT = 2;
 
-function OrderSheetPage({ category, onSuccess, reseller, initialBrand, initialDestination }: OrderSheetArgs) {
+/** The order page, pushed as a full page by `OrderSheet.show`. */
+export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, initialDestination }: OrderSheetArgs) {
   const handle = useOverlayHandle();
-  const isShown = useMounted();
+  const isShown = useStillShown();
   const rule = useMemo(() => categoryRule(category), [category]);
   const look = useMemo(() => destinationLook(category), [category]);
 
@@ -57,7 +59,8 @@ function OrderSheetPage({ category, onSuccess, reseller, initialBrand, initialDe
   // Read by the purchase flow and the name check at the moment of the tap.
   const destinationRef = useLatest(destination);
   const brandRef = useLatest(selectedBrand);
-  const busy = useRef(false);
+  // One order or name check at a time, from the tap until its sheet is up or the flow ends.
+  const guard = useTapGuard();
   const loadStarted = useRef(false);
 
   /** _filterByBrand: every brand change closes the groups and re-arms the auto-open. */
@@ -132,15 +135,15 @@ function OrderSheetPage({ category, onSuccess, reseller, initialBrand, initialDe
   }, []);
 
   const purchase = useMemo<PurchaseContext>(
-    () => ({ reseller, onSuccess, isShown, busy, closePage: () => handle?.dismiss() }),
+    () => ({ reseller, onSuccess, isShown, closePage: () => handle?.dismiss() }),
     [reseller, onSuccess, isShown, handle],
   );
   const _confirmPurchase = useCallback(
-    (product: ProductModel) => void confirmPurchase(purchase, product, destinationRef.current),
-    [purchase, destinationRef],
+    (product: ProductModel) => guard(() => confirmPurchase(purchase, product, destinationRef.current)),
+    [purchase, guard, destinationRef],
   );
   const _performInquiry = () =>
-    void performInquiry(purchase, { category, brand: brandRef.current, destinationText: destinationRef.current });
+    guard(() => performInquiry(purchase, { category, brand: brandRef.current, destinationText: destinationRef.current }));
 
   const _buildBody = () => {
     if (rule.kind === 'telco') {
@@ -209,10 +212,3 @@ function OrderSheetPage({ category, onSuccess, reseller, initialBrand, initialDe
 }
 
 const EMPTY: ProductModel[] = [];
-
-export const OrderSheet = {
-  /** Pushes the order page as a full page and returns at once. */
-  show(args: OrderSheetArgs): void {
-    void nav.push(<OrderSheetPage {...args} />, { label: categoryRule(args.category).pageTitle });
-  },
-};

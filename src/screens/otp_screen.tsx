@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { nav } from '../ui/navigation';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { brandOrange } from '../core/theme_manager';
-import { useMounted } from '../ui/use_mounted';
+import { useStillShown } from '../ui/use_still_shown';
 import { ResellerModel } from '../models/models';
 import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
@@ -30,7 +30,7 @@ export interface OtpScreenProps {
 }
 
 export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScreenProps) {
-  const isShown = useMounted();
+  const isShown = useStillShown();
   const [digits, setDigits] = useState<string[]>(emptyBoxes);
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const [timerRun, setTimerRun] = useState(0);

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { nav, useOverlayHandle } from '../ui/navigation';
+import type { OverlayHandle } from '../ui/navigation';
 import { clipboard } from '../platform/clipboard';
 import { haptics } from '../platform/haptics';
 import './pin_modal.css';
@@ -16,9 +16,16 @@ export interface PinModalOptions {
 
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
+export const PIN_TITLE = 'Masukkan PIN Transaksi';
+export const PIN_SUBTITLE = 'Konfirmasi keamanan untuk memproses transaksi';
+
+export interface PinModalSheetProps extends Required<PinModalOptions> {
+  /** The sheet's own handle, from its opener: the PIN is handed back through it. */
+  handle: OverlayHandle<string>;
+}
+
 /** The sheet's state. The PIN lives only here and in the value handed back. */
-function PinModalSheet({ title, subtitle }: Required<PinModalOptions>) {
-  const handle = useOverlayHandle<string>();
+export function PinModalSheet({ title, subtitle, handle }: PinModalSheetProps) {
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
   // The first six-digit PIN waiting out the 140 ms; later ones are ignored.
@@ -43,7 +50,7 @@ function PinModalSheet({ title, subtitle }: Required<PinModalOptions>) {
   useEffect(() => {
     if (queued === null) return;
     const timer = setTimeout(() => {
-      if (handle?.isOpen) handle.dismiss(queued);
+      if (handle.isOpen) handle.dismiss(queued);
     }, SUBMIT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [queued, handle]);
@@ -70,7 +77,7 @@ function PinModalSheet({ title, subtitle }: Required<PinModalOptions>) {
       setError('Izinkan akses clipboard untuk menempel PIN');
       return;
     }
-    if (!handle?.isOpen) return;
+    if (!handle.isOpen) return;
     const digits = digitsOf(raw).slice(0, PIN_LENGTH);
     if (digits === '') {
       setError('Clipboard tidak berisi angka PIN');
@@ -133,16 +140,3 @@ function PinModalSheet({ title, subtitle }: Required<PinModalOptions>) {
     </div>
   );
 }
-
-export const PinModal = {
-  /** The 6-digit PIN, or null when the sheet is closed without one. Settles once. */
-  show(options: PinModalOptions = {}): Promise<string | null> {
-    const title = options.title ?? 'Masukkan PIN Transaksi';
-    const subtitle = options.subtitle ?? 'Konfirmasi keamanan untuk memproses transaksi';
-    const handle = nav.presentSheet<string>(<PinModalSheet title={title} subtitle={subtitle} />, {
-      className: 'pin-sheet',
-      label: title,
-    });
-    return handle.result.then((pin) => pin ?? null);
-  },
-};

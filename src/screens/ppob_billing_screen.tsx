@@ -1,4 +1,3 @@
-import { nav } from '../ui/navigation';
 import type { ResellerModel } from '../models/models';
 import { StandInPage } from '../widgets/stand_in_page';
 
@@ -10,8 +9,3 @@ export interface PpobBillingScreenProps {
 export function PpobBillingScreen(_props: PpobBillingScreenProps) {
   return <StandInPage title="PpobBillingScreen" />;
 }
-
-/** Pushes the bill payment page; settles when it closes. */
-PpobBillingScreen.open = async (props: PpobBillingScreenProps): Promise<void> => {
-  await nav.push(<PpobBillingScreen {...props} />);
-};

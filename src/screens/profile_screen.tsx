@@ -1,7 +1,7 @@
 import { IonButton, IonFooter, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
 import { nav } from '../ui/navigation';
-import { useMounted } from '../ui/use_mounted';
+import { useStillShown } from '../ui/use_still_shown';
 import type { ResellerModel } from '../models/models';
 import { ApiService } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
@@ -14,7 +14,7 @@ export interface ProfileScreenProps {
 
 /** Stand-in until the profile lands; its logout already leaves only the login page. */
 export function ProfileScreen(_props: ProfileScreenProps) {
-  const isShown = useMounted();
+  const isShown = useStillShown();
   const busy = useRef(false);
 
   const logout = async () => {

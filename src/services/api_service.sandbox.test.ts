@@ -56,7 +56,7 @@ const rows: Row[] = [
   ['getHistory', async () => {
     const list = await ApiService.getHistory(DEMO_ID);
     expect(list.length).toBeGreaterThan(10);
-    expect(list[0].trxId).toMatch(/^TRX/);
+    expect(list[0]!.trxId).toMatch(/^TRX/);
   }],
   ['refreshProfile', async () => {
     expect((await ApiService.refreshProfile(DEMO_ID))?.resellerCode).toBe('TRV001');

@@ -73,7 +73,7 @@ afterEach(() => {
 
 function only(): Recorded {
   expect(requests).toHaveLength(1);
-  return requests[0];
+  return requests[0]!;
 }
 
 const resellerJson = { id: 'r1', resellerCode: 'TRV1', name: 'Konter Maju', balance: 50000 };
@@ -665,8 +665,8 @@ describe('time-outs', () => {
     ([label], i) => forms.findIndex(([other]) => other.split(/[ ,]/)[0] === label.split(/[ ,]/)[0]) === i,
   );
   const rows = firstRowPerOperation.map(([label, call]) => {
-    const name = label.split(/[ ,]/)[0];
-    const [seconds, expected] = limits[name];
+    const name = label.split(/[ ,]/)[0]!;
+    const [seconds, expected] = limits[name]!;
     return [name, seconds, call, expected] as const;
   });
 
@@ -689,13 +689,13 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(seconds * 1000 - 1);
     expect(settled).toBe(false);
     expect(hanging.requests).toHaveLength(1);
-    expect(hanging.requests[0].timeoutMs).toBe(seconds * 1000);
-    expect(hanging.requests[0].signal.aborted).toBe(false);
+    expect(hanging.requests[0]!.timeoutMs).toBe(seconds * 1000);
+    expect(hanging.requests[0]!.signal.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
     expect(await result).toEqual(expected);
     // Aborted as a courtesy, and nothing more was sent (no profile refresh, no retry).
-    expect(hanging.requests[0].signal.aborted).toBe(true);
+    expect(hanging.requests[0]!.signal.aborted).toBe(true);
     expect(hanging.requests).toHaveLength(1);
   });
 

@@ -82,7 +82,7 @@ describe('saveOrDownloadImage', () => {
   it('saves under the name it was given, spaces and all', async () => {
     folders(DOWNLOAD);
     await saveOrDownloadImage(PNG, 'QRIS Tarvisa.png');
-    expect(files.galleryCalls[0].fileName).toBe('QRIS Tarvisa.png');
+    expect(files.galleryCalls[0]!.fileName).toBe('QRIS Tarvisa.png');
     expect([...files.files.keys()]).toEqual([`${DOWNLOAD}/QRIS Tarvisa.png`]);
   });
 
@@ -90,7 +90,7 @@ describe('saveOrDownloadImage', () => {
     folders(DOWNLOAD);
     await saveOrDownloadImage(PNG, '../../data/QRIS TRX#42.png');
     expect([...files.files.keys()]).toEqual([`${DOWNLOAD}/dataQRIS TRX#42.png`]);
-    expect(files.galleryCalls[0].fileName).toBe('dataQRIS TRX#42.png');
+    expect(files.galleryCalls[0]!.fileName).toBe('dataQRIS TRX#42.png');
   });
 });
 

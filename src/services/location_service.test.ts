@@ -95,15 +95,15 @@ describe('LocationService.reverseGeocode with BigDataCloud', () => {
     const fake = geocoders(json(admin([4, 'Jawa Barat'], [5, 'Kota Bandung'])));
     await LocationService.reverseGeocode(LAT, LON);
     expect(fake.requests).toHaveLength(1);
-    const url = new URL(fake.requests[0].url);
+    const url = new URL(fake.requests[0]!.url);
     expect(url.origin + url.pathname).toBe(`${config.bigDataCloudHost}/data/reverse-geocode-client`);
     expect([...url.searchParams]).toEqual([
       ['latitude', '-6.9175'],
       ['longitude', '107.6191'],
       ['localityLanguage', 'id'],
     ]);
-    expect(fake.requests[0].headers).toEqual({});
-    expect(fake.requests[0].timeoutMs).toBe(7_000);
+    expect(fake.requests[0]!.headers).toEqual({});
+    expect(fake.requests[0]!.timeoutMs).toBe(7_000);
   });
 
   it.each([
@@ -162,7 +162,7 @@ describe('LocationService.reverseGeocode falling back to Nominatim', () => {
   it('sends the documented query with its User-Agent and a 7 s limit', async () => {
     const fake = geocoders(json({}, 404));
     await LocationService.reverseGeocode(LAT, LON);
-    const request = fake.requests[1];
+    const request = fake.requests[1]!;
     const url = new URL(request.url);
     expect(url.origin + url.pathname).toBe(`${config.nominatimHost}/reverse`);
     expect([...url.searchParams]).toEqual([
@@ -243,6 +243,6 @@ describe('LocationService.detectCurrentLocation', () => {
       longitude: 112.75,
       city: 'Kota Surabaya',
     });
-    expect(new URL(fake.requests[0].url).searchParams.get('latitude')).toBe('-7.25');
+    expect(new URL(fake.requests[0]!.url).searchParams.get('latitude')).toBe('-7.25');
   });
 });

@@ -159,7 +159,7 @@ describe('foreground messages', () => {
     const [a, b, again] = notifier.shown.map((n) => n.id);
     expect(a).not.toBe(b);
     expect(again).toBe(a);
-    for (const id of [a, b]) expect(Number.isInteger(id) && id >= 0 && id <= 0x7fffffff).toBe(true);
+    for (const id of [a, b]) expect(Number.isInteger(id) && id! >= 0 && id! <= 0x7fffffff).toBe(true);
   });
 });
 

@@ -1,6 +1,19 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, bridgeBrowserHistory } from './navigation';
+import { AppNavigator, bridgeBrowserHistory, domForeignOverlays, type ForeignOverlays } from './navigation';
+
+/** Ionic overlays opened outside the navigator (a select's popover, an alert), as a stack. */
+function foreignStack() {
+  const shown: { dismissible: boolean; closed: boolean }[] = [];
+  const probe: ForeignOverlays = {
+    top() {
+      const top = shown.filter((o) => !o.closed).at(-1);
+      return top ? { dismissible: top.dismissible, dismiss: () => (top.closed = true) } : null;
+    },
+    count: () => shown.filter((o) => !o.closed).length,
+  };
+  return { shown, probe, open: (dismissible = true) => shown.push({ dismissible, closed: false }) };
+}
 
 /** What the rendered host does once Ionic has finished a dismissal. */
 function settle(n: AppNavigator) {
@@ -48,6 +61,118 @@ describe('back button', () => {
   });
 });
 
+describe('back with Ionic overlays opened outside the navigator', () => {
+  it.each([
+    ['a select over a sheet closes, the sheet stays', [true], 'sheet', [true], true],
+    ['a locked alert stays, and so does the sheet', [false], 'sheet', [false], true],
+    ['the top of two selects closes first', [true, true], 'sheet', [false, true], true],
+    ['a select on the first page closes; the app stays', [true], null, [true], true],
+  ] as const)('%s', (_name, dismissible, layer, closed, handled) => {
+    const f = foreignStack();
+    const n = new AppNavigator(f.probe);
+    n.replaceAll('root');
+    const sheet = layer ? n.presentSheet('below') : null;
+    for (const d of dismissible) f.open(d);
+    expect(n.handleBack()).toBe(handled);
+    expect(f.shown.map((o) => o.closed)).toEqual(closed);
+    expect(sheet?.isOpen ?? null).toBe(layer ? true : null);
+  });
+
+  it('closes the layer once no foreign overlay is left', () => {
+    const f = foreignStack();
+    const n = new AppNavigator(f.probe);
+    const sheet = n.presentSheet('below');
+    f.open();
+    n.handleBack();
+    n.handleBack();
+    expect(sheet.isOpen).toBe(false);
+  });
+
+  it('finds the topmost shown Ionic overlay and skips the navigator\'s own', () => {
+    document.body.innerHTML = `
+      <ion-modal data-nav-layer="1"></ion-modal>
+      <ion-popover class="select-popover"></ion-popover>
+      <ion-alert class="overlay-hidden"></ion-alert>
+      <ion-toast></ion-toast>`;
+    const dismissed: string[] = [];
+    for (const el of document.body.children) {
+      Object.assign(el, { backdropDismiss: true, dismiss: async (_d: unknown, role: string) => dismissed.push(`${el.tagName}:${role}`) });
+    }
+    const probe = domForeignOverlays(document);
+    expect(probe.count()).toBe(1);
+    probe.top()?.dismiss();
+    expect(dismissed).toEqual(['ION-POPOVER:backdrop']);
+    // Asked to close: it no longer counts, and the navigator's modal is on top again.
+    expect(probe.count()).toBe(0);
+    expect(probe.top()).toBeNull();
+    document.body.innerHTML = '';
+  });
+});
+
+describe('a layer closing or covered', () => {
+  it('is no longer shown as soon as its closing starts, whoever closes it', () => {
+    const n = new AppNavigator();
+    const byApp = n.presentSheet('a');
+    const byIonic = n.presentSheet('b');
+    const [a, b] = n.getState().layers.map((l) => l.id);
+    byApp.dismiss();
+    n.willDismiss(b!);
+    expect([n.isShown(a!), n.isShown(b!), byApp.isOpen, byIonic.isOpen]).toEqual([false, false, false, false]);
+  });
+
+  it('settles `presented` on presentation, or on removal when it never got there', async () => {
+    const n = new AppNavigator();
+    const shown = n.presentDialog('shown');
+    const never = n.presentDialog('never');
+    const [a, b] = n.getState().layers.map((l) => l.id);
+    const order: string[] = [];
+    void shown.presented.then(() => order.push('shown'));
+    void never.presented.then(() => order.push('never'));
+    n.didPresent(a!);
+    await Promise.resolve();
+    expect(order).toEqual(['shown']);
+    never.dismiss();
+    n.removed(b!);
+    await never.result;
+    expect(order).toEqual(['shown', 'never']);
+  });
+
+  it('knows the root page by its own stack', () => {
+    const n = new AppNavigator();
+    n.replaceAll('login');
+    const first = n.getState().root!.id;
+    n.replaceAll('home');
+    expect([n.isShown(null, first), n.isShown(null, n.getState().root!.id)]).toEqual([false, true]);
+  });
+
+  // A: the order page; B: a sheet over it; C: a full page over both.
+  it.each([
+    ['a page over a page covers it and everything below', ['page', 'page'], [true, true, false], [true, true, false]],
+    ['a sheet over a page covers nothing', ['page', 'sheet'], [true, false, false], [true, false, false]],
+    ['a page over a sheet hides the sheet and the page under it', ['page', 'sheet', 'page'], [true, true, true, false], [true, true, true, false]],
+  ] as const)('%s', (_name, kinds, covered, outOfSight) => {
+    const n = new AppNavigator();
+    n.replaceAll('home');
+    for (const kind of kinds) n.present(kind, kind);
+    const ids = [null, ...n.getState().layers.map((l) => l.id)];
+    for (const l of n.getState().layers) n.didPresent(l.id);
+    expect(ids.map((id) => n.coveredByPage(id))).toEqual(covered);
+    expect(ids.map((id) => n.outOfSight(id))).toEqual(outOfSight);
+  });
+
+  it('shows a covered layer again as soon as the page over it starts closing', () => {
+    const n = new AppNavigator();
+    const order = n.presentPage('order');
+    const pricelist = n.presentPage('pricelist');
+    const [a, b] = n.getState().layers.map((l) => l.id);
+    n.didPresent(a!);
+    n.didPresent(b!);
+    expect(n.outOfSight(a!)).toBe(true);
+    pricelist.dismiss();
+    expect([n.coveredByPage(a!), n.outOfSight(a!), order.isOpen]).toEqual([false, false, true]);
+  });
+});
+
 describe('browser history bridge', () => {
   const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
 
@@ -91,6 +216,22 @@ describe('browser history bridge', () => {
     page.dismiss();
     await new Promise((r) => setTimeout(r, 50));
     // Back at the entry before any overlay: one more back would leave the app.
+    expect(history.state).toBeNull();
+    unbridge();
+  });
+
+  it('gives a select on the first page its own entry, so back closes it and not the app', async () => {
+    const f = foreignStack();
+    const n = new AppNavigator(f.probe);
+    const unbridge = bridgeBrowserHistory(n);
+    expect(history.state).toBeNull();
+    f.open();
+    document.dispatchEvent(new Event('didPresent'));
+    expect(history.state).toEqual({ tarvisaLayer: true });
+    const pop = popped();
+    history.back();
+    await pop;
+    expect(f.shown[0]!.closed).toBe(true);
     expect(history.state).toBeNull();
     unbridge();
   });

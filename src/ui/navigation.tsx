@@ -1,11 +1,21 @@
 import { IonModal } from '@ionic/react';
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What an opener gets back: close the overlay by its own handle, await what it hands back. */
 export interface OverlayHandle<T> {
+  /** Settles once, when the layer has left the screen, with what `dismiss` was given. */
   readonly result: Promise<T | undefined>;
+  /** Settles once the layer is on screen, or once it is gone if it closed before that. */
+  readonly presented: Promise<void>;
+  /** False as soon as the layer starts closing, whoever closes it. */
   readonly isOpen: boolean;
   dismiss(result?: T): void;
+}
+
+/** What a component inside a layer may do with it: close it, without handing anything back. */
+export interface LayerControl {
+  readonly isOpen: boolean;
+  dismiss(): void;
 }
 
 export type LayerKind = 'page' | 'sheet' | 'dialog';
@@ -20,35 +30,55 @@ export interface LayerOptions {
   label?: string;
 }
 
-type Content<T> = ReactNode | ((handle: OverlayHandle<T>) => ReactNode);
+export type Content<T> = ReactNode | ((handle: OverlayHandle<T>) => ReactNode);
 
 class LayerHandle<T> implements OverlayHandle<T> {
   readonly result: Promise<T | undefined>;
+  readonly presented: Promise<void>;
   private resolveResult!: (value: T | undefined) => void;
+  private resolvePresented!: () => void;
   private pending: T | undefined;
   private done = false;
   /** Set once the app itself asks to close; the only way past a non-dismissible guard. */
   closeRequested = false;
+  /** The app asked to close, or Ionic began a dismissal of its own (backdrop, swipe). */
+  closing = false;
 
-  constructor(private readonly onClose: (handle: LayerHandle<T>) => void) {
+  constructor(private readonly onChange: () => void) {
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
+    this.presented = new Promise((resolve) => (this.resolvePresented = resolve));
   }
 
   get isOpen(): boolean {
-    return !this.done && !this.closeRequested;
+    return !this.done && !this.closing;
   }
 
-  dismiss(result?: T): void {
+  dismiss = (result?: T): void => {
     if (this.closeRequested || this.done) return;
     this.pending = result;
     this.closeRequested = true;
-    this.onClose(this);
+    this.closing = true;
+    this.onChange();
+  };
+
+  /** Ionic started taking it away. */
+  markClosing(): void {
+    if (this.closing || this.done) return;
+    this.closing = true;
+    this.onChange();
+  }
+
+  markPresented(): void {
+    this.resolvePresented();
   }
 
   /** Called once the overlay is gone, whoever closed it. */
   finish(): void {
     if (this.done) return;
     this.done = true;
+    this.closeRequested = true;
+    this.closing = true;
+    this.resolvePresented();
     this.resolveResult(this.pending);
   }
 }
@@ -59,13 +89,69 @@ interface Layer {
   options: LayerOptions;
   handle: LayerHandle<unknown>;
   render: (handle: OverlayHandle<unknown>) => ReactNode;
+  /** Ionic has finished presenting it; only from then on does its dismissal take effect. */
+  presented: boolean;
   /** On screen at full size: its opening animation has ended and its closing one not begun. */
   settled: boolean;
+  /** What the components inside it learn about where they sit. */
+  place: LayerPlace;
 }
 
 interface NavState {
   root: { id: number; node: ReactNode } | null;
   layers: readonly Layer[];
+}
+
+/** An Ionic overlay the navigator did not open (a select's popover, an alert, an action sheet). */
+export interface ForeignOverlay {
+  /** Whether a backdrop tap (and so the back button) may close it. */
+  readonly dismissible: boolean;
+  dismiss(): void;
+}
+
+/** Where the navigator looks for Ionic overlays it did not open. */
+export interface ForeignOverlays {
+  /** Ionic's topmost shown overlay, when it is not one of the navigator's layers. */
+  top(): ForeignOverlay | null;
+  /** How many such overlays are shown and not yet asked to close. */
+  count(): number;
+}
+
+/** Marks the navigator's own `ion-modal`s, so they can be told apart from Ionic's other overlays. */
+const LAYER_ATTRIBUTE = 'data-nav-layer';
+// The overlays Ionic's own back handling looks at, toasts aside: back never closes a snack bar.
+const IONIC_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+
+interface IonicOverlayElement extends HTMLElement {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** Reads Ionic's shown overlays from the page, in stacking order as Ionic itself does. */
+export function domForeignOverlays(page?: Document): ForeignOverlays {
+  const asked = new WeakSet<Element>();
+  const shown = () => {
+    const doc = page ?? globalThis.document;
+    if (!doc) return [];
+    return Array.from(doc.querySelectorAll<IonicOverlayElement>(IONIC_OVERLAYS)).filter(
+      (el) => !el.classList.contains('overlay-hidden') && !asked.has(el),
+    );
+  };
+  const foreign = (el: IonicOverlayElement) => !el.hasAttribute(LAYER_ATTRIBUTE);
+  return {
+    top() {
+      const el = shown().at(-1);
+      if (!el || !foreign(el)) return null;
+      return {
+        dismissible: el.backdropDismiss === true,
+        dismiss() {
+          asked.add(el);
+          void el.dismiss(undefined, 'backdrop');
+        },
+      };
+    },
+    count: () => shown().filter(foreign).length,
+  };
 }
 
 /**
@@ -77,6 +163,8 @@ export class AppNavigator {
   private state: NavState = { root: null, layers: [] };
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly foreign: ForeignOverlays = domForeignOverlays()) {}
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -90,9 +178,15 @@ export class AppNavigator {
     for (const l of this.listeners) l();
   }
 
+  private changed = () => this.setState({ ...this.state });
+
   /** Shows a full page over everything; settles with what the page hands to its handle. */
   push<T = void>(content: Content<T>, options: LayerOptions = {}): Promise<T | undefined> {
     return this.open('page', content, options).result;
+  }
+
+  presentPage<T = void>(content: Content<T>, options: LayerOptions = {}): OverlayHandle<T> {
+    return this.open('page', content, options);
   }
 
   presentSheet<T = void>(content: Content<T>, options: LayerOptions = {}): OverlayHandle<T> {
@@ -103,39 +197,67 @@ export class AppNavigator {
     return this.open('dialog', content, options);
   }
 
-  /** Resets the stack to one page (sign-in, logout, splash). */
-  replaceAll(node: ReactNode): void {
-    for (const layer of this.state.layers) layer.handle.closeRequested = true;
-    this.setState({ root: { id: this.nextId++, node }, layers: this.state.layers });
-    // Overlays close through their own dismissal so Ionic tears them down cleanly.
+  present<T = void>(kind: LayerKind, content: Content<T>, options: LayerOptions = {}): OverlayHandle<T> {
+    return this.open(kind, content, options);
   }
 
-  /** Closes the topmost pushed page, if any. */
-  pop(): void {
-    const pages = this.state.layers.filter((l) => l.kind === 'page' && l.handle.isOpen);
-    pages.at(-1)?.handle.dismiss(undefined);
+  /** Resets the stack to one page (sign-in, logout, splash). */
+  replaceAll(node: ReactNode): void {
+    // Overlays close through their own dismissal so Ionic tears them down cleanly.
+    for (const layer of this.state.layers) layer.handle.dismiss(undefined);
+    this.setState({ root: { id: this.nextId++, node }, layers: this.state.layers });
   }
 
   get depth(): number {
     return this.openLayers().length;
   }
 
-  /** True while a full page hides the root page. */
-  get coveredByPage(): boolean {
-    return this.openLayers().some((l) => l.kind === 'page');
+  /** What the browser's back button has to walk through: the open layers and Ionic's own overlays. */
+  get backDepth(): number {
+    return this.depth + this.foreign.count();
   }
 
-  /** True while a full page stands fully over the root page, so the root need not be drawn. */
-  get rootOutOfSight(): boolean {
-    return this.openLayers().some((l) => l.kind === 'page' && l.settled);
+  /** Whether the root page (null) or the layer with this id is still the one it was. */
+  isShown(id: number | null, rootId?: number): boolean {
+    if (id === null) return rootId === undefined || this.state.root?.id === rootId;
+    return this.state.layers.find((l) => l.id === id)?.handle.isOpen ?? false;
   }
 
-  /** A layer finished opening (true) or began closing (false). */
-  settle(id: number, settled: boolean): void {
+  /** True while an open full page stands above the root page (null) or above that layer. */
+  coveredByPage(id: number | null = null): boolean {
+    return this.pagesAbove(id).length > 0;
+  }
+
+  /** True while a page above it has fully opened, so it need not be drawn at all. */
+  outOfSight(id: number | null = null): boolean {
+    return this.pagesAbove(id).some((l) => l.settled);
+  }
+
+  private pagesAbove(id: number | null): Layer[] {
+    const layers = this.state.layers;
+    const from = id === null ? 0 : layers.findIndex((l) => l.id === id) + 1;
+    if (id !== null && from === 0) return [];
+    return layers.slice(from).filter((l) => l.kind === 'page' && l.handle.isOpen);
+  }
+
+  /** Ionic finished presenting a layer. */
+  didPresent(id: number): void {
     const layer = this.state.layers.find((l) => l.id === id);
-    if (!layer || layer.settled === settled) return;
-    layer.settled = settled;
-    this.setState({ ...this.state });
+    if (!layer || layer.presented) return;
+    layer.presented = true;
+    layer.settled = true;
+    layer.handle.markPresented();
+    // A close asked for meanwhile takes effect now: the render turns `isOpen` off.
+    this.changed();
+  }
+
+  /** Ionic began a dismissal, the app's or its own. */
+  willDismiss(id: number): void {
+    const layer = this.state.layers.find((l) => l.id === id);
+    if (!layer) return;
+    layer.settled = false;
+    layer.handle.markClosing();
+    this.changed();
   }
 
   private openLayers(): Layer[] {
@@ -143,10 +265,16 @@ export class AppNavigator {
   }
 
   /**
-   * The back button (Android's, or the browser's): closes the topmost overlay when it allows
-   * that, and swallows the press when it doesn't. False when no overlay is open.
+   * The back button (Android's, or the browser's): closes Ionic's own topmost overlay when one is
+   * above the layers, else the topmost layer when it allows that, and swallows the press when it
+   * doesn't. False when nothing is open.
    */
   handleBack(): boolean {
+    const foreign = this.foreign.top();
+    if (foreign) {
+      if (foreign.dismissible) foreign.dismiss();
+      return true;
+    }
     const top = this.openLayers().at(-1);
     if (!top) return false;
     const { closeOnBack, dismissible } = top.options;
@@ -155,14 +283,17 @@ export class AppNavigator {
   }
 
   private open<T>(kind: LayerKind, content: Content<T>, options: LayerOptions): OverlayHandle<T> {
-    const handle = new LayerHandle<T>(() => this.setState({ ...this.state }));
+    const handle = new LayerHandle<T>(this.changed);
     const render = typeof content === 'function' ? content : () => content;
+    const id = this.nextId++;
     const layer: Layer = {
-      id: this.nextId++,
+      id,
+      place: { navigator: this, id },
       kind,
       options,
       handle: handle as LayerHandle<unknown>,
       render: render as (h: OverlayHandle<unknown>) => ReactNode,
+      presented: false,
       settled: false,
     };
     this.setState({ ...this.state, layers: [...this.state.layers, layer] });
@@ -182,7 +313,7 @@ export const nav = new AppNavigator();
 
 /**
  * In a browser, the phone's back button walks the tab's history. One history entry per open
- * overlay lets it close the top overlay instead of leaving the app.
+ * overlay (the navigator's and Ionic's own) lets it close the top overlay instead of leaving the app.
  */
 export function bridgeBrowserHistory(navigator: AppNavigator = nav): () => void {
   let entries = 0;
@@ -190,7 +321,7 @@ export function bridgeBrowserHistory(navigator: AppNavigator = nav): () => void 
   let traversing = false;
   const sync = () => {
     if (traversing) return;
-    const open = navigator.depth;
+    const open = navigator.backDepth;
     while (entries < open) {
       history.pushState({ tarvisaLayer: true }, '');
       entries++;
@@ -213,22 +344,47 @@ export function bridgeBrowserHistory(navigator: AppNavigator = nav): () => void 
   };
   const unsubscribe = navigator.subscribe(sync);
   window.addEventListener('popstate', onPop);
+  // Ionic's own overlays (a select, an alert) come and go without the navigator.
+  document.addEventListener('didPresent', sync);
+  document.addEventListener('didDismiss', sync);
   return () => {
     unsubscribe();
     window.removeEventListener('popstate', onPop);
+    document.removeEventListener('didPresent', sync);
+    document.removeEventListener('didDismiss', sync);
   };
 }
 
-/** Whether a full page hides the root page; its timers can rest meanwhile. */
-export function useCoveredByPage(navigator: AppNavigator = nav): boolean {
-  return useSyncExternalStore(navigator.subscribe, () => navigator.coveredByPage);
+interface LayerPlace {
+  navigator: AppNavigator;
+  /** The layer's id; null for the root page. */
+  id: number | null;
+  rootId?: number;
 }
 
-const HandleContext = createContext<OverlayHandle<unknown> | null>(null);
+const PlaceContext = createContext<LayerPlace>({ navigator: nav, id: null });
+const HandleContext = createContext<LayerControl | null>(null);
 
-/** The handle of the page, sheet or dialog this component sits in. */
-export function useOverlayHandle<T = unknown>(): OverlayHandle<T> | null {
-  return useContext(HandleContext) as OverlayHandle<T> | null;
+/** Whether a full page stands above the page this component sits in; its timers can rest meanwhile. */
+export function useCoveredByPage(): boolean {
+  const { navigator, id } = useContext(PlaceContext);
+  return useSyncExternalStore(navigator.subscribe, () => navigator.coveredByPage(id));
+}
+
+/** Tells, at any moment, whether the page this component sits in is still the one shown. */
+export function useLayerShown(): () => boolean {
+  const place = useContext(PlaceContext);
+  return useCallback(() => place.navigator.isShown(place.id, place.rootId), [place]);
+}
+
+/** Closes the page, sheet or dialog this component sits in; null on the root page. */
+export function useOverlayHandle(): LayerControl | null {
+  return useContext(HandleContext);
+}
+
+function RootPlace({ navigator, rootId, children }: { navigator: AppNavigator; rootId: number; children: ReactNode }) {
+  const place = useMemo<LayerPlace>(() => ({ navigator, id: null, rootId }), [navigator, rootId]);
+  return <PlaceContext.Provider value={place}>{children}</PlaceContext.Provider>;
 }
 
 const layerClass: Record<LayerKind, string> = {
@@ -237,29 +393,39 @@ const layerClass: Record<LayerKind, string> = {
   dialog: 'app-dialog',
 };
 
+function sightClass(navigator: AppNavigator, id: number | null): string {
+  return [navigator.coveredByPage(id) && 'is-covered', navigator.outOfSight(id) && 'is-out-of-sight'].filter(Boolean).join(' ');
+}
+
 function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNavigator }) {
   const { handle, options, kind } = layer;
   const dismissible = options.dismissible ?? true;
   const className = [layerClass[kind], options.className].filter(Boolean).join(' ');
+  const pageClass = ['ion-page app-layer-page', sightClass(navigator, layer.id)].filter(Boolean).join(' ');
   return (
     <IonModal
-      isOpen={!handle.closeRequested}
+      // Ionic ignores a dismissal that lands before its presentation and then presents anyway;
+      // so it stays asked to open until it has presented, and the close takes effect then.
+      isOpen={!(layer.presented && handle.closing)}
       className={className}
       aria-label={options.label}
+      {...{ [LAYER_ATTRIBUTE]: layer.id }}
       backdropDismiss={dismissible}
       canDismiss={dismissible ? true : async () => handle.closeRequested}
       breakpoints={kind === 'sheet' ? [0, 1] : undefined}
       initialBreakpoint={kind === 'sheet' ? 1 : undefined}
       handle={kind === 'sheet' ? dismissible : undefined}
+      onDidPresent={() => navigator.didPresent(layer.id)}
+      onWillDismiss={() => navigator.willDismiss(layer.id)}
       // Ionic takes the element out of the DOM and puts it back later in the same dismissal;
       // unmounting in between makes React's removeChild throw, so wait for that to finish.
-      onDidPresent={() => navigator.settle(layer.id, true)}
-      onWillDismiss={() => navigator.settle(layer.id, false)}
       onDidDismiss={() => setTimeout(() => navigator.removed(layer.id), 0)}
     >
-      <HandleContext.Provider value={handle}>
-        <div className="ion-page app-layer-page">{layer.render(handle)}</div>
-      </HandleContext.Provider>
+      <PlaceContext.Provider value={layer.place}>
+        <HandleContext.Provider value={handle}>
+          <div className={pageClass}>{layer.render(handle)}</div>
+        </HandleContext.Provider>
+      </PlaceContext.Provider>
     </IonModal>
   );
 }
@@ -267,14 +433,14 @@ function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNavigator
 /** Renders the stack: the root page and every open overlay. */
 export function NavigatorHost({ navigator = nav }: { navigator?: AppNavigator }) {
   const state = useSyncExternalStore(navigator.subscribe, navigator.getState);
-  const rootClass = ['ion-page app-root-page', navigator.coveredByPage && 'is-covered', navigator.rootOutOfSight && 'is-out-of-sight']
-    .filter(Boolean)
-    .join(' ');
+  const root = state.root;
   return (
     <>
-      {state.root && (
-        <div className={rootClass} key={state.root.id}>
-          {state.root.node}
+      {root && (
+        <div className={['ion-page app-root-page', sightClass(navigator, null)].filter(Boolean).join(' ')} key={root.id}>
+          <RootPlace navigator={navigator} rootId={root.id}>
+            {root.node}
+          </RootPlace>
         </div>
       )}
       {state.layers.map((layer) => (

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close, copyOutline, printOutline, shareSocialOutline, time } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { nav, type OverlayHandle } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
 import { cssColor } from '../core/theme_manager';
 import type { ProductModel } from '../models/models';
@@ -138,7 +137,8 @@ function StatusIcon({ view }: { view: ResultView }) {
   );
 }
 
-function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
+/** The transaction result sheet; opened by `AnimatedStatusModal.show`. */
+export function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
   const { result, product, destination, customerName, onHome, onPrint, onShare, unconfirmed } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   // Decided once when the sheet opens.
@@ -243,16 +243,3 @@ function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
     </div>
   );
 }
-
-export const AnimatedStatusModal = {
-  /** Opens the result sheet and returns at once with its handle; the caller's callbacks close it. */
-  show(args: AnimatedStatusModalArgs): OverlayHandle<void> {
-    return nav.presentSheet<void>(<AnimatedStatusSheet {...args} />, {
-      // Neither a tap outside nor a drag closes it; the back button does, running no callback.
-      dismissible: false,
-      closeOnBack: true,
-      className: 'status-sheet',
-      label: 'Status Transaksi',
-    });
-  },
-};

@@ -5,6 +5,7 @@ import { nav, useOverlayHandle } from '../../ui/navigation';
 import { showErrorSnack } from '../../ui/snackbar';
 import { errorText } from '../../platform/log';
 import { ApiService } from '../../services/api_service';
+import { withBusyDialog } from '../../widgets/busy_dialog';
 import { readInquiryReply } from '../order_sheet.rules';
 import type { PurchaseContext } from './purchase_flow';
 
@@ -44,31 +45,23 @@ export function _showInquiryResultDialog(destination: string, name: string) {
   });
 }
 
-/** _performInquiry: one request at a time, under a spinner the reseller cannot close. */
+/** _performInquiry: one request at a time (the order page's tap guard), under a spinner the reseller cannot close. */
 export async function performInquiry(
-  ctx: Pick<PurchaseContext, 'reseller' | 'isShown' | 'busy'>,
+  ctx: Pick<PurchaseContext, 'reseller' | 'isShown'>,
   args: { category: string; brand: string | null; destinationText: string },
 ): Promise<void> {
   const destination = args.destinationText.trim();
-  if (destination === '' || ctx.busy.current) return;
-  ctx.busy.current = true;
-  const spinner = nav.presentDialog(<InquirySpinner />, {
-    dismissible: false,
-    className: 'order-dialog order-spinner-dialog',
-    label: 'Mengecek nama akun',
-  });
-  let reply;
-  try {
-    reply = await ApiService.inquireCustomer({
-      resellerId: ctx.reseller.id,
-      category: args.category,
-      brand: args.brand ?? '',
-      destination,
-    });
-  } finally {
-    spinner.dismiss();
-    ctx.busy.current = false;
-  }
+  if (destination === '') return;
+  const reply = await withBusyDialog(
+    () =>
+      ApiService.inquireCustomer({
+        resellerId: ctx.reseller.id,
+        category: args.category,
+        brand: args.brand ?? '',
+        destination,
+      }),
+    { content: <InquirySpinner />, className: 'order-dialog order-spinner-dialog', label: 'Mengecek nama akun', isShown: ctx.isShown },
+  );
   if (!ctx.isShown()) return;
   try {
     const outcome = readInquiryReply(reply);

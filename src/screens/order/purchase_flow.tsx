@@ -1,6 +1,6 @@
 // From a product tap to the result sheet: confirmation, PIN, the order call and its result.
 import { useEffect, useState } from 'react';
-import { nav, useOverlayHandle, type OverlayHandle } from '../../ui/navigation';
+import { nav, type OverlayHandle } from '../../ui/navigation';
 import { holdSessionReset } from '../../ui/session_guard';
 import { showSnack } from '../../ui/snackbar';
 import { formatRupiah } from '../../core/format';
@@ -9,7 +9,7 @@ import type { JsonObject } from '../../models/readers';
 import { debugLog, errorText } from '../../platform/log';
 import { share } from '../../platform/share';
 import { ApiService } from '../../services/api_service';
-import { AnimatedStatusModal } from '../../widgets/animated_status_modal';
+import { withBusyDialog } from '../../widgets/busy_dialog';
 import {
   QUEUED_RESULT,
   buildOrderReceipt,
@@ -19,8 +19,7 @@ import {
   readOrderReply,
   type OrderValues,
 } from '../order_sheet.rules';
-import { PinModal } from '../pin_modal';
-import { TransactionDetailScreen } from '../transaction_detail_screen';
+import { AnimatedStatusModal, PinModal, TransactionDetailScreen } from '../open';
 
 export interface PurchaseContext {
   reseller: ResellerModel;
@@ -29,11 +28,6 @@ export interface PurchaseContext {
   isShown: () => boolean;
   /** Closes the order page by its own handle. */
   closePage: () => void;
-  /**
-   * One order (or name check) at a time: set from the tap that opens the confirmation until the
-   * result sheet is shown or the flow is abandoned.
-   */
-  busy: { current: boolean };
 }
 
 const SHORT_DESTINATION_RED = 0xffe11d48;
@@ -58,8 +52,14 @@ function _runSuccessCallback(onSuccess: () => void) {
 
 // --- confirmation sheet -------------------------------------------------------------------
 
-function ConfirmPurchaseSheet({ product, destination, balance }: { product: ProductModel; destination: string; balance: number }) {
-  const handle = useOverlayHandle<'buy'>();
+interface ConfirmPurchaseProps {
+  product: ProductModel;
+  destination: string;
+  balance: number;
+  handle: OverlayHandle<'buy'>;
+}
+
+function ConfirmPurchaseSheet({ product, destination, balance, handle }: ConfirmPurchaseProps) {
   const variant = product.varianProduk;
   const rows: Array<[string, string, string]> = [
     ['Nomor Tujuan', destination, 'is-mono is-bold'],
@@ -81,10 +81,10 @@ function ConfirmPurchaseSheet({ product, destination, balance }: { product: Prod
       </dl>
       <hr className="order-confirm-divider" />
       <div className="order-confirm-actions">
-        <button type="button" className="order-btn order-btn-outline" onClick={() => handle?.dismiss()}>
+        <button type="button" className="order-btn order-btn-outline" onClick={() => handle.dismiss()}>
           Batal
         </button>
-        <button type="button" className="order-btn order-btn-primary" onClick={() => handle?.dismiss('buy')}>
+        <button type="button" className="order-btn order-btn-primary" onClick={() => handle.dismiss('buy')}>
           Lanjutkan Beli
         </button>
       </div>
@@ -136,9 +136,11 @@ function OrderProcessingDialog() {
 
 // --- the flow -------------------------------------------------------------------------------
 
-/** _confirmPurchase: every product tap lands here. */
+/**
+ * _confirmPurchase: every product tap lands here. The order page runs it under its tap guard, so
+ * one order (or name check) runs at a time, until the result sheet is up or the flow is abandoned.
+ */
 export async function confirmPurchase(ctx: PurchaseContext, product: ProductModel, destinationText: string): Promise<void> {
-  if (ctx.busy.current) return;
   const destination = cleanDestination(destinationText);
   if (destination.length < 4) {
     showSnack('Harap masukkan nomor tujuan / HP yang valid terlebih dahulu', {
@@ -147,18 +149,13 @@ export async function confirmPurchase(ctx: PurchaseContext, product: ProductMode
     });
     return;
   }
-  ctx.busy.current = true;
-  try {
-    const sheet = nav.presentSheet<'buy'>(
-      <ConfirmPurchaseSheet product={product} destination={destination} balance={ctx.reseller.balance} />,
-      { className: 'order-confirm-sheet', label: 'Konfirmasi Pembelian' },
-    );
-    // The handle settles once, so a second "Lanjutkan Beli" hands back nothing more.
-    if ((await sheet.result) !== 'buy' || !ctx.isShown()) return;
-    await _promptPinAndExecute(ctx, product, destination);
-  } finally {
-    ctx.busy.current = false;
-  }
+  const sheet = nav.presentSheet<'buy'>(
+    (handle) => <ConfirmPurchaseSheet product={product} destination={destination} balance={ctx.reseller.balance} handle={handle} />,
+    { className: 'order-confirm-sheet', label: 'Konfirmasi Pembelian' },
+  );
+  // The handle settles once, so a second "Lanjutkan Beli" hands back nothing more.
+  if ((await sheet.result) !== 'buy' || !ctx.isShown()) return;
+  await _promptPinAndExecute(ctx, product, destination);
 }
 
 async function _promptPinAndExecute(ctx: PurchaseContext, product: ProductModel, destination: string) {
@@ -181,18 +178,13 @@ async function _executeOrder(
   destination: string,
   pin: string,
 ): Promise<OverlayHandle<void> | undefined> {
-  const dialog = nav.presentDialog(<OrderProcessingDialog />, {
-    dismissible: false,
+  const order = { resellerId: ctx.reseller.id, productCode: product.code, destination, pin };
+  const reply: JsonObject = await withBusyDialog(() => ApiService.orderProduct(order), {
+    content: <OrderProcessingDialog />,
     className: 'order-dialog order-processing-dialog',
     label: 'Memproses ke Suplier',
+    isShown: ctx.isShown,
   });
-  let reply: JsonObject;
-  try {
-    reply = await ApiService.orderProduct({ resellerId: ctx.reseller.id, productCode: product.code, destination, pin });
-  } finally {
-    // Closed here, once, whatever came back; the handle ignores any later call.
-    dialog.dismiss();
-  }
 
   let values: OrderValues;
   try {
@@ -209,9 +201,9 @@ async function _executeOrder(
   return _showResult(ctx, product, destination, reply, values, unconfirmed);
 }
 
-function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destination: string) {
+async function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destination: string) {
   if (!ctx.isShown()) return;
-  const sheet = AnimatedStatusModal.show({
+  const sheet = await AnimatedStatusModal.show({
     result: { ...QUEUED_RESULT },
     product,
     destination,
@@ -223,7 +215,7 @@ function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destinat
   return sheet;
 }
 
-function _showResult(
+async function _showResult(
   ctx: PurchaseContext,
   product: ProductModel,
   destination: string,
@@ -233,7 +225,7 @@ function _showResult(
 ) {
   let printing = false;
   let sharing = false;
-  const sheet = AnimatedStatusModal.show({
+  const sheet = await AnimatedStatusModal.show({
     result: reply,
     product,
     destination,
@@ -258,7 +250,7 @@ function _showResult(
         time: localIsoNow(),
         message: values.message,
       });
-      void TransactionDetailScreen.open(transaction, ctx.reseller).finally(() => (printing = false));
+      void TransactionDetailScreen.open({ transaction, reseller: ctx.reseller }).finally(() => (printing = false));
     },
     onShare: () => {
       if (sharing) return;

@@ -1,0 +1,174 @@
+// Every screen's opener, one shape: an object whose method takes one argument object, loads the
+// screen's code when first asked (so it stays out of the first load) and returns a promise.
+// Openers of pages that hand something back, or whose callers wait for them, settle when the page
+// closes; the others settle once the page is on screen (a tap guard waits for that), with its
+// handle.
+import type { ComponentType } from 'react';
+import { nav, type Content, type LayerKind, type LayerOptions, type OverlayHandle } from '../ui/navigation';
+import { categoryRule } from './order_sheet.rules';
+import type { ResellerModel } from '../models/models';
+import type { OrderSheetArgs } from './order_sheet';
+import type { PinModalOptions } from './pin_modal';
+
+/** The reseller and the opener's refresh, which every pushed hub page takes. */
+export interface HubPageArgs {
+  reseller: ResellerModel;
+  onRefresh: () => void;
+}
+
+/** What an opener hands back when the page that asked went away before anything opened. */
+const closed: OverlayHandle<never> = {
+  isOpen: false,
+  dismiss() {},
+  result: Promise.resolve(undefined),
+  presented: Promise.resolve(),
+};
+
+/** The stack as it stands; a reset (logout, a refused session) starts a new one. */
+const stackNow = () => nav.getState().root?.id;
+
+/**
+ * Opens a layer once its code is in and settles once it is on screen. Nothing opens when the
+ * stack was reset while the code loaded: the page that asked is gone.
+ */
+async function openUp<T = void>(kind: LayerKind, load: () => Promise<Content<T>>, options: LayerOptions): Promise<OverlayHandle<T>> {
+  const stack = stackNow();
+  const content = await load();
+  if (stackNow() !== stack) return closed;
+  const handle = nav.present(kind, content, options);
+  await handle.presented;
+  return handle;
+}
+
+/** Opens a layer once its code is in and settles with what it hands back when it closes. */
+async function openUntilClosed<T>(kind: LayerKind, load: () => Promise<Content<T>>, options: LayerOptions) {
+  const stack = stackNow();
+  const content = await load();
+  if (stackNow() !== stack) return undefined;
+  return nav.present(kind, content, options).result;
+}
+
+/** An opener that shows `Screen` with its arguments as props and settles once it is up. */
+function showsUp<P extends object>(kind: LayerKind, load: () => Promise<ComponentType<P>>, options: LayerOptions) {
+  return (args: P) => openUp<void>(kind, async () => withProps(await load(), args), options);
+}
+
+/** An opener that shows `Screen` with its arguments as props and settles when it closes. */
+function showsUntilClosed<P extends object>(kind: LayerKind, load: () => Promise<ComponentType<P>>, options: LayerOptions) {
+  return async (args: P): Promise<void> => {
+    await openUntilClosed(kind, async () => withProps(await load(), args), options);
+  };
+}
+
+function withProps<P extends object>(Screen: ComponentType<P>, props: P) {
+  return <Screen {...props} />;
+}
+
+export const OrderSheet = {
+  /** The order page of one category, as a full page. */
+  show: (args: OrderSheetArgs) =>
+    openUp('page', async () => withProps((await import('./order_sheet')).OrderSheetPage, args), {
+      label: categoryRule(args.category).pageTitle,
+    }),
+};
+
+export const PpobBillingScreen = {
+  /** The bill payment page; settles when it closes. */
+  open: showsUntilClosed('page', async () => (await import('./ppob_billing_screen')).PpobBillingScreen, {
+    label: 'Pembayaran Tagihan',
+  }),
+};
+
+export const PricelistScreen = {
+  show: showsUp<HubPageArgs>('page', async () => (await import('./pricelist_screen')).PricelistScreen, { label: 'Daftar Harga' }),
+};
+
+export const RadarSinyalScreen = {
+  show: showsUp('page', async () => (await import('./radar_sinyal_sheet')).RadarSinyalScreen, { label: 'Radar Sinyal' }),
+};
+
+export const DepositSheet = {
+  /** The deposit bottom sheet. */
+  show: showsUp('sheet', async () => (await import('./deposit_sheet')).DepositSheet, { label: 'Deposit' }),
+};
+
+export const HistorySheet = {
+  /** The history, as a full page on its transactions tab. */
+  show: (args: { reseller: ResellerModel }) =>
+    openUp('page', async () => withProps((await import('./history_sheet')).HistorySheet, { ...args, initialTab: 0 }), {
+      label: 'Riwayat',
+    }),
+};
+
+export const ProfileScreen = {
+  /** Settles when the profile page closes: its opener refreshes then. */
+  show: showsUntilClosed<HubPageArgs>('page', async () => (await import('./profile_screen')).ProfileScreen, { label: 'Profil' }),
+};
+
+export const ChatAssistantScreen = {
+  /** Settles when the chat closes. */
+  show: showsUntilClosed('page', async () => (await import('./chat_assistant_screen')).ChatAssistantScreen, {
+    label: 'Asisten AI',
+  }),
+};
+
+export const AssistantProfileScreen = {
+  /** Settles when the page closes; a save reaches the opener through `onSaved` before that. */
+  show: showsUntilClosed('page', async () => (await import('./assistant_profile_screen')).AssistantProfileScreen, {
+    label: 'Personalisasi Asisten AI',
+  }),
+};
+
+export const CommissionScreen = {
+  show: showsUp<HubPageArgs>('page', async () => (await import('./commission_screen')).CommissionScreen, { label: 'Komisi' }),
+};
+
+export const PointRewardsScreen = {
+  show: showsUp<HubPageArgs>('page', async () => (await import('./point_rewards_screen')).PointRewardsScreen, { label: 'Poin' }),
+};
+
+export const OnboardingCarouselScreen = {
+  /** The intro carousel again, as a replay, at `initialPage`. */
+  showReplay: (args: { reseller: ResellerModel; initialPage: number }) =>
+    openUp('page', async () => withProps((await import('./onboarding_carousel_screen')).OnboardingCarouselScreen, { ...args, isReplay: true }), {
+      label: 'Panduan',
+    }),
+};
+
+export const TransactionDetailScreen = {
+  /** Settles when the detail page closes. */
+  open: showsUntilClosed('page', async () => (await import('./transaction_detail_screen')).TransactionDetailScreen, {
+    label: 'Detail Transaksi',
+  }),
+};
+
+export const OtpScreen = {
+  /** The code entry page over the sign-in page. */
+  show: showsUp('page', async () => (await import('./otp_screen')).OtpScreen, { label: 'Verifikasi OTP WhatsApp' }),
+};
+
+export const PinModal = {
+  /** The 6-digit PIN, or null when the sheet is closed without one. Settles once. */
+  show: async (options: PinModalOptions = {}): Promise<string | null> => {
+    const m = await import('./pin_modal');
+    const title = options.title ?? m.PIN_TITLE;
+    const subtitle = options.subtitle ?? m.PIN_SUBTITLE;
+    const pin = await openUntilClosed<string>(
+      'sheet',
+      async () => (handle) => <m.PinModalSheet title={title} subtitle={subtitle} handle={handle} />,
+      { className: 'pin-sheet', label: title },
+    );
+    return pin ?? null;
+  },
+};
+
+export const AnimatedStatusModal = {
+  /** The transaction result sheet; settles with its handle once up, the caller's callbacks close it. */
+  show: showsUp('sheet', async () => (await import('../widgets/animated_status_modal')).AnimatedStatusSheet, {
+    // Neither a tap outside nor a drag closes it; the back button does, running no callback.
+    dismissible: false,
+    closeOnBack: true,
+    className: 'status-sheet',
+    label: 'Status Transaksi',
+  }),
+};
