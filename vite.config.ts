@@ -33,12 +33,24 @@ function ionicWrappersPure(): Plugin {
 const ICONS_MODULE = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
 const ICON_ID = '\0ionicon:';
 
+/** What an `import { a, b as c } from '…'` list names: each imported name, its local name, its text. */
+function namedImports(list: string) {
+  return list
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter(Boolean)
+    .map((spec) => {
+      const [name, alias = name] = spec.split(/\s+as\s+/);
+      return { name, alias, spec };
+    });
+}
+
 function ioniconsOnePerModule(): Plugin {
   let icons: Map<string, string> | undefined;
   const table = () => {
-    const file = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
-    const source = readFileSync(file, 'utf8');
-    icons ??= new Map([...source.matchAll(/^export const (\w+) = ("[^"\n]*")$/gm)].map((m) => [m[1], m[2]]));
+    if (icons) return icons;
+    const source = readFileSync(fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url)), 'utf8');
+    icons = new Map([...source.matchAll(/^export const (\w+) = ("[^"\n]*")$/gm)].map((m) => [m[1], m[2]]));
     return icons;
   };
   return {
@@ -47,17 +59,11 @@ function ioniconsOnePerModule(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('node_modules') || !code.includes('ionicons/icons')) return;
-      const named = (list: string) =>
-        list
-          .split(',')
-          .map((s) => s.trim())
-          .filter(Boolean)
-          .map((s) => {
-            const [name, alias = name] = s.split(/\s+as\s+/);
-            return `import ${alias} from '${ICON_ID}${name}';`;
-          })
+      const perIcon = (list: string) =>
+        namedImports(list)
+          .map(({ name, alias }) => `import ${alias} from '${ICON_ID}${name}';`)
           .join(' ');
-      return { code: code.replace(ICONS_MODULE, (_, list: string) => named(list)), map: null };
+      return { code: code.replace(ICONS_MODULE, (_, list: string) => perIcon(list)), map: null };
     },
     resolveId(id) {
       if (id.startsWith(ICON_ID)) return id;
@@ -139,8 +145,7 @@ function ionicWrappersOnePerModule(): Plugin {
         code: code.replace(IONIC_IMPORT, (all, list: string) => {
           const kept: string[] = [];
           const moved: string[] = [];
-          for (const spec of list.split(',').map((s) => s.trim()).filter(Boolean)) {
-            const [name, alias = name] = spec.split(/\s+as\s+/);
+          for (const { name, alias, spec } of namedImports(list)) {
             if (table().has(name)) moved.push(`import { ${name} as ${alias} } from '${IONIC_ID}${name}';`);
             else {
               kept.push(spec);
