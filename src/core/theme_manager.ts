@@ -15,6 +15,7 @@ export interface ThemeData {
   fontFamily: string;
 }
 
+// These values and ui/tokens.css must agree (theme_manager.test.ts checks them).
 export const brandOrange = 0xffff6600;
 export const snackRed = 0xffdc2626;
 export const snackGreen = 0xff16a34a;
@@ -75,7 +76,7 @@ function rgbTriplet(argb: number): string {
   return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
 }
 
-/** CSS custom properties that carry the theme into Ionic and our own styles. */
+/** Ionic's own CSS custom properties for the theme; the app's styles use ui/tokens.css. */
 export function themeCssVariables(t: ThemeData): Record<string, string> {
   const primary = cssColor(t.primary);
   return {
@@ -89,14 +90,5 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
     '--ion-item-background': cssColor(t.cardBackground),
     '--ion-card-background': cssColor(t.cardBackground),
     '--ion-font-family': `${t.fontFamily}, 'Noto Sans', 'Helvetica Neue', Arial, sans-serif`,
-    '--app-page-bg': cssColor(t.pageBackground),
-    '--app-surface': cssColor(t.surface),
-    '--app-snack-bg': cssColor(t.snackBackground),
-    '--app-snack-fg': cssColor(t.snackText),
-    '--app-snack-size': `${t.snackFontSize}px`,
-    '--app-snack-weight': String(t.snackFontWeight),
-    '--app-snack-radius': `${t.snackRadius}px`,
-    '--app-snack-red': cssColor(snackRed),
-    '--app-snack-green': cssColor(snackGreen),
   };
 }

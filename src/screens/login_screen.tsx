@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { call, eye, eyeOff, gift, lockClosed, shieldCheckmark, storefront } from 'ionicons/icons';
-import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { ApiService } from '../services/api_service';
@@ -13,41 +13,13 @@ import {
   replyMessage,
 } from './login_screen.rules';
 import { OtpScreen } from './open';
-import { SigninError, SigninLogo, SigninSubmit } from './signin_widgets';
+import { AppLogo } from '../widgets/app_logo';
+import { BusyButton } from '../widgets/button';
+import { ErrorBox } from '../widgets/error_box';
+import { TextField } from '../widgets/text_field';
 import { useLatest } from '../ui/use_latest';
+import './signin.css';
 import './login_screen.css';
-
-interface FieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> {
-  id: string;
-  label: string;
-  icon: string;
-  value: string;
-  onText: (text: string) => void;
-  trailing?: ReactNode;
-}
-
-function Field({ id, label, icon, value, onText, trailing, ...input }: FieldProps) {
-  return (
-    <div className="login-field">
-      <label htmlFor={id} className="login-label">
-        {label}
-      </label>
-      <div className="login-input-wrap">
-        <IonIcon icon={icon} className="login-input-icon" aria-hidden="true" />
-        <input
-          id={id}
-          className="login-input"
-          value={value}
-          onChange={(e) => onText(e.target.value)}
-          autoComplete="off"
-          spellCheck={false}
-          {...input}
-        />
-        {trailing}
-      </div>
-    </div>
-  );
-}
 
 export function LoginScreen() {
   const isShown = useStillShown();
@@ -107,7 +79,7 @@ export function LoginScreen() {
       <div className="signin-column">
         <div className="signin-card">
           <div className="login-logo-ring">
-            <SigninLogo className="login-logo" />
+            <AppLogo className="login-logo" />
           </div>
           <h1 className="login-brand">Tarvisa</h1>
           <p className="login-tagline">{PRODUCT_TAGLINE}</p>
@@ -121,21 +93,21 @@ export function LoginScreen() {
             </button>
           </div>
 
-          {errorMessage && <SigninError message={errorMessage} />}
+          {errorMessage && <ErrorBox message={errorMessage} />}
 
           {isRegister && (
-            <Field
+            <TextField
               id="login-name"
               label="Nama Toko / Konter"
               icon={storefront}
               value={name}
               onText={setName}
-              placeholder="Contoh: Berkah Cell, Sinar Pulsa"
+              hint="Contoh: Berkah Cell, Sinar Pulsa"
               autoCapitalize="words"
             />
           )}
 
-          <Field
+          <TextField
             id="login-phone"
             label={isRegister ? 'Nomor WhatsApp Resmi' : 'Nomor WhatsApp / Kode Agen'}
             icon={call}
@@ -143,10 +115,10 @@ export function LoginScreen() {
             onText={setPhone}
             type={isRegister ? 'tel' : 'text'}
             inputMode={isRegister ? 'tel' : 'text'}
-            placeholder={isRegister ? '08xxxxxxxxxx' : '08xxxxxxxxxx atau RS00001'}
+            hint={isRegister ? '08xxxxxxxxxx' : '08xxxxxxxxxx atau RS00001'}
           />
 
-          <Field
+          <TextField
             id="login-pin"
             label={isRegister ? 'Buat PIN Transaksi (6 Digit)' : 'PIN Transaksi (6 Digit)'}
             icon={lockClosed}
@@ -154,7 +126,7 @@ export function LoginScreen() {
             onText={(t) => setPin(pinFieldText(t))}
             type={obscurePin ? 'password' : 'text'}
             inputMode="numeric"
-            placeholder="6 digit angka rahasia"
+            hint="6 digit angka rahasia"
             autoComplete={isRegister ? 'new-password' : 'current-password'}
             trailing={
               <button
@@ -169,14 +141,14 @@ export function LoginScreen() {
           />
 
           {isRegister && (
-            <Field
+            <TextField
               id="login-referral"
               label="Kode Referral Upline (Opsional)"
               icon={gift}
               value={referral}
               onText={setReferral}
               autoCapitalize="characters"
-              placeholder="Contoh: RS00001 (kosongkan jika daftar langsung)"
+              hint="Contoh: RS00001 (kosongkan jika daftar langsung)"
             />
           )}
 
@@ -189,7 +161,9 @@ export function LoginScreen() {
             </span>
           </p>
 
-          <SigninSubmit
+          <BusyButton
+            block
+            size="lg"
             label={isRegister ? 'Daftar & Minta OTP WhatsApp' : 'Masuk via OTP WhatsApp'}
             busy={isLoading}
             onClick={() => guard(_handleSubmit)}

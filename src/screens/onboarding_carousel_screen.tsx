@@ -13,7 +13,7 @@ import type { ResellerModel } from '../models/models';
 import { debugLog, errorText } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { PRODUCT_TAGLINE } from './login_screen.rules';
-import { SigninLogo } from './signin_widgets';
+import { AppLogo } from '../widgets/app_logo';
 import './onboarding_carousel_screen.css';
 
 export interface OnboardingCarouselProps {
@@ -168,7 +168,7 @@ export function OnboardingCarouselScreen({ reseller, isReplay, initialPage }: On
         <div className="onb-glow onb-glow-brand" aria-hidden="true" />
 
         <header className="onb-header">
-          <SigninLogo className="onb-logo" />
+          <AppLogo className="onb-logo" />
           <div className="onb-brand">
             <strong>Tarvisa</strong>
             <span>{PRODUCT_TAGLINE}</span>

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOverlayHandle } from '../ui/navigation';
 import { useStillShown } from '../ui/use_still_shown';
@@ -8,7 +8,7 @@ import { formatRupiah } from '../core/format';
 import type { ProductModel, ResellerModel, VariantGroup } from '../models/models';
 import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
-import { BackButton } from '../widgets/back_button';
+import { PageHeader } from '../widgets/page_header';
 import {
   brandsOf,
   categoryRule,
@@ -63,14 +63,14 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
   const guard = useTapGuard();
   const loadStarted = useRef(false);
 
-  /** _filterByBrand: every brand change closes the groups and re-arms the auto-open. */
+  /** Every brand change closes the groups and re-arms the auto-open. */
   const _selectBrand = useCallback((brand: string | null) => {
     setSelectedBrand(brand);
     setExpandedGroups(new Set());
     setAutoExpanded(false);
   }, []);
 
-  // _loadProducts: once per page.
+  // The products load once per page.
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
@@ -172,19 +172,16 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
 
   return (
     <>
-      <IonHeader className="order-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="order-title">{rule.pageTitle}</IonTitle>
-          <IonButtons slot="end">
-            <span className="order-balance-chip" aria-label="Saldo">
-              {formatRupiah(reseller.balance)}
-            </span>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        className="order-header"
+        titleClassName="order-title"
+        title={rule.pageTitle}
+        end={
+          <span className="order-balance-chip" aria-label="Saldo">
+            {formatRupiah(reseller.balance)}
+          </span>
+        }
+      />
       <IonContent className="order-content">
         {isLoading ? (
           <div className="order-loading">

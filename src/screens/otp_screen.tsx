@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { nav } from '../ui/navigation';
@@ -8,11 +8,13 @@ import { useStillShown } from '../ui/use_still_shown';
 import { ResellerModel } from '../models/models';
 import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
-import { BackButton } from '../widgets/back_button';
 import { replyMessage } from './login_screen.rules';
 import { OTP_LENGTH, RESEND_SECONDS, otpBoxText, resendLabel } from './otp_screen.rules';
-import { SigninError, SigninSubmit } from './signin_widgets';
+import { BusyButton } from '../widgets/button';
+import { ErrorBox } from '../widgets/error_box';
+import { PageHeader } from '../widgets/page_header';
 import { useLatest } from '../ui/use_latest';
+import './signin.css';
 import './otp_screen.css';
 
 const VERIFIED_GREEN = 0xff10b981;
@@ -142,14 +144,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
 
   return (
     <>
-      <IonHeader className="otp-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="otp-title">Verifikasi OTP WhatsApp</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader className="otp-header" titleClassName="otp-title" title="Verifikasi OTP WhatsApp" />
       <IonContent className="signin-content otp-content">
         <div className="signin-column">
           <div className="signin-card otp-card">
@@ -179,9 +174,9 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
               ))}
             </div>
 
-            {errorMessage && <SigninError message={errorMessage} />}
+            {errorMessage && <ErrorBox message={errorMessage} />}
 
-            <SigninSubmit label="Verifikasi & Masuk" busy={isLoading} onClick={() => void _verifyOtp()} />
+            <BusyButton block size="lg" label="Verifikasi & Masuk" busy={isLoading} onClick={() => void _verifyOtp()} />
 
             <p className="otp-resend">
               Tidak menerima kode?{' '}

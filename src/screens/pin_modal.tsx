@@ -70,15 +70,13 @@ export function PinModalSheet({ title, subtitle, handle }: PinModalSheetProps) {
   };
 
   const _pasteFromClipboard = async () => {
-    let raw: string;
-    try {
-      raw = (await clipboard().readText()) ?? '';
-    } catch {
+    const read = await clipboard().readText();
+    if (!handle.isOpen) return;
+    if (read.status === 'refused') {
       setError('Izinkan akses clipboard untuk menempel PIN');
       return;
     }
-    if (!handle.isOpen) return;
-    const digits = digitsOf(raw).slice(0, PIN_LENGTH);
+    const digits = read.status === 'text' ? digitsOf(read.text).slice(0, PIN_LENGTH) : '';
     if (digits === '') {
       setError('Clipboard tidak berisi angka PIN');
       return;

@@ -18,6 +18,8 @@ import {
   totalBayar,
   type ResultView,
 } from './animated_status_modal.rules';
+import { Button } from './button';
+import { SheetPanel } from './sheet_panel';
 import './animated_status_modal.css';
 
 export interface AnimatedStatusModalArgs {
@@ -120,7 +122,7 @@ function StatusIcon({ view }: { view: ResultView }) {
                 d="M8.36 19.76 L15.96 27.36 L29.64 12.92"
                 pathLength={1}
                 fill="none"
-                stroke="#ffffff"
+                style={{ stroke: 'var(--tv-white)' }}
                 strokeWidth={4.2}
                 strokeLinecap="round"
                 strokeLinejoin="round"
@@ -144,7 +146,7 @@ export function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
   // Decided once when the sheet opens.
   const [view] = useState(() => readResult(result, Date.now(), unconfirmed));
 
-  // _playAnimations: pop-in; then the check (success) or the shake (failure); then the content.
+  // Pop-in; then the check (success) or the shake (failure); then the content.
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
@@ -191,9 +193,9 @@ export function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
   const success = view.kind === 'success';
 
   return (
-    <div className="status-sheet-panel" ref={rootRef}>
+    <SheetPanel className="status-sheet-panel">
       <div className="status-sheet-handle" aria-hidden="true" />
-      <div className="status-sheet-scroll">
+      <div className="status-sheet-scroll" ref={rootRef}>
         <StatusIcon view={view} />
         <div data-part="content">
           <div data-part="fade">
@@ -219,27 +221,26 @@ export function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
             </div>
             {success && (
               <div className="status-actions">
-                <button type="button" className="status-btn status-btn-outline" onClick={onPrint}>
-                  <IonIcon icon={printOutline} aria-hidden="true" />
+                <Button variant="outline" icon={printOutline} onClick={onPrint}>
                   Cetak 58mm
-                </button>
-                <button type="button" className="status-btn status-btn-wa" onClick={onShare}>
-                  <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+                </Button>
+                <Button variant="success" icon={shareSocialOutline} onClick={onShare}>
                   Kirim WA
-                </button>
+                </Button>
               </div>
             )}
-            <button
-              type="button"
-              className="status-btn status-btn-home"
+            <Button
+              variant="success"
+              block
+              className="status-home"
               style={{ background: success ? color : cssColor(BLUE) }}
               onClick={onHome}
             >
               Kembali ke Beranda
-            </button>
+            </Button>
           </div>
         </div>
       </div>
-    </div>
+    </SheetPanel>
   );
 }

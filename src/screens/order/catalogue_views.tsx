@@ -89,7 +89,7 @@ export function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | nul
   };
 }
 
-/** _buildDataCard: name, description, price and a "Beli" button; the whole card buys. */
+/** Name, description, price and a "Beli" button; the whole card buys. */
 export const DataCard = memo(function DataCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
   return (
     <div className="order-data-card" onClick={() => onBuy(product)}>
@@ -113,7 +113,7 @@ export const DataCard = memo(function DataCard({ product, onBuy }: { product: Pr
   );
 });
 
-/** _buildPulsaCard: the compact card; a tap anywhere buys. */
+/** The compact card; a tap anywhere buys. */
 export const PulsaCard = memo(function PulsaCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
   return (
     <button type="button" className="order-pulsa-card" onClick={() => onBuy(product)}>
@@ -184,7 +184,7 @@ function Chevron() {
   );
 }
 
-/** _buildVariantAccordion: one group card; only an open group renders its products. */
+/** One group card; only an open group renders its products. */
 export const VariantAccordion = memo(function VariantAccordion({
   group,
   products,

@@ -21,7 +21,7 @@ interface DestinationCardProps {
   onNameCheck: () => void;
 }
 
-/** _buildDestinationCard: the number field, its operator logo and the free name check. */
+/** The number field, its operator logo and the free name check. */
 export function DestinationCard({ look, value, onChange, logoKey, showNameCheck, onNameCheck }: DestinationCardProps) {
   return (
     <div className="order-dest-card">
@@ -64,7 +64,7 @@ interface BrandSelectorProps {
   onSelect: (brand: string) => void;
 }
 
-/** _buildBrandSelector: one chip per brand; tapping the selected one does nothing. */
+/** One chip per brand; tapping the selected one does nothing. */
 export function BrandSelector({ brands, selected, onSelect }: BrandSelectorProps) {
   return (
     <div className="order-chip-row order-brand-row" role="group" aria-label="Pilih brand">

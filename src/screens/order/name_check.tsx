@@ -7,6 +7,8 @@ import { errorText } from '../../platform/log';
 import { ApiService } from '../../services/api_service';
 import { withBusyDialog } from '../../widgets/busy_dialog';
 import { readInquiryReply } from '../order_sheet.rules';
+import { Button } from '../../widgets/button';
+import { SheetPanel } from '../../widgets/sheet_panel';
 import type { PurchaseContext } from './purchase_flow';
 
 function InquirySpinner() {
@@ -20,7 +22,7 @@ function InquirySpinner() {
 function InquiryResultDialog({ destination, name }: { destination: string; name: string }) {
   const handle = useOverlayHandle();
   return (
-    <div className="order-inquiry-result">
+    <SheetPanel className="order-inquiry-result">
       <div className="order-inquiry-title">
         <IonIcon icon={checkmarkCircle} aria-hidden="true" />
         <h2>Nama Akun Terverifikasi</h2>
@@ -30,11 +32,11 @@ function InquiryResultDialog({ destination, name }: { destination: string; name:
       <p className="order-inquiry-label">Nama Pemilik Akun:</p>
       <p className="order-inquiry-name">{name}</p>
       <div className="order-inquiry-actions">
-        <button type="button" className="order-btn order-btn-text" onClick={() => handle?.dismiss()}>
+        <Button variant="text" onClick={() => handle?.dismiss()}>
           Tutup
-        </button>
+        </Button>
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 

@@ -1,6 +1,6 @@
 // From a product tap to the result sheet: confirmation, PIN, the order call and its result.
 import { useEffect, useState } from 'react';
-import { nav, type OverlayHandle } from '../../ui/navigation';
+import type { OverlayHandle } from '../../ui/navigation';
 import { holdSessionReset } from '../../ui/session_guard';
 import { showSnack } from '../../ui/snackbar';
 import { formatRupiah } from '../../core/format';
@@ -10,6 +10,7 @@ import { debugLog, errorText } from '../../platform/log';
 import { share } from '../../platform/share';
 import { ApiService } from '../../services/api_service';
 import { withBusyDialog } from '../../widgets/busy_dialog';
+import { ConfirmSheet } from '../../widgets/confirm_sheet';
 import {
   QUEUED_RESULT,
   buildOrderReceipt,
@@ -50,48 +51,6 @@ function _runSuccessCallback(onSuccess: () => void) {
   }
 }
 
-// --- confirmation sheet -------------------------------------------------------------------
-
-interface ConfirmPurchaseProps {
-  product: ProductModel;
-  destination: string;
-  balance: number;
-  handle: OverlayHandle<'buy'>;
-}
-
-function ConfirmPurchaseSheet({ product, destination, balance, handle }: ConfirmPurchaseProps) {
-  const variant = product.varianProduk;
-  const rows: Array<[string, string, string]> = [
-    ['Nomor Tujuan', destination, 'is-mono is-bold'],
-    ['Produk', product.name, ''],
-    ...(variant ? [['Varian Produk', variant, ''] as [string, string, string]] : []),
-    ['Harga', formatRupiah(product.price), 'is-price'],
-    ['Saldo Sisa Anda', formatRupiah(balance), ''],
-  ];
-  return (
-    <div className="order-confirm">
-      <h2 className="order-confirm-title">Konfirmasi Pembelian</h2>
-      <dl className="order-confirm-rows">
-        {rows.map(([label, value, style]) => (
-          <div className="order-confirm-row" key={label}>
-            <dt>{label}</dt>
-            <dd className={style}>{value}</dd>
-          </div>
-        ))}
-      </dl>
-      <hr className="order-confirm-divider" />
-      <div className="order-confirm-actions">
-        <button type="button" className="order-btn order-btn-outline" onClick={() => handle.dismiss()}>
-          Batal
-        </button>
-        <button type="button" className="order-btn order-btn-primary" onClick={() => handle.dismiss('buy')}>
-          Lanjutkan Beli
-        </button>
-      </div>
-    </div>
-  );
-}
-
 // --- processing dialog ----------------------------------------------------------------------
 
 function OrderProcessingDialog() {
@@ -113,13 +72,12 @@ function OrderProcessingDialog() {
     <div className="order-processing" role="status" aria-live="polite">
       <div className="order-ring">
         <svg width="68" height="68" viewBox="0 0 68 68" aria-hidden="true">
-          <circle cx="34" cy="34" r={r} fill="none" stroke="#e2e8f0" strokeWidth="6" />
+          <circle cx="34" cy="34" r={r} fill="none" strokeWidth="6" />
           <circle
             cx="34"
             cy="34"
             r={r}
             fill="none"
-            stroke="#ff6600"
             strokeWidth="6"
             strokeLinecap="round"
             strokeDasharray={`${length * progress} ${length}`}
@@ -149,12 +107,19 @@ export async function confirmPurchase(ctx: PurchaseContext, product: ProductMode
     });
     return;
   }
-  const sheet = nav.presentSheet<'buy'>(
-    (handle) => <ConfirmPurchaseSheet product={product} destination={destination} balance={ctx.reseller.balance} handle={handle} />,
-    { className: 'order-confirm-sheet', label: 'Konfirmasi Pembelian' },
-  );
-  // The handle settles once, so a second "Lanjutkan Beli" hands back nothing more.
-  if ((await sheet.result) !== 'buy' || !ctx.isShown()) return;
+  const variant = product.varianProduk;
+  const buy = await ConfirmSheet.show({
+    title: 'Konfirmasi Pembelian',
+    rows: [
+      { label: 'Nomor Tujuan', value: destination, look: ['mono', 'bold'] },
+      { label: 'Produk', value: product.name },
+      ...(variant ? [{ label: 'Varian Produk', value: variant }] : []),
+      { label: 'Harga', value: formatRupiah(product.price), look: ['price'] },
+      { label: 'Saldo Sisa Anda', value: formatRupiah(ctx.reseller.balance) },
+    ],
+    confirmLabel: 'Lanjutkan Beli',
+  });
+  if (!buy || !ctx.isShown()) return;
   await _promptPinAndExecute(ctx, product, destination);
 }
 

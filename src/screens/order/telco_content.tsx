@@ -73,7 +73,7 @@ interface TelcoContentProps {
   onBuy: BuyHandler;
 }
 
-/** _buildTelcoContent: the segmented control and the segment's body. */
+/** The segmented control and the segment's body. */
 export function TelcoContent(props: TelcoContentProps) {
   const { segment, onSegment } = props;
   return (

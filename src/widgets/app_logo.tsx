@@ -1,0 +1,18 @@
+import { useState } from 'react';
+import { assetUrl } from '../core/assets';
+import './app_logo.css';
+
+const LOGO = 'assets/images/logo.png';
+
+/** The app logo; the orange "ZV" square when the picture cannot be loaded. */
+export function AppLogo({ className }: { className: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span className={`${className} tv-logo-fallback`} role="img" aria-label="Tarvisa">
+        ZV
+      </span>
+    );
+  }
+  return <img className={className} src={assetUrl(LOGO)} alt="Tarvisa" onError={() => setFailed(true)} />;
+}
