@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupFlows } from './support/flows';
-import { closeTopLayer, frames, holdRequests, layerShown } from './support/layers';
+import { closeTopLayer, frames, holdRequests, layerShown, settled } from './support/layers';
 
 const flows = setupFlows();
 
@@ -116,6 +116,8 @@ describe('pull to refresh', () => {
     await expect.poll(() => requests('/announcement')).toBe(1);
     const announcement = await holdRequests(page, '/announcement');
     const refresher = page.locator('ion-refresher');
+    // The pull starts once home has come to rest, as a thumb would.
+    await settled(page);
 
     await page.mouse.move(200, 300);
     await page.mouse.down();
