@@ -1,44 +1,28 @@
 // Records against the sandbox: the history's three tabs, a sale's detail with the shop's own
 // price, the receipt shared as a PNG file or, without a share sheet, copied; the thermal preview.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoSession, openPhone, sandboxControl, screenshot as saveShot, snackText, startHarness, type Harness, type Phone } from './support/harness';
+import { demoSession, screenshot as saveShot, snackText, type Phone } from './support/harness';
+import { setupFlows } from './support/flows';
+import { layerShown, settled } from './support/layers';
 import { TransactionModel } from '../src/models/models';
 import { receiptFacts, receiptText } from '../src/screens/records/receipt.rules';
 import { receiptSettingsFrom } from '../src/screens/transaction_detail_screen.rules';
 import { BROKEN_DEPOSITS, EDGE_DEPOSITS, EDGE_HISTORY, EDGE_MUTATIONS } from './fixtures/records_edge';
 
-let h: Harness;
+const flows = setupFlows();
 let phone: Phone | null = null;
 let session: Record<string, string>;
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
 beforeEach(async () => {
-  await sandboxControl(h, 'reset', { method: 'POST' });
-  session = await demoSession(h);
-});
-afterEach(async () => {
-  const crashes = ((await phone?.log()) ?? []).filter((l) => l.startsWith('[RUNTIME ERROR]'));
-  await phone?.context.close();
-  phone = null;
-  expect(crashes).toEqual([]);
+  session = await demoSession(flows.h);
 });
 
-/** A screenshot once the overlays' animations have finished. */
+/** A screenshot once the overlays have come to rest. */
 async function screenshot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].every((m) => {
-      const parts = [m, ...(m.shadowRoot?.querySelectorAll('*') ?? [])];
-      return parts.every((el) => el.getAnimations().every((a) => a.playState !== 'running'));
-    }),
-  );
+  await settled(page);
   await saveShot(page, name);
 }
 
@@ -48,21 +32,21 @@ const detail = (page: Page) => page.locator('ion-modal[aria-label="Detail Transa
 /** The demo's sales as the app reads them, newest first. */
 async function demoTransactions(): Promise<TransactionModel[]> {
   const reseller = JSON.parse(session.reseller_data) as { id: string; name: string };
-  const res = await fetch(`${h.url}/api/app/history?resellerId=${reseller.id}`, { headers: { 'x-session-token': session['unprotected:auth_token'] } });
+  const res = await fetch(`${flows.h.url}/api/app/history?resellerId=${reseller.id}`, { headers: { 'x-session-token': session['unprotected:auth_token'] } });
   const body = (await res.json()) as { data: unknown[] };
   return body.data.map((j) => TransactionModel.fromJson(j));
 }
 
 async function openHistory(init?: (p: Phone) => Promise<void>, beforeTap?: () => Promise<unknown>): Promise<Page> {
-  phone = await openPhone(h, { storage: session });
-  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
+  phone = await flows.phone({ storage: session });
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: flows.h.url });
   await init?.(phone);
   const page = phone.page;
   await page.goto('/');
   await page.getByTestId('home-balance').waitFor();
   await beforeTap?.();
   await page.locator('.home-bottom-bar').getByRole('button', { name: 'Riwayat' }).click();
-  await history(page).getByText('Riwayat Reseller').waitFor();
+  await layerShown(page, 'Riwayat');
   return page;
 }
 
@@ -103,7 +87,7 @@ describe('history', () => {
   });
 
   it('shows the empty state when the backend fails, and the refresh button loads it again', async () => {
-    await sandboxControl(h, 'fault', { body: { path: '/mutations', status: 500, times: 1 } });
+    await flows.fault({ path: '/mutations', status: 500, times: 1 });
     const page = await openHistory();
     await history(page).getByRole('tab', { name: 'Mutasi' }).click();
     await history(page).getByText('Belum ada mutasi saldo').waitFor();
@@ -116,7 +100,7 @@ describe('history', () => {
     const page = await openHistory();
     await history(page).locator('.history-card').first().waitFor();
     // The first reload answers slowly with an empty list; the second answers at once.
-    await sandboxControl(h, 'fault', { body: { path: '/history', delayMs: 1500, status: 200, body: { success: true, data: [] }, times: 1 } });
+    await flows.fault({ path: '/history', delayMs: 1500, status: 200, body: { success: true, data: [] }, times: 1 });
     const slow = page.waitForRequest((r) => r.url().includes('/api/app/history'));
     await history(page).getByRole('button', { name: 'Muat Ulang' }).click();
     await slow;
@@ -225,7 +209,7 @@ describe('transaction detail', () => {
 });
 
 async function openFromHook(name: 'printer-settings' | 'history-sheet'): Promise<Page> {
-  phone = await openPhone(h, { storage: session });
+  phone = await flows.phone({ storage: session });
   const page = phone.page;
   await page.goto('/');
   await page.getByTestId('home-balance').waitFor();
@@ -281,9 +265,9 @@ describe('printer settings', () => {
 describe('awkward records', () => {
   it('shows tokens, statuses, QRIS tickets and ledger lines as they come', async () => {
     const page = await openHistory(undefined, async () => {
-      await sandboxControl(h, 'fault', { body: { path: '/history', status: 200, body: EDGE_HISTORY } });
-      await sandboxControl(h, 'fault', { body: { path: '/deposit/history', status: 200, body: EDGE_DEPOSITS } });
-      await sandboxControl(h, 'fault', { body: { path: '/mutations', status: 200, body: EDGE_MUTATIONS } });
+      await flows.fault({ path: '/history', status: 200, body: EDGE_HISTORY });
+      await flows.fault({ path: '/deposit/history', status: 200, body: EDGE_DEPOSITS });
+      await flows.fault({ path: '/mutations', status: 200, body: EDGE_MUTATIONS });
     });
     const sheet = history(page);
     const cards = sheet.locator('.history-card');
@@ -336,7 +320,7 @@ describe('awkward records', () => {
   });
 
   it('shows an empty list, without crashing, when one element has a wrong-typed field', async () => {
-    const page = await openHistory(undefined, () => sandboxControl(h, 'fault', { body: { path: '/deposit/history', status: 200, body: BROKEN_DEPOSITS } }));
+    const page = await openHistory(undefined, () => flows.fault({ path: '/deposit/history', status: 200, body: BROKEN_DEPOSITS }));
     await history(page).getByRole('tab', { name: 'Deposit' }).click();
     await history(page).getByText('Belum ada riwayat deposit').waitFor();
   });
