@@ -14,7 +14,7 @@ import {
   walletOutline,
   businessOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { formatRupiah } from '../core/format';
 import type { DepositTicketModel, MutationModel, ResellerModel, TransactionModel } from '../models/models';
 import { clipboard } from '../platform/clipboard';
@@ -100,26 +100,19 @@ export function HistorySheet({ reseller, initialTab = 0, asSheet = false }: Hist
   if (tab === 0) {
     body = (
       <TabBody state={transactions} onPull={pull(loadTransactions)} empty={EMPTY[0]}>
-        {transactions.list.map((t, i) => (
-          <TransactionRow key={`${t.id}-${i}`} transaction={t} reseller={reseller} />
-        ))}
+        {(i) => <TransactionRow key={i} transaction={transactions.list[i]!} reseller={reseller} />}
       </TabBody>
     );
   } else if (tab === 1) {
     body = (
       <TabBody state={deposits} onPull={pull(loadDeposits)} empty={EMPTY[1]}>
-        {deposits.list.map((d, i) => (
-          <DepositRow key={`${d.id}-${i}`} ticket={d} />
-        ))}
+        {(i) => <DepositRow key={i} ticket={deposits.list[i]!} />}
       </TabBody>
     );
   } else {
     body = (
-      <TabBody state={mutations} onPull={pull(loadMutations)} empty={EMPTY[2]}>
-        <MutationSummary list={mutations.list} balance={reseller.balance} />
-        {mutations.list.map((m, i) => (
-          <MutationRow key={`${m.time}-${i}`} mutation={m} />
-        ))}
+      <TabBody state={mutations} onPull={pull(loadMutations)} empty={EMPTY[2]} head={<MutationSummary list={mutations.list} balance={reseller.balance} />}>
+        {(i) => <MutationRow key={i} mutation={mutations.list[i]!} />}
       </TabBody>
     );
   }
@@ -166,17 +159,45 @@ const EMPTY = [
   { title: 'Belum ada mutasi saldo', message: 'Setiap penambahan deposit atau pemotongan transaksi akan tercatat rapi di sini.', icon: gridOutline },
 ] as const;
 
+const FIRST_ROWS = 30;
+const MORE_ROWS = 20;
+
+/**
+ * How many rows to draw: a first screenful, and more each time the marker after the last drawn
+ * row comes near the screen, so a long history opens and scrolls without one long task.
+ */
+function useGrowingCount(total: number) {
+  const [count, setCount] = useState(FIRST_ROWS);
+  const marker = useRef<HTMLDivElement>(null);
+  const more = count < total;
+  useEffect(() => {
+    const el = marker.current;
+    if (!more || !el) return;
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setCount((c) => c + MORE_ROWS);
+    }, { rootMargin: '600px 0px' });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [more, count]);
+  return { count, marker: more ? <div ref={marker} className="history-more" aria-hidden="true" /> : null };
+}
+
 function TabBody({
   state,
   onPull,
   empty,
+  head,
   children,
 }: {
   state: ListState<unknown>;
   onPull: (event: RefresherCustomEvent) => void;
   empty: (typeof EMPTY)[number];
-  children: ReactNode;
+  /** Drawn above the rows (the mutation summary). */
+  head?: ReactNode;
+  /** Draws row `i` of the list. */
+  children: (index: number) => ReactNode;
 }) {
+  const { count, marker } = useGrowingCount(state.list.length);
   if (state.loading) {
     return (
       <div className="history-spinner">
@@ -190,7 +211,11 @@ function TabBody({
       <IonRefresher slot="fixed" onIonRefresh={onPull}>
         <IonRefresherContent />
       </IonRefresher>
-      <div className="history-list">{children}</div>
+      <div className="history-list">
+        {head}
+        {state.list.slice(0, count).map((_, i) => children(i))}
+        {marker}
+      </div>
     </>
   );
 }
@@ -213,7 +238,8 @@ async function copySn(sn: string) {
   }
 }
 
-function TransactionRow({ transaction: t, reseller }: { transaction: TransactionModel; reseller: ResellerModel }) {
+// Rows are memoised: drawing more of a long list leaves the rows already drawn alone.
+const TransactionRow = memo(function TransactionRow({ transaction: t, reseller }: { transaction: TransactionModel; reseller: ResellerModel }) {
   const open = () => void TransactionDetailScreen.open({ transaction: t, reseller });
   return (
     <div className="history-card history-card--tap" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
@@ -252,9 +278,9 @@ function TransactionRow({ transaction: t, reseller }: { transaction: Transaction
       </div>
     </div>
   );
-}
+});
 
-function DepositRow({ ticket: d }: { ticket: DepositTicketModel }) {
+const DepositRow = memo(function DepositRow({ ticket: d }: { ticket: DepositTicketModel }) {
   const qris = isQrisTicket(d);
   const status = depositStatus(d.status);
   const open = () => void showDepositDetail(d);
@@ -283,7 +309,7 @@ function DepositRow({ ticket: d }: { ticket: DepositTicketModel }) {
       </div>
     </div>
   );
-}
+});
 
 function MutationSummary({ list, balance }: { list: readonly MutationModel[]; balance: number }) {
   const sum = mutationSummary(list);
@@ -313,7 +339,7 @@ function MutationSummary({ list, balance }: { list: readonly MutationModel[]; ba
   );
 }
 
-function MutationRow({ mutation: m }: { mutation: MutationModel }) {
+const MutationRow = memo(function MutationRow({ mutation: m }: { mutation: MutationModel }) {
   const credit = isCredit(m);
   return (
     <div className="history-card history-mutation">
@@ -328,4 +354,4 @@ function MutationRow({ mutation: m }: { mutation: MutationModel }) {
       </div>
     </div>
   );
-}
+});
