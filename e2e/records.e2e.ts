@@ -80,10 +80,17 @@ describe('history', () => {
 
     await sheet.getByRole('tab', { name: 'Mutasi' }).click();
     await sheet.getByText('Total Masuk').waitFor();
-    const rows = await sheet.locator('.history-mutation').count();
-    expect(rows).toBeGreaterThan(0);
-    expect(await sheet.getByText(`Menampilkan ${rows} dari ${rows} data`).isVisible()).toBe(true);
+    // The heading counts the whole list, also the rows drawn only once scrolled to.
+    const reseller = JSON.parse(session.reseller_data!) as { id: string };
+    const answer = await fetch(`${flows.h.url}/api/app/mutations?resellerId=${reseller.id}`, { headers: { 'x-session-token': session['unprotected:auth_token']! } });
+    const total = ((await answer.json()) as { data: unknown[] }).data.length;
+    expect(total).toBeGreaterThan(30);
+    expect(await sheet.locator('.history-mutation').count()).toBeGreaterThan(0);
+    expect(await sheet.getByText(`Menampilkan ${total} dari ${total} data`).isVisible()).toBe(true);
     await screenshot(page, 'records-history-mutations');
+    // Scrolled to the end, the rest of the list is drawn.
+    await sheet.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect.poll(() => sheet.locator('.history-mutation').count()).toBe(total);
   });
 
   it('shows the empty state when the backend fails, and the refresh button loads it again', async () => {
