@@ -53,8 +53,10 @@ async function openHistory(init?: (p: Phone) => Promise<void>, beforeTap?: () =>
 async function openFirstSale(page: Page): Promise<TransactionModel> {
   const sale = (await demoTransactions()).find((t) => t.status === 'SUKSES' && t.sn !== '-');
   if (!sale) throw new Error('the demo has no successful sale');
-  await history(page).locator('.history-card', { hasText: sale.destination }).filter({ hasText: sale.productName }).first().click();
-  await detail(page).getByText('Rincian Transaksi').waitFor();
+  // A double tap opens one detail page.
+  await history(page).locator('.history-card', { hasText: sale.destination }).filter({ hasText: sale.productName }).first().dblclick();
+  await layerShown(page, 'Detail Transaksi');
+  expect(await detail(page).count()).toBe(1);
   return sale;
 }
 
@@ -204,9 +206,9 @@ describe('transaction detail', () => {
   it('previews the 58 mm receipt and copies its text', async () => {
     const page = await openHistory();
     const sale = await openFirstSale(page);
-    await detail(page).getByRole('button', { name: 'Cetak Struk' }).click();
-    const preview = page.locator('ion-modal[aria-label="Preview Struk Thermal 58mm"]');
-    await preview.getByText('TOTAL HARGA').waitFor();
+    await detail(page).getByRole('button', { name: 'Cetak Struk' }).dblclick();
+    const preview = await layerShown(page, 'Preview Struk Thermal 58mm');
+    expect(await page.locator('ion-modal[aria-label="Preview Struk Thermal 58mm"]').count()).toBe(1);
     expect(await preview.getByText(`#${sale.trxId}`).isVisible()).toBe(true);
     await screenshot(page, 'records-thermal-preview');
     await preview.getByRole('button', { name: 'Salin Teks' }).click();

@@ -21,6 +21,7 @@ import { clipboard } from '../platform/clipboard';
 import { ApiService } from '../services/api_service';
 import { showSnack } from '../ui/snackbar';
 import { useStillShown } from '../ui/use_still_shown';
+import { useTapGuard } from '../ui/use_tap_guard';
 import { BackButton } from '../widgets/back_button';
 import { EmptyState } from '../widgets/empty_state';
 import { showDepositDetail } from './records/deposit_detail_sheet';
@@ -82,6 +83,10 @@ const toneIcon: Record<StatusTone, string> = { success: checkmarkCircle, pending
 
 export function HistorySheet({ reseller, initialTab = 0, asSheet = false }: HistorySheetProps) {
   const [tab, setTab] = useState(() => clampTab(initialTab));
+  // One page or sheet per tap: a double tap on a row opens it once.
+  const guard = useTapGuard();
+  const openSale = useCallback((transaction: TransactionModel) => guard(() => TransactionDetailScreen.open({ transaction, reseller })), [guard, reseller]);
+  const openTicket = useCallback((ticket: DepositTicketModel) => guard(() => showDepositDetail(ticket)), [guard]);
   const id = reseller.id;
   const [transactions, loadTransactions] = useRecordList(useCallback(() => ApiService.getHistory(id), [id]));
   const [deposits, loadDeposits] = useRecordList(useCallback(() => ApiService.getDepositHistory(id), [id]));
@@ -100,13 +105,13 @@ export function HistorySheet({ reseller, initialTab = 0, asSheet = false }: Hist
   if (tab === 0) {
     body = (
       <TabBody state={transactions} onPull={pull(loadTransactions)} empty={EMPTY[0]}>
-        {(i) => <TransactionRow key={i} transaction={transactions.list[i]!} reseller={reseller} />}
+        {(i) => <TransactionRow key={i} transaction={transactions.list[i]!} onOpen={openSale} />}
       </TabBody>
     );
   } else if (tab === 1) {
     body = (
       <TabBody state={deposits} onPull={pull(loadDeposits)} empty={EMPTY[1]}>
-        {(i) => <DepositRow key={i} ticket={deposits.list[i]!} />}
+        {(i) => <DepositRow key={i} ticket={deposits.list[i]!} onOpen={openTicket} />}
       </TabBody>
     );
   } else {
@@ -239,8 +244,8 @@ async function copySn(sn: string) {
 }
 
 // Rows are memoised: drawing more of a long list leaves the rows already drawn alone.
-const TransactionRow = memo(function TransactionRow({ transaction: t, reseller }: { transaction: TransactionModel; reseller: ResellerModel }) {
-  const open = () => void TransactionDetailScreen.open({ transaction: t, reseller });
+const TransactionRow = memo(function TransactionRow({ transaction: t, onOpen }: { transaction: TransactionModel; onOpen: (t: TransactionModel) => void }) {
+  const open = () => onOpen(t);
   return (
     <div className="history-card history-card--tap" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
       <div className="history-row">
@@ -280,10 +285,10 @@ const TransactionRow = memo(function TransactionRow({ transaction: t, reseller }
   );
 });
 
-const DepositRow = memo(function DepositRow({ ticket: d }: { ticket: DepositTicketModel }) {
+const DepositRow = memo(function DepositRow({ ticket: d, onOpen }: { ticket: DepositTicketModel; onOpen: (d: DepositTicketModel) => void }) {
   const qris = isQrisTicket(d);
   const status = depositStatus(d.status);
-  const open = () => void showDepositDetail(d);
+  const open = () => onOpen(d);
   return (
     <div className="history-card history-card--tap" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
       <div className="history-row">

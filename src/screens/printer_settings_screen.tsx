@@ -7,6 +7,7 @@ import { errorText } from '../platform/log';
 import { nav, useOverlayHandle } from '../ui/navigation';
 import { showErrorSnack, showSnack, showSuccessSnack } from '../ui/snackbar';
 import { useStillShown } from '../ui/use_still_shown';
+import { useTapGuard } from '../ui/use_tap_guard';
 import { Button } from '../widgets/button';
 import { PageHeader } from '../widgets/page_header';
 import { SheetPanel } from '../widgets/sheet_panel';
@@ -58,10 +59,12 @@ export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScre
     }
   };
 
-  const openTestPrint = () => {
-    const receipt = testReceipt(form, reseller.name, new Date());
-    nav.presentDialog(<TestPrintDialog receipt={receipt} resellerCode={reseller.resellerCode} />, { label: TEST_PRINT_LABEL, className: 'test-print-dialog' });
-  };
+  const guard = useTapGuard();
+  const openTestPrint = () =>
+    guard(() => {
+      const receipt = testReceipt(form, reseller.name, new Date());
+      return nav.presentDialog(<TestPrintDialog receipt={receipt} resellerCode={reseller.resellerCode} />, { label: TEST_PRINT_LABEL, className: 'test-print-dialog' }).presented;
+    });
 
   return (
     <>

@@ -107,7 +107,10 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
       else if (end === 'failed') showErrorSnack('Struk tidak dapat dibagikan atau disalin');
     });
 
-  const askAi = () => void ChatAssistantScreen.show({ reseller, initialPrompt: askAssistantPrompt(t, reseller.assistantName) });
+  // Its own guard: the share's must not block these, nor these the share.
+  const openGuard = useTapGuard();
+  const askAi = () => openGuard(() => ChatAssistantScreen.show({ reseller, initialPrompt: askAssistantPrompt(t, reseller.assistantName) }));
+  const preview = () => openGuard(() => showThermalPreview(facts).presented);
 
   return (
     <>
@@ -234,7 +237,7 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
             }}
           />
           <div className="detail-buttons">
-            <button type="button" className="detail-btn is-print" onClick={() => showThermalPreview(facts)}>
+            <button type="button" className="detail-btn is-print" onClick={preview}>
               <IonIcon icon={printOutline} aria-hidden="true" />
               Cetak Struk
             </button>
