@@ -203,6 +203,20 @@ describe('transaction detail', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('sebelumnya');
   });
 
+  it('asks the assistant about a pending sale and comes back to the detail', async () => {
+    const page = await openHistory();
+    const pending = (await demoTransactions()).find((t) => t.status === 'PENDING');
+    if (!pending) throw new Error('the demo has no pending sale');
+    await history(page).locator('.history-card', { hasText: pending.destination }).filter({ hasText: 'PENDING' }).first().click();
+    const d = await layerShown(page, 'Detail Transaksi');
+    expect(await d.locator('.detail-banner-title').innerText()).toBe('SEDANG DIPROSES');
+    await d.getByRole('button', { name: 'Tanya AI' }).dblclick();
+    await layerShown(page, 'Asisten AI');
+    expect(await page.locator('ion-modal[aria-label="Asisten AI"]').count()).toBe(1);
+    await page.goBack();
+    await layerShown(page, 'Detail Transaksi');
+  });
+
   it('previews the 58 mm receipt and copies its text', async () => {
     const page = await openHistory();
     const sale = await openFirstSale(page);
