@@ -1,0 +1,209 @@
+// Bill payment, the price list and the signal radar, from the home page against the sandbox.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PIN, demoSession, openPhone, sandboxControl, screenshot, snackText, startHarness, type Harness, type Phone } from './support/harness';
+
+const DEMO_ID = 'rsl_4b8e0d6c15';
+const BILLS = 'ion-modal[aria-label="Pembayaran Tagihan"]';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+beforeEach(async () => {
+  await sandboxControl(h, 'reset', { method: 'POST', body: {} });
+});
+
+interface Recorded {
+  method: string;
+  path: string;
+  body: { raw: string | null; json?: Record<string, unknown> };
+}
+
+async function requests(path: string, method = 'POST'): Promise<Recorded[]> {
+  const answer = (await sandboxControl(h, 'requests')) as Recorded[] | { requests: Recorded[] };
+  const list = Array.isArray(answer) ? answer : answer.requests;
+  return list.filter((r) => r.path === `/api/app${path}` && r.method === method);
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
+
+async function home(options: { clock?: boolean } = {}): Promise<Phone> {
+  const phone = await openPhone(h, { storage: await demoSession(h) });
+  if (options.clock) await phone.context.clock.install();
+  await phone.page.goto('/');
+  await expect.poll(() => phone.page.getByText('Konter Berkah Jaya').first().isVisible()).toBe(true);
+  return phone;
+}
+
+/** Opens the bill page and picks a biller by its row name. */
+async function openBiller(page: Page, name: string) {
+  await page.getByText('Tagihan', { exact: true }).first().click();
+  await expect.poll(() => page.locator(BILLS).isVisible()).toBe(true);
+  await page.locator(BILLS).getByText(name, { exact: true }).first().click();
+  await expect.poll(() => visible(page, 'Cek Tagihan (Inquiry)')).toBe(true);
+}
+
+async function inquire(page: Page, number: string) {
+  await page.locator('#ppob-customer-no').fill(number);
+  await page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).click();
+}
+
+async function enterPin(page: Page, pin = DEMO_PIN) {
+  const field = page.getByLabel('PIN Transaksi', { exact: true });
+  await field.waitFor({ state: 'attached' });
+  await expect.poll(() => visible(page, 'Masukkan PIN Transaksi')).toBe(true);
+  await field.pressSequentially(pin);
+}
+
+const payButton = (page: Page) => page.getByRole('button', { name: /^Bayar Tagihan \(/ });
+
+describe('bill payment', () => {
+  it('inquires, pays with the PIN, shows the paid dialog, refreshes home and closes', async () => {
+    const { page, context } = await home();
+    await openBiller(page, 'BPJS Kesehatan');
+    await screenshot(page, 'bills-form');
+    // Letters and dashes never reach the field.
+    await page.locator('#ppob-customer-no').pressSequentially('0001-2345 678ab90');
+    expect(await page.locator('#ppob-customer-no').inputValue()).toBe('0001234567890');
+    await page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).click();
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    await screenshot(page, 'bills-found');
+    const inquiry = (await requests('/ppob/inquiry'))[0].body.json!;
+    expect(inquiry).toEqual({ resellerId: DEMO_ID, billerCode: 'BPJS', customerNo: '0001234567890' });
+
+    const debit = Number(await page.locator('#ppob-selling-price').inputValue()) - 2500;
+    expect(debit).toBeGreaterThan(0);
+    expect(await visible(page, 'Laba: Rp 2.500')).toBe(true);
+    await page.locator('#ppob-selling-price').fill(String(debit + 5000));
+    expect(await visible(page, 'Laba: Rp 5.000')).toBe(true);
+
+    const profileBefore = (await requests('/profile', 'GET')).length;
+    await payButton(page).click();
+    await enterPin(page);
+    await expect.poll(() => visible(page, 'Tagihan LUNAS!')).toBe(true);
+    await screenshot(page, 'bills-paid');
+    const pays = await requests('/ppob/pay');
+    expect(pays).toHaveLength(1);
+    expect(pays[0].body.json).toMatchObject({ resellerId: DEMO_ID, pin: DEMO_PIN, sellingPrice: debit + 5000 });
+    expect(await visible(page, 'ID Pelanggan: 0001234567890')).toBe(true);
+    // The home balance is asked for again.
+    await expect.poll(async () => (await requests('/profile', 'GET')).length).toBeGreaterThan(profileBefore);
+
+    await page.getByRole('button', { name: 'Selesai' }).click();
+    await expect.poll(() => page.locator(BILLS).count()).toBe(0);
+    await context.close();
+  });
+
+  it('pays once however often the pay button is tapped', async () => {
+    const { page, context } = await home();
+    await openBiller(page, 'PLN Pascabayar');
+    await inquire(page, '521012345678');
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    const pay = payButton(page);
+    await pay.click();
+    await pay.click({ force: true }).catch(() => {});
+    await enterPin(page);
+    await expect.poll(() => visible(page, 'Tagihan LUNAS!')).toBe(true);
+    expect(await requests('/ppob/pay')).toHaveLength(1);
+    expect(await page.locator('ion-modal[aria-label="Masukkan PIN Transaksi"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('drops an inquiry answer that arrives after the number changed', async () => {
+    const { page, context } = await home();
+    await openBiller(page, 'IndiHome');
+    await sandboxControl(h, 'fault', { body: { path: '/ppob/inquiry', method: 'POST', delayMs: 1500, times: 1 } });
+    await inquire(page, '122409876543');
+    await expect.poll(async () => (await requests('/ppob/inquiry')).length).toBe(1);
+    // A second tap while it runs sends nothing more.
+    await page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).click({ force: true }).catch(() => {});
+    await page.locator('#ppob-customer-no').fill('122409876549');
+    await expect.poll(() => page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).isEnabled(), { timeout: 10_000 }).toBe(true);
+    expect(await requests('/ppob/inquiry')).toHaveLength(1);
+    expect(await visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(false);
+    await context.close();
+  });
+
+  it('shows a bill without an inquiry code as not payable', async () => {
+    const { page, context } = await home();
+    await openBiller(page, 'IndiHome');
+    await sandboxControl(h, 'fault', {
+      body: {
+        path: '/ppob/inquiry',
+        method: 'POST',
+        status: 200,
+        times: 1,
+        body: { success: true, message: 'Tagihan ditemukan', data: { customerName: 'BUDI', billAmount: 300000, adminFee: 2500, resellerDebet: 301500 } },
+      },
+    });
+    await inquire(page, '122409876543');
+    await expect.poll(() => page.locator(BILLS).getByRole('alert').textContent()).toContain('tidak bisa dibayar');
+    expect(await payButton(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows an amount that is not a number as a failed inquiry', async () => {
+    const { page, context } = await home();
+    await openBiller(page, 'IndiHome');
+    await sandboxControl(h, 'fault', {
+      body: {
+        path: '/ppob/inquiry',
+        method: 'POST',
+        status: 200,
+        times: 1,
+        body: { success: true, data: { customerName: 'BUDI', billAmount: 'Rp 300.000', resellerDebet: 301500, inquiryCode: 'INQX' } },
+      },
+    });
+    await inquire(page, '122409876543');
+    await expect
+      .poll(() => page.locator(BILLS).getByRole('alert').textContent())
+      .toBe('Gagal terhubung ke server suplier: billAmount bukan angka');
+    expect(await payButton(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps a payment that timed out as unknown, refreshes the balance and offers no second pay', async () => {
+    const { page, context } = await home({ clock: true });
+    await openBiller(page, 'BPJS Kesehatan');
+    await inquire(page, '0001234567890');
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    await sandboxControl(h, 'fault', { body: { path: '/ppob/pay', method: 'POST', delayMs: 60_000, times: 1 } });
+    const profileBefore = (await requests('/profile', 'GET')).length;
+    await payButton(page).click();
+    await enterPin(page);
+    await expect.poll(async () => (await requests('/ppob/pay')).length).toBe(1);
+    await context.clock.fastForward(26_000);
+    await expect
+      .poll(() => page.locator(BILLS).getByRole('alert').textContent())
+      .toBe('Status transaksi belum diketahui. Cek Riwayat sebelum mengulang transaksi. (Waktu tunggu habis (25 detik))');
+    await screenshot(page, 'bills-unknown');
+    expect(await payButton(page).count()).toBe(0);
+    expect(await visible(page, 'Pembayaran tagihan ini tidak dikirim ulang. Cek Riwayat untuk statusnya.')).toBe(true);
+    await expect.poll(async () => (await requests('/profile', 'GET')).length).toBeGreaterThan(profileBefore);
+    await context.close();
+  });
+
+  it('keeps a refused payment payable again and shows the backend message', async () => {
+    const { page, context } = await home();
+    await openBiller(page, 'BPJS Kesehatan');
+    await inquire(page, '0001234567890');
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    await payButton(page).click();
+    await enterPin(page, '000000');
+    await expect.poll(async () => (await page.locator(BILLS).getByRole('alert').count()) > 0).toBe(true);
+    expect(await payButton(page).isEnabled()).toBe(true);
+    expect(await visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    await context.close();
+  });
+
+  it('closes with the system back from the form', async () => {
+    const { page, context } = await home();
+    await openBiller(page, 'IndiHome');
+    await page.goBack();
+    await expect.poll(() => page.locator(BILLS).count()).toBe(0);
+    expect(await snackText(page)).toBe(null);
+    await context.close();
+  });
+});
