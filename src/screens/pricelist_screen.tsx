@@ -1,12 +1,221 @@
-import type { ResellerModel } from '../models/models';
-import { StandInPage } from '../widgets/stand_in_page';
+// The whole catalogue with its prices, by brand chip and search, in variant groups; a tap sells.
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { chevronForward, closeCircle, cubeOutline, refresh, search as searchIcon } from 'ionicons/icons';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStillShown } from '../ui/use_still_shown';
+import { useTapGuard } from '../ui/use_tap_guard';
+import { buildVariantGroups } from '../core/catalogue';
+import { formatRupiah } from '../core/format';
+import type { ProductModel, ResellerModel } from '../models/models';
+import { haptics } from '../platform/haptics';
+import { errorText } from '../platform/log';
+import { ApiService } from '../services/api_service';
+import { Button } from '../widgets/button';
+import { EmptyState } from '../widgets/empty_state';
+import { PageHeader } from '../widgets/page_header';
+import { GroupList, cardKey } from './order/catalogue_views';
+import { ALL_BRANDS, BRAND_CHIPS, filterPricelist, toggleLabel } from './pricelist_screen.rules';
+import { OrderSheet } from './open';
+import './order/order_sheet.css';
+import './pricelist_screen.css';
 
 export interface PricelistScreenProps {
   reseller: ResellerModel;
   onRefresh: () => void;
 }
 
+const AUTO_OPEN_COUNT = 2;
+
+type LoadOutcome = { products: ProductModel[] } | { error: string };
+
+async function _fetchProducts(): Promise<LoadOutcome> {
+  try {
+    return { products: await ApiService.getAllProducts() };
+  } catch (error) {
+    return { error: 'Gagal memuat daftar harga: ' + errorText(error) };
+  }
+}
+
+const PricelistCard = memo(function PricelistCard({ product, onOpen }: { product: ProductModel; onOpen: (p: ProductModel) => void }) {
+  return (
+    <button type="button" className="pricelist-card" onClick={() => onOpen(product)}>
+      <span className="pricelist-card-text">
+        <span className="pricelist-card-name">{product.name}</span>
+        {product.desc && <span className="pricelist-card-desc">{product.desc}</span>}
+      </span>
+      <span className="pricelist-card-price">{formatRupiah(product.price)}</span>
+      <IonIcon icon={chevronForward} className="pricelist-card-chevron" aria-hidden="true" />
+    </button>
+  );
+});
+
 /** Pushed as a full page by its openers, which do not wait for it. */
-export function PricelistScreen(_props: PricelistScreenProps) {
-  return <StandInPage title="PricelistScreen" />;
+export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
+  const isShown = useStillShown();
+  const openGuard = useTapGuard();
+  const [isLoading, setIsLoading] = useState(true);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [allProducts, setAllProducts] = useState<ProductModel[]>([]);
+  const [selectedBrand, setSelectedBrand] = useState(ALL_BRANDS);
+  const [searchText, setSearchText] = useState('');
+  // The list follows the field a frame or two behind, so typing stays smooth.
+  const [query, setQuery] = useState('');
+  const [expandedGroups, setExpandedGroups] = useState<ReadonlySet<string>>(() => new Set());
+  const [didAutoExpand, setDidAutoExpand] = useState(false);
+  const loads = useRef(0);
+
+  /** Shows what a load brought, unless the page closed or a newer load started. */
+  const _apply = useCallback(
+    (load: number, outcome: LoadOutcome) => {
+      if (!isShown() || load !== loads.current) return;
+      if ('products' in outcome) setAllProducts(outcome.products);
+      else setErrorMessage(outcome.error);
+      setIsLoading(false);
+    },
+    [isShown],
+  );
+
+  const _loadProducts = useCallback(async () => {
+    const load = ++loads.current;
+    setIsLoading(true);
+    setErrorMessage(null);
+    _apply(load, await _fetchProducts());
+  }, [_apply]);
+
+  useEffect(() => {
+    void (async () => {
+      const load = ++loads.current;
+      _apply(load, await _fetchProducts());
+    })();
+  }, [_apply]);
+
+  const filtered = useMemo(() => filterPricelist(allProducts, selectedBrand, query), [allProducts, selectedBrand, query]);
+  const groups = useMemo(() => buildVariantGroups(filtered), [filtered]);
+  const titles = useMemo(() => groups.map((g) => g.title), [groups]);
+
+  // Once per page, the first non-empty result opens its first two groups.
+  let expanded = expandedGroups;
+  if (!didAutoExpand && groups.length > 0) {
+    expanded = new Set([...expandedGroups, ...titles.slice(0, AUTO_OPEN_COUNT)]);
+    setDidAutoExpand(true);
+    setExpandedGroups(expanded);
+  }
+  const searching = query.trim() !== '';
+  const isOpen = useCallback((title: string) => searching || expanded.has(title), [searching, expanded]);
+
+  const _onSearch = (text: string) => {
+    setSearchText(text);
+    startTransition(() => setQuery(text));
+  };
+  const _toggleGroup = useCallback((title: string) => {
+    void haptics().light();
+    setExpandedGroups((prev) => {
+      const next = new Set(prev);
+      if (!next.delete(title)) next.add(title);
+      return next;
+    });
+  }, []);
+  const label = toggleLabel(titles, expanded, query);
+  const _toggleAll = () => {
+    void haptics().medium();
+    setExpandedGroups(label === 'Buka Semua' ? new Set(titles) : new Set());
+  };
+
+  const _openOrderSheet = useCallback(
+    (product: ProductModel) =>
+      openGuard(() =>
+        OrderSheet.show({ category: product.category, onSuccess: onRefresh, reseller, initialBrand: product.brand }),
+      ),
+    [openGuard, onRefresh, reseller],
+  );
+  const body = useCallback(
+    (products: readonly ProductModel[]) => (
+      <div className="pricelist-cards">
+        {products.map((p) => (
+          <PricelistCard key={cardKey(p)} product={p} onOpen={_openOrderSheet} />
+        ))}
+      </div>
+    ),
+    [_openOrderSheet],
+  );
+
+  const _buildBody = () => {
+    if (isLoading) {
+      return (
+        <div className="pricelist-loading">
+          <IonSpinner name="crescent" className="order-spinner" aria-label="Memuat daftar harga" />
+        </div>
+      );
+    }
+    if (errorMessage) return <EmptyState failed title={errorMessage} onRetry={() => void _loadProducts()} />;
+    if (groups.length === 0) {
+      return <EmptyState icon={cubeOutline} title="Produk Tidak Ditemukan" message="Coba ubah kata kunci atau ganti filter brand" />;
+    }
+    return <GroupList groups={groups} isOpen={isOpen} onToggle={_toggleGroup} customBody={body} onBuy={_openOrderSheet} />;
+  };
+
+  return (
+    <>
+      <PageHeader
+        className="order-header"
+        titleClassName="order-title"
+        title="Daftar Harga Produk"
+        end={
+          <button
+            type="button"
+            className="pricelist-refresh"
+            aria-label="Perbarui Harga"
+            title="Perbarui Harga"
+            onClick={() => void _loadProducts()}
+          >
+            <IonIcon icon={refresh} aria-hidden="true" />
+          </button>
+        }
+      />
+      <IonContent className="order-content">
+        {!isLoading && !errorMessage && groups.length > 0 && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void _loadProducts().finally(() => e.detail.complete())}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div className="pricelist-top">
+          <div className="pricelist-search">
+            <IonIcon icon={searchIcon} aria-hidden="true" />
+            <input
+              aria-label="Cari produk"
+              placeholder="Cari nama produk, paket, varian (e.g. sakti, 25gb)..."
+              value={searchText}
+              onChange={(e) => _onSearch(e.target.value)}
+            />
+            {searchText !== '' && (
+              <button type="button" className="pricelist-clear" aria-label="Hapus pencarian" onClick={() => _onSearch('')}>
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+          <div className="pricelist-chips" role="tablist">
+            {BRAND_CHIPS.map((c) => (
+              <button
+                key={c}
+                type="button"
+                role="tab"
+                aria-selected={c === selectedBrand}
+                className={c === selectedBrand ? 'pricelist-chip is-selected' : 'pricelist-chip'}
+                onClick={() => c !== selectedBrand && setSelectedBrand(c)}
+              >
+                {c}
+              </button>
+            ))}
+          </div>
+          <div className="pricelist-summary">
+            <span>{filtered.length} Produk Siap Transaksi</span>
+            <Button variant="text" className="pricelist-toggle" onClick={_toggleAll}>
+              {label}
+            </Button>
+          </div>
+        </div>
+        <div className="pricelist-body">{_buildBody()}</div>
+      </IonContent>
+    </>
+  );
 }
