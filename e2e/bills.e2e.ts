@@ -207,3 +207,100 @@ describe('bill payment', () => {
     await context.close();
   });
 });
+
+const PRICES = 'ion-modal[aria-label="Daftar Harga"]';
+const RADAR = 'ion-modal[aria-label="Radar Sinyal"]';
+
+describe('price list', () => {
+  it('narrows by chip and search and opens the order page on a tapped product', async () => {
+    const { page, context } = await home();
+    await page.getByText('Daftar Harga', { exact: true }).first().click();
+    const list = page.locator(PRICES);
+    await expect.poll(() => list.locator('.order-group').count()).toBeGreaterThan(0);
+    const all = Number((await list.getByText(/Produk Siap Transaksi$/).textContent())!.split(' ')[0]);
+    expect(all).toBeGreaterThan(20);
+    // The first two groups open by themselves.
+    await expect.poll(() => list.locator('.order-group.is-open').count()).toBe(2);
+    await screenshot(page, 'pricelist');
+
+    // After "Tutup Semua", nothing opens by itself again.
+    await list.getByRole('button', { name: 'Buka Semua' }).click();
+    await list.getByRole('button', { name: 'Tutup Semua' }).click();
+    expect(await list.locator('.order-group.is-open').count()).toBe(0);
+    await list.getByRole('tab', { name: 'XL', exact: true }).click();
+    const xl = Number((await list.getByText(/Produk Siap Transaksi$/).textContent())!.split(' ')[0]);
+    expect(xl).toBeGreaterThan(0);
+    expect(xl).toBeLessThan(all);
+    expect(await list.locator('.order-group.is-open').count()).toBe(0);
+
+    await list.getByRole('tab', { name: 'SEMUA', exact: true }).click();
+    await list.getByLabel('Cari produk').fill('  TSEL10 ');
+    // Trimmed and lower-cased, it finds products by their code too.
+    await expect.poll(() => list.getByRole('button', { name: /TELKOMSEL 10\.000/ }).first().isVisible()).toBe(true);
+    const found = Number((await list.getByText(/Produk Siap Transaksi$/).textContent())!.split(' ')[0]);
+    expect(found).toBeGreaterThan(0);
+    expect(found).toBeLessThan(5);
+    expect(await list.getByText('Tutup Semua', { exact: true }).isVisible()).toBe(true);
+    await list.getByRole('button', { name: /TELKOMSEL 10\.000/ }).first().click();
+    await expect.poll(() => page.locator('ion-modal[aria-label="Pulsa & Paket Data"]').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('shows the empty state when the catalogue cannot be loaded and loads again on refresh', async () => {
+    const { page, context } = await home();
+    await sandboxControl(h, 'fault', { body: { path: '/products', method: 'GET', status: 503, body: 'html', times: 1 } });
+    await page.getByText('Daftar Harga', { exact: true }).first().click();
+    const list = page.locator(PRICES);
+    await expect.poll(() => list.getByText('Produk Tidak Ditemukan', { exact: true }).isVisible()).toBe(true);
+    expect(await list.getByText('0 Produk Siap Transaksi', { exact: true }).isVisible()).toBe(true);
+    await list.getByRole('button', { name: 'Perbarui Harga' }).click();
+    await expect.poll(() => list.locator('.order-group').count()).toBeGreaterThan(0);
+    await context.close();
+  });
+});
+
+describe('signal radar', () => {
+  it('shows the benchmark for the stored area and syncs the GPS location to the profile', async () => {
+    const { page, context } = await home();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.2, longitude: 106.8167 });
+    await page.getByText('Radar Sinyal', { exact: true }).first().click();
+    const radar = page.locator(RADAR);
+    await expect.poll(() => radar.getByText('Coblong, Kota Bandung, Jawa Barat', { exact: true }).isVisible()).toBe(true);
+    expect(await radar.getByText('8.6 / 10', { exact: true }).isVisible()).toBe(true);
+    await radar.getByRole('tab', { name: 'Speed' }).click();
+    expect(await radar.getByText('28.0 Mbps', { exact: true }).isVisible()).toBe(true);
+    expect(await radar.getByText('8.6 / 10', { exact: true }).count()).toBe(0);
+    expect(await radar.getByText('Tanya Teh Laras tentang sinyal di kontermu', { exact: true }).isVisible()).toBe(true);
+    await screenshot(page, 'radar');
+
+    await radar.getByRole('button', { name: 'Sinkronkan GPS Konter' }).click();
+    await expect.poll(async () => (await snackText(page)) ?? '').toMatch(/^📍 Radar sinyal disinkronkan ke: /);
+    const [update] = await requests('/update-profile');
+    expect(update.body.json).toMatchObject({ resellerId: DEMO_ID, cityLatitude: -6.2, cityLongitude: 106.8167 });
+    const city = String(update.body.json!.cityName);
+    expect(city).not.toBe('');
+    await expect.poll(() => radar.locator('.radar-area-name').textContent()).toContain(city);
+    await context.close();
+  });
+
+  it('says so when the GPS is refused, keeps the area and opens the reports page', async () => {
+    const { page, context } = await home();
+    await context.clearPermissions();
+    await page.getByText('Radar Sinyal', { exact: true }).first().click();
+    const radar = page.locator(RADAR);
+    await expect.poll(() => radar.getByText('Coblong, Kota Bandung, Jawa Barat', { exact: true }).isVisible()).toBe(true);
+    await radar.getByRole('button', { name: 'Sinkronkan GPS Konter' }).click();
+    await expect
+      .poll(() => snackText(page), { timeout: 15_000 })
+      .toBe('GPS HP nonaktif atau izin ditolak. Silakan izinkan akses lokasi perangkat.');
+    expect(await requests('/update-profile')).toHaveLength(0);
+    expect(await radar.getByText('Coblong, Kota Bandung, Jawa Barat', { exact: true }).isVisible()).toBe(true);
+
+    await context.route('https://www.opensignal.com/**', (route) => route.fulfill({ status: 200, body: 'reports' }));
+    const popup = context.waitForEvent('page');
+    await radar.getByRole('button', { name: /Opensignal/ }).click();
+    expect((await popup).url()).toBe('https://www.opensignal.com/reports');
+    await context.close();
+  });
+});
