@@ -1,10 +1,11 @@
 // CLI: tsx sandbox/main.ts --port 8080 --static dist --controls
+import { largeCatalogueSeed } from './large_catalogue';
 import { startSandbox } from './server';
 
-const USAGE = `Pemakaian: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--static <folder build>] [--controls] [--quiet]`;
+const USAGE = `Pemakaian: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--static <folder build>] [--controls] [--quiet] [--products 5000]`;
 
 function parse(argv: string[]) {
-  const out: { port: number; host: string; staticDir?: string; controls: boolean; quiet: boolean } = {
+  const out: { port: number; host: string; staticDir?: string; controls: boolean; quiet: boolean; products?: number } = {
     port: 8080,
     host: '127.0.0.1',
     controls: false,
@@ -22,6 +23,7 @@ function parse(argv: string[]) {
     else if (arg === '--static') out.staticDir = value();
     else if (arg === '--controls') out.controls = true;
     else if (arg === '--quiet') out.quiet = true;
+    else if (arg === '--products') out.products = Number(value());
     else if (arg === '--help' || arg === '-h') {
       console.log(USAGE);
       process.exit(0);
@@ -40,7 +42,9 @@ try {
 }
 
 // OTP codes always reach the terminal: that is how the demo signs in.
-const sandbox = await startSandbox({ ...args, log: (line) => console.log(line) });
+const { products, ...options } = args;
+const seed = products ? largeCatalogueSeed(products) : undefined;
+const sandbox = await startSandbox({ ...options, seed, log: (line) => console.log(line) });
 console.log(`Tarvisa sandbox berjalan di ${sandbox.url}`);
 console.log(`  API          ${sandbox.url}/api/app`);
 if (args.staticDir) console.log(`  Aplikasi     ${sandbox.url}/ (dari ${args.staticDir})`);
