@@ -25,27 +25,51 @@ const WALLETS = new Set(['DANA', 'OVO', 'GOPAY', 'SHOPEEPAY']);
 
 /** Whether a product belongs under a brand chip; texts are compared upper-cased. */
 export function matchesChip(product: ProductModel, chip: string): boolean {
+  return _chipMatch(chip, product.brand.toUpperCase(), product.name.toUpperCase(), product.category.toUpperCase());
+}
+
+function _chipMatch(chip: string, brand: string, name: string, category: string): boolean {
   if (chip === ALL_BRANDS) return true;
-  const brand = product.brand.toUpperCase();
-  const name = product.name.toUpperCase();
-  const category = product.category.toUpperCase();
   if (chip === 'VOUCHER') return category.includes('VOUCHER') || name.includes('VOUCHER');
   if (chip === 'GAME') return category.includes('GAME') || name.includes('GAME') || brand.includes('GAME');
   if (WALLETS.has(chip)) return brand.includes(chip) || name.includes(chip);
   return brand.includes(chip);
 }
 
-/** Whether the name, brand, variant, package or code holds the (trimmed, lower-cased) query. */
-export function matchesQuery(product: ProductModel, query: string): boolean {
-  if (query === '') return true;
-  const fields = [product.name, product.brand, product.variant, product.paket, product.code];
-  return fields.some((f) => f != null && f.toLowerCase().includes(query));
-}
-
 /** The available products of the chip that match the search, cheapest first. */
 export function filterPricelist(products: readonly ProductModel[], chip: string, search: string): ProductModel[] {
+  return searchPricelist(indexPricelist(products), chip, search);
+}
+
+/** The available products, cheapest first, each with its compared texts cased once. */
+export interface PricelistIndex {
+  readonly products: readonly ProductModel[];
+  /** Lower-cased name, brand, variant, package and code: what a search looks in. */
+  readonly texts: readonly (readonly string[])[];
+  /** Upper-cased brand, name and category: what a chip looks at. */
+  readonly chipTexts: readonly (readonly [string, string, string])[];
+}
+
+export function indexPricelist(products: readonly ProductModel[]): PricelistIndex {
+  const sorted = sortByPrice(products.filter((p) => p.isAvailable));
+  const texts = sorted.map((p) =>
+    [p.name, p.brand, p.variant, p.paket, p.code].filter((f): f is string => f != null).map((f) => f.toLowerCase()),
+  );
+  const chipTexts = sorted.map((p) => [p.brand.toUpperCase(), p.name.toUpperCase(), p.category.toUpperCase()] as const);
+  return { products: sorted, texts, chipTexts };
+}
+
+/** Like filterPricelist over an index: a keystroke costs a scan of ready texts, no sort. */
+export function searchPricelist(index: PricelistIndex, chip: string, search: string): ProductModel[] {
   const query = search.trim().toLowerCase();
-  return sortByPrice(products.filter((p) => p.isAvailable && matchesChip(p, chip) && matchesQuery(p, query)));
+  const out: ProductModel[] = [];
+  index.products.forEach((p, i) => {
+    const [brand, name, category] = index.chipTexts[i]!;
+    if (!_chipMatch(chip, brand, name, category)) return;
+    if (query !== '' && !index.texts[i]!.some((t) => t.includes(query))) return;
+    out.push(p);
+  });
+  return out;
 }
 
 /** The toggle's label: "Tutup Semua" while a search opens every group or every group is open. */

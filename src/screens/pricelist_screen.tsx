@@ -14,7 +14,7 @@ import { Button } from '../widgets/button';
 import { EmptyState } from '../widgets/empty_state';
 import { PageHeader } from '../widgets/page_header';
 import { GroupList, cardKey } from './order/catalogue_views';
-import { ALL_BRANDS, BRAND_CHIPS, filterPricelist, toggleLabel } from './pricelist_screen.rules';
+import { ALL_BRANDS, BRAND_CHIPS, indexPricelist, searchPricelist, toggleLabel } from './pricelist_screen.rules';
 import { OrderSheet } from './open';
 import './order/order_sheet.css';
 import './pricelist_screen.css';
@@ -89,7 +89,8 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
     })();
   }, [_apply]);
 
-  const filtered = useMemo(() => filterPricelist(allProducts, selectedBrand, query), [allProducts, selectedBrand, query]);
+  const index = useMemo(() => indexPricelist(allProducts), [allProducts]);
+  const filtered = useMemo(() => searchPricelist(index, selectedBrand, query), [index, selectedBrand, query]);
   const groups = useMemo(() => buildVariantGroups(filtered), [filtered]);
   const titles = useMemo(() => groups.map((g) => g.title), [groups]);
 
