@@ -1,6 +1,6 @@
 // The whole catalogue with its prices, by brand chip and search, in variant groups; a tap sells.
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { chevronForward, closeCircle, cubeOutline, refresh, search as searchIcon } from 'ionicons/icons';
+import { closeCircle, cubeOutline, refresh, search as searchIcon } from 'ionicons/icons';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
@@ -36,6 +36,7 @@ async function _fetchProducts(): Promise<LoadOutcome> {
   }
 }
 
+// The chevron is drawn inline: an icon component per card costs a shadow root each.
 const PricelistCard = memo(function PricelistCard({ product, onOpen }: { product: ProductModel; onOpen: (p: ProductModel) => void }) {
   return (
     <button type="button" className="pricelist-card" onClick={() => onOpen(product)}>
@@ -44,7 +45,9 @@ const PricelistCard = memo(function PricelistCard({ product, onOpen }: { product
         {product.desc && <span className="pricelist-card-desc">{product.desc}</span>}
       </span>
       <span className="pricelist-card-price">{formatRupiah(product.price)}</span>
-      <IonIcon icon={chevronForward} className="pricelist-card-chevron" aria-hidden="true" />
+      <svg className="pricelist-card-chevron" viewBox="0 0 512 512" aria-hidden="true">
+        <path d="M184 112l144 144-144 144" fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" />
+      </svg>
     </button>
   );
 });
