@@ -1,48 +1,26 @@
 // Bill payment, the price list and the signal radar, from the home page against the sandbox.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PIN, demoSession, openPhone, sandboxControl, screenshot, snackText, startHarness, type Harness, type Phone } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PIN, screenshot, snackText } from './support/harness';
+import { setupFlows } from './support/flows';
+import { layerGone, layerShown, settled } from './support/layers';
+import { DEMO_ID, PIN_SHEET, enterPin, visible } from './support/order';
 
-const DEMO_ID = 'rsl_4b8e0d6c15';
-const BILLS = 'ion-modal[aria-label="Pembayaran Tagihan"]';
+const flows = setupFlows();
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(async () => {
-  await sandboxControl(h, 'reset', { method: 'POST', body: {} });
-});
+const BILLS_LABEL = 'Pembayaran Tagihan';
+const BILLS = `ion-modal[aria-label="${BILLS_LABEL}"]`;
+const PAID = 'Tagihan LUNAS!';
 
-interface Recorded {
-  method: string;
-  path: string;
-  body: { raw: string | null; json?: Record<string, unknown> };
-}
-
-async function requests(path: string, method = 'POST'): Promise<Recorded[]> {
-  const answer = (await sandboxControl(h, 'requests')) as Recorded[] | { requests: Recorded[] };
-  const list = Array.isArray(answer) ? answer : answer.requests;
-  return list.filter((r) => r.path === `/api/app${path}` && r.method === method);
-}
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
-
-async function home(options: { clock?: boolean } = {}): Promise<Phone> {
-  const phone = await openPhone(h, { storage: await demoSession(h) });
-  if (options.clock) await phone.context.clock.install();
-  await phone.page.goto('/');
-  await expect.poll(() => phone.page.getByText('Konter Berkah Jaya').first().isVisible()).toBe(true);
-  return phone;
-}
+const bodyOf = async (path: string) => (await flows.requests(path, 'POST')).map((r) => r.body.json as Record<string, unknown>);
+const profileFetches = async () => (await flows.requests('/profile', 'GET')).length;
 
 /** Opens the bill page and picks a biller by its row name. */
 async function openBiller(page: Page, name: string) {
-  await page.getByText('Tagihan', { exact: true }).first().click();
-  await expect.poll(() => page.locator(BILLS).isVisible()).toBe(true);
-  await page.locator(BILLS).getByText(name, { exact: true }).first().click();
-  await expect.poll(() => visible(page, 'Cek Tagihan (Inquiry)')).toBe(true);
+  await page.locator('.home-hub').getByRole('button', { name: 'Tagihan', exact: true }).click();
+  const bills = await layerShown(page, BILLS_LABEL);
+  await bills.getByText(name, { exact: true }).first().click();
+  await bills.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).waitFor();
 }
 
 async function inquire(page: Page, number: string) {
@@ -50,18 +28,17 @@ async function inquire(page: Page, number: string) {
   await page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).click();
 }
 
-async function enterPin(page: Page, pin = DEMO_PIN) {
-  const field = page.getByLabel('PIN Transaksi', { exact: true });
-  await field.waitFor({ state: 'attached' });
-  await expect.poll(() => visible(page, 'Masukkan PIN Transaksi')).toBe(true);
-  await field.pressSequentially(pin);
-}
+/** The next inquiry answers `data` as found. */
+const nextInquiryFinds = (data: Record<string, unknown>) =>
+  flows.fault({ path: '/ppob/inquiry', method: 'POST', status: 200, times: 1, body: { success: true, message: 'Tagihan ditemukan', data } });
+
+const errorText = (page: Page) => page.locator(BILLS).getByRole('alert').textContent();
 
 const payButton = (page: Page) => page.getByRole('button', { name: /^Bayar Tagihan \(/ });
 
 describe('bill payment', () => {
   it('inquires, pays with the PIN, shows the paid dialog, refreshes home and closes', async () => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openBiller(page, 'BPJS Kesehatan');
     await screenshot(page, 'bills-form');
     // Letters and dashes never reach the field.
@@ -70,8 +47,7 @@ describe('bill payment', () => {
     await page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).click();
     await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
     await screenshot(page, 'bills-found');
-    const inquiry = (await requests('/ppob/inquiry'))[0].body.json!;
-    expect(inquiry).toEqual({ resellerId: DEMO_ID, billerCode: 'BPJS', customerNo: '0001234567890' });
+    expect(await bodyOf('/ppob/inquiry')).toEqual([{ resellerId: DEMO_ID, billerCode: 'BPJS', customerNo: '0001234567890' }]);
 
     const debit = Number(await page.locator('#ppob-selling-price').inputValue()) - 2500;
     expect(debit).toBeGreaterThan(0);
@@ -79,25 +55,28 @@ describe('bill payment', () => {
     await page.locator('#ppob-selling-price').fill(String(debit + 5000));
     expect(await visible(page, 'Laba: Rp 5.000')).toBe(true);
 
-    const profileBefore = (await requests('/profile', 'GET')).length;
+    const profileBefore = await profileFetches();
     await payButton(page).click();
     await enterPin(page);
-    await expect.poll(() => visible(page, 'Tagihan LUNAS!')).toBe(true);
+    const paid = await layerShown(page, PAID);
+    await settled(page);
     await screenshot(page, 'bills-paid');
-    const pays = await requests('/ppob/pay');
+    const pays = await bodyOf('/ppob/pay');
     expect(pays).toHaveLength(1);
-    expect(pays[0].body.json).toMatchObject({ resellerId: DEMO_ID, pin: DEMO_PIN, sellingPrice: debit + 5000 });
-    expect(await visible(page, 'ID Pelanggan: 0001234567890')).toBe(true);
+    expect(pays[0]).toMatchObject({ resellerId: DEMO_ID, pin: DEMO_PIN, sellingPrice: debit + 5000 });
+    expect(typeof pays[0]!.inquiryCode).toBe('string');
+    expect(await paid.getByText('ID Pelanggan: 0001234567890', { exact: true }).isVisible()).toBe(true);
+    expect(await paid.getByText(`Total Bayar: Rp ${(debit + 5000).toLocaleString('id-ID')}`, { exact: true }).isVisible()).toBe(true);
     // The home balance is asked for again.
-    await expect.poll(async () => (await requests('/profile', 'GET')).length).toBeGreaterThan(profileBefore);
+    await expect.poll(profileFetches).toBeGreaterThan(profileBefore);
 
-    await page.getByRole('button', { name: 'Selesai' }).click();
-    await expect.poll(() => page.locator(BILLS).count()).toBe(0);
-    await context.close();
+    await paid.getByRole('button', { name: 'Selesai' }).click();
+    await layerGone(page, PAID);
+    await layerGone(page, BILLS_LABEL);
   });
 
   it('pays once however often the pay button is tapped', async () => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openBiller(page, 'PLN Pascabayar');
     await inquire(page, '521012345678');
     await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
@@ -105,88 +84,65 @@ describe('bill payment', () => {
     await pay.click();
     await pay.click({ force: true }).catch(() => {});
     await enterPin(page);
-    await expect.poll(() => visible(page, 'Tagihan LUNAS!')).toBe(true);
-    expect(await requests('/ppob/pay')).toHaveLength(1);
-    expect(await page.locator('ion-modal[aria-label="Masukkan PIN Transaksi"]').count()).toBe(0);
-    await context.close();
+    await layerShown(page, PAID);
+    expect(await bodyOf('/ppob/pay')).toHaveLength(1);
+    expect(await page.locator(`ion-modal[aria-label="${PIN_SHEET}"]`).count()).toBe(0);
   });
 
   it('drops an inquiry answer that arrives after the number changed', async () => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openBiller(page, 'IndiHome');
-    await sandboxControl(h, 'fault', { body: { path: '/ppob/inquiry', method: 'POST', delayMs: 1500, times: 1 } });
+    await flows.fault({ path: '/ppob/inquiry', method: 'POST', delayMs: 1500, times: 1 });
     await inquire(page, '122409876543');
-    await expect.poll(async () => (await requests('/ppob/inquiry')).length).toBe(1);
+    await expect.poll(async () => (await bodyOf('/ppob/inquiry')).length).toBe(1);
     // A second tap while it runs sends nothing more.
     await page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).click({ force: true }).catch(() => {});
     await page.locator('#ppob-customer-no').fill('122409876549');
     await expect.poll(() => page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).isEnabled(), { timeout: 10_000 }).toBe(true);
-    expect(await requests('/ppob/inquiry')).toHaveLength(1);
+    expect(await bodyOf('/ppob/inquiry')).toHaveLength(1);
     expect(await visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(false);
-    await context.close();
   });
 
   it('shows a bill without an inquiry code as not payable', async () => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openBiller(page, 'IndiHome');
-    await sandboxControl(h, 'fault', {
-      body: {
-        path: '/ppob/inquiry',
-        method: 'POST',
-        status: 200,
-        times: 1,
-        body: { success: true, message: 'Tagihan ditemukan', data: { customerName: 'BUDI', billAmount: 300000, adminFee: 2500, resellerDebet: 301500 } },
-      },
-    });
+    await nextInquiryFinds({ customerName: 'BUDI', billAmount: 300000, adminFee: 2500, resellerDebet: 301500 });
     await inquire(page, '122409876543');
-    await expect.poll(() => page.locator(BILLS).getByRole('alert').textContent()).toContain('tidak bisa dibayar');
+    await expect.poll(() => errorText(page)).toContain('tidak bisa dibayar');
     expect(await payButton(page).count()).toBe(0);
-    await context.close();
   });
 
   it('shows an amount that is not a number as a failed inquiry', async () => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openBiller(page, 'IndiHome');
-    await sandboxControl(h, 'fault', {
-      body: {
-        path: '/ppob/inquiry',
-        method: 'POST',
-        status: 200,
-        times: 1,
-        body: { success: true, data: { customerName: 'BUDI', billAmount: 'Rp 300.000', resellerDebet: 301500, inquiryCode: 'INQX' } },
-      },
-    });
+    await nextInquiryFinds({ customerName: 'BUDI', billAmount: 'Rp 300.000', resellerDebet: 301500, inquiryCode: 'INQX' });
     await inquire(page, '122409876543');
-    await expect
-      .poll(() => page.locator(BILLS).getByRole('alert').textContent())
-      .toBe('Gagal terhubung ke server suplier: billAmount bukan angka');
+    await expect.poll(() => errorText(page)).toBe('Gagal terhubung ke server suplier: billAmount bukan angka');
     expect(await payButton(page).count()).toBe(0);
-    await context.close();
   });
 
   it('keeps a payment that timed out as unknown, refreshes the balance and offers no second pay', async () => {
-    const { page, context } = await home({ clock: true });
+    const { page, context } = await flows.home({ clock: true });
     await openBiller(page, 'BPJS Kesehatan');
     await inquire(page, '0001234567890');
     await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
-    await sandboxControl(h, 'fault', { body: { path: '/ppob/pay', method: 'POST', delayMs: 60_000, times: 1 } });
-    const profileBefore = (await requests('/profile', 'GET')).length;
+    await flows.fault({ path: '/ppob/pay', method: 'POST', delayMs: 60_000, times: 1 });
+    const profileBefore = await profileFetches();
     await payButton(page).click();
     await enterPin(page);
-    await expect.poll(async () => (await requests('/ppob/pay')).length).toBe(1);
+    await expect.poll(async () => (await bodyOf('/ppob/pay')).length).toBe(1);
     await context.clock.fastForward(26_000);
     await expect
-      .poll(() => page.locator(BILLS).getByRole('alert').textContent())
+      .poll(() => errorText(page))
       .toBe('Status transaksi belum diketahui. Cek Riwayat sebelum mengulang transaksi. (Waktu tunggu habis (25 detik))');
     await screenshot(page, 'bills-unknown');
     expect(await payButton(page).count()).toBe(0);
     expect(await visible(page, 'Pembayaran tagihan ini tidak dikirim ulang. Cek Riwayat untuk statusnya.')).toBe(true);
-    await expect.poll(async () => (await requests('/profile', 'GET')).length).toBeGreaterThan(profileBefore);
-    await context.close();
+    await expect.poll(profileFetches).toBeGreaterThan(profileBefore);
   });
 
   it('keeps a refused payment payable again and shows the backend message', async () => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openBiller(page, 'BPJS Kesehatan');
     await inquire(page, '0001234567890');
     await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
@@ -195,27 +151,23 @@ describe('bill payment', () => {
     await expect.poll(async () => (await page.locator(BILLS).getByRole('alert').count()) > 0).toBe(true);
     expect(await payButton(page).isEnabled()).toBe(true);
     expect(await visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
-    await context.close();
   });
 
   it('closes with the system back from the form', async () => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openBiller(page, 'IndiHome');
     await page.goBack();
-    await expect.poll(() => page.locator(BILLS).count()).toBe(0);
+    await layerGone(page, BILLS_LABEL);
     expect(await snackText(page)).toBe(null);
-    await context.close();
   });
 });
 
-const PRICES = 'ion-modal[aria-label="Daftar Harga"]';
-const RADAR = 'ion-modal[aria-label="Radar Sinyal"]';
 
 describe('price list', () => {
   it('narrows by chip and search and opens the order page on a tapped product', async () => {
-    const { page, context } = await home();
-    await page.getByText('Daftar Harga', { exact: true }).first().click();
-    const list = page.locator(PRICES);
+    const { page } = await flows.home();
+    await page.locator('.home-hub').getByRole('button', { name: 'Daftar Harga', exact: true }).click();
+    const list = await layerShown(page, 'Daftar Harga');
     await expect.poll(() => list.locator('.order-group').count()).toBeGreaterThan(0);
     const all = Number((await list.getByText(/Produk Siap Transaksi$/).textContent())!.split(' ')[0]);
     expect(all).toBeGreaterThan(20);
@@ -242,30 +194,28 @@ describe('price list', () => {
     expect(found).toBeLessThan(5);
     expect(await list.getByText('Tutup Semua', { exact: true }).isVisible()).toBe(true);
     await list.getByRole('button', { name: /TELKOMSEL 10\.000/ }).first().click();
-    await expect.poll(() => page.locator('ion-modal[aria-label="Pulsa & Paket Data"]').isVisible()).toBe(true);
-    await context.close();
+    await layerShown(page, 'Pulsa & Paket Data');
   });
 
   it('shows the empty state when the catalogue cannot be loaded and loads again on refresh', async () => {
-    const { page, context } = await home();
-    await sandboxControl(h, 'fault', { body: { path: '/products', method: 'GET', status: 503, body: 'html', times: 1 } });
-    await page.getByText('Daftar Harga', { exact: true }).first().click();
-    const list = page.locator(PRICES);
+    const { page } = await flows.home();
+    await flows.fault({ path: '/products', method: 'GET', status: 503, body: 'html', times: 1 });
+    await page.locator('.home-hub').getByRole('button', { name: 'Daftar Harga', exact: true }).click();
+    const list = await layerShown(page, 'Daftar Harga');
     await expect.poll(() => list.getByText('Produk Tidak Ditemukan', { exact: true }).isVisible()).toBe(true);
     expect(await list.getByText('0 Produk Siap Transaksi', { exact: true }).isVisible()).toBe(true);
     await list.getByRole('button', { name: 'Perbarui Harga' }).click();
     await expect.poll(() => list.locator('.order-group').count()).toBeGreaterThan(0);
-    await context.close();
   });
 });
 
 describe('signal radar', () => {
   it('shows the benchmark for the stored area and syncs the GPS location to the profile', async () => {
-    const { page, context } = await home();
+    const { page, context } = await flows.home();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.2, longitude: 106.8167 });
-    await page.getByText('Radar Sinyal', { exact: true }).first().click();
-    const radar = page.locator(RADAR);
+    await page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click();
+    const radar = await layerShown(page, 'Radar Sinyal');
     await expect.poll(() => radar.getByText('Coblong, Kota Bandung, Jawa Barat', { exact: true }).isVisible()).toBe(true);
     expect(await radar.getByText('8.6 / 10', { exact: true }).isVisible()).toBe(true);
     await radar.getByRole('tab', { name: 'Speed' }).click();
@@ -276,31 +226,29 @@ describe('signal radar', () => {
 
     await radar.getByRole('button', { name: 'Sinkronkan GPS Konter' }).click();
     await expect.poll(async () => (await snackText(page)) ?? '').toMatch(/^📍 Radar sinyal disinkronkan ke: /);
-    const [update] = await requests('/update-profile');
-    expect(update.body.json).toMatchObject({ resellerId: DEMO_ID, cityLatitude: -6.2, cityLongitude: 106.8167 });
-    const city = String(update.body.json!.cityName);
+    const [update] = await bodyOf('/update-profile');
+    expect(update).toMatchObject({ resellerId: DEMO_ID, cityLatitude: -6.2, cityLongitude: 106.8167 });
+    const city = String(update!.cityName);
     expect(city).not.toBe('');
     await expect.poll(() => radar.locator('.radar-area-name').textContent()).toContain(city);
-    await context.close();
   });
 
   it('says so when the GPS is refused, keeps the area and opens the reports page', async () => {
-    const { page, context } = await home();
+    const { page, context } = await flows.home();
     await context.clearPermissions();
-    await page.getByText('Radar Sinyal', { exact: true }).first().click();
-    const radar = page.locator(RADAR);
+    await page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click();
+    const radar = await layerShown(page, 'Radar Sinyal');
     await expect.poll(() => radar.getByText('Coblong, Kota Bandung, Jawa Barat', { exact: true }).isVisible()).toBe(true);
     await radar.getByRole('button', { name: 'Sinkronkan GPS Konter' }).click();
     await expect
       .poll(() => snackText(page), { timeout: 15_000 })
       .toBe('GPS HP nonaktif atau izin ditolak. Silakan izinkan akses lokasi perangkat.');
-    expect(await requests('/update-profile')).toHaveLength(0);
+    expect(await bodyOf('/update-profile')).toHaveLength(0);
     expect(await radar.getByText('Coblong, Kota Bandung, Jawa Barat', { exact: true }).isVisible()).toBe(true);
 
     await context.route('https://www.opensignal.com/**', (route) => route.fulfill({ status: 200, body: 'reports' }));
     const popup = context.waitForEvent('page');
     await radar.getByRole('button', { name: /Opensignal/ }).click();
     expect((await popup).url()).toBe('https://www.opensignal.com/reports');
-    await context.close();
   });
 });
