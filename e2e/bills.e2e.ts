@@ -39,7 +39,17 @@ const payButton = (page: Page) => page.getByRole('button', { name: /^Bayar Tagih
 describe('bill payment', () => {
   it('inquires, pays with the PIN, shows the paid dialog, refreshes home and closes', async () => {
     const { page } = await flows.home();
-    await openBiller(page, 'BPJS Kesehatan');
+    await page.locator('.home-hub').getByRole('button', { name: 'Tagihan', exact: true }).click();
+    const bills = await layerShown(page, BILLS_LABEL);
+    await settled(page);
+    await screenshot(page, 'bills-list');
+    await bills.getByLabel('Cari layanan tagihan').fill('pdam');
+    expect(await bills.locator('.ppob-biller-row').count()).toBe(9);
+    await bills.getByRole('tab', { name: 'Listrik' }).click();
+    expect(await visible(page, 'Layanan tagihan tidak ditemukan.')).toBe(true);
+    await bills.getByRole('tab', { name: 'Semua' }).click();
+    await bills.getByLabel('Cari layanan tagihan').fill('');
+    await bills.getByText('BPJS Kesehatan', { exact: true }).click();
     await screenshot(page, 'bills-form');
     // Letters and dashes never reach the field.
     await page.locator('#ppob-customer-no').pressSequentially('0001-2345 678ab90');
@@ -173,6 +183,7 @@ describe('price list', () => {
     expect(all).toBeGreaterThan(20);
     // The first two groups open by themselves.
     await expect.poll(() => list.locator('.order-group.is-open').count()).toBe(2);
+    await settled(page);
     await screenshot(page, 'pricelist');
 
     // After "Tutup Semua", nothing opens by itself again.
