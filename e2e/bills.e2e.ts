@@ -1,9 +1,9 @@
 // Bill payment, the price list and the signal radar, from the home page against the sandbox.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PIN, screenshot, snackText } from './support/harness';
+import { DEMO_PIN, demoSession, screenshot, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
-import { layerGone, layerShown, settled } from './support/layers';
+import { frames, layerGone, layerShown, settled } from './support/layers';
 import { DEMO_ID, PIN_SHEET, enterPin, visible } from './support/order';
 
 const flows = setupFlows();
@@ -261,5 +261,33 @@ describe('signal radar', () => {
     const popup = context.waitForEvent('page');
     await radar.getByRole('button', { name: /Opensignal/ }).click();
     expect((await popup).url()).toBe('https://www.opensignal.com/reports');
+  });
+
+  it('never lets the opening area fill write over a GPS sync started meanwhile', async () => {
+    // A stored city without a district: the page names the stored coordinates on opening.
+    const session = await demoSession(flows.h);
+    const answer = await fetch(`${flows.h.url}/api/app/update-profile`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-session-token': session['unprotected:auth_token']! },
+      body: JSON.stringify({ resellerId: DEMO_ID, provinceName: 'Jawa Barat', cityName: 'Kota Bandung', districtName: '', cityLatitude: -6.8851, cityLongitude: 107.6135 }),
+    });
+    expect(answer.ok).toBe(true);
+    await flows.control('requests', { method: 'DELETE' });
+    // That naming answers late; the GPS sync tapped meanwhile is answered first.
+    await flows.fault({ path: '/data/reverse-geocode-client', method: 'GET', delayMs: 2000, times: 1 });
+    const { page, context } = await flows.home();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.2, longitude: 106.8167 });
+    const late = page.waitForResponse((r) => r.url().includes('reverse-geocode-client') && r.url().includes('latitude=-6.8851'));
+    await page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click();
+    const radar = await layerShown(page, 'Radar Sinyal');
+    await radar.getByRole('button', { name: 'Sinkronkan GPS Konter' }).click();
+    await expect.poll(async () => (await snackText(page)) ?? '').toMatch(/^📍 Radar sinyal disinkronkan ke: /);
+    const synced = await radar.locator('.radar-area-name').textContent();
+    await late;
+    await frames(page, 5);
+    await expect.poll(async () => (await bodyOf('/update-profile')).length).toBe(1);
+    expect((await bodyOf('/update-profile'))[0]).toMatchObject({ cityLatitude: -6.2, cityLongitude: 106.8167 });
+    expect(await radar.locator('.radar-area-name').textContent()).toBe(synced);
   });
 });
