@@ -1,6 +1,6 @@
 // Bill payment: pick a biller, look the bill up, set the customer's price and pay with the PIN.
 import { IonContent, IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircle, chevronForward, clipboardOutline, printOutline, search } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, chevronForward, clipboardOutline, printOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { nav, useOverlayHandle } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
@@ -15,8 +15,10 @@ import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
 import { AssetImage } from '../widgets/asset_image';
 import { Button, BusyButton } from '../widgets/button';
+import { ChoiceChips } from '../widgets/choice_chips';
 import { ErrorBox } from '../widgets/error_box';
 import { PageHeader } from '../widgets/page_header';
+import { SearchBox } from '../widgets/search_box';
 import { SheetPanel } from '../widgets/sheet_panel';
 import {
   ALL_CATEGORIES,
@@ -337,30 +339,9 @@ function BillerList({ categories, selectedCategory, onCategory, searchQuery, onS
       <div className="ppob-list-head">
         <h2 className="ppob-list-title">Pilih Layanan Tagihan</h2>
         <p className="ppob-list-sub">Pilih jenis tagihan atau nama biller di bawah sebelum memasukkan nomor pelanggan.</p>
-        <div className="ppob-search">
-          <IonIcon icon={search} aria-hidden="true" />
-          <input
-            aria-label="Cari layanan tagihan"
-            placeholder="Cari IndiHome, BPJS, PLN Pasca, PDAM..."
-            value={searchQuery}
-            onChange={(e) => onSearch(e.target.value)}
-          />
-        </div>
+        <SearchBox label="Cari layanan tagihan" hint="Cari IndiHome, BPJS, PLN Pasca, PDAM..." value={searchQuery} onText={onSearch} />
       </div>
-      <div className="ppob-chips" role="tablist">
-        {categories.map((c) => (
-          <button
-            key={c}
-            type="button"
-            role="tab"
-            aria-selected={c === selectedCategory}
-            className={c === selectedCategory ? 'ppob-chip is-selected' : 'ppob-chip'}
-            onClick={() => c !== selectedCategory && onCategory(c)}
-          >
-            {c}
-          </button>
-        ))}
-      </div>
+      <ChoiceChips className="ppob-chips" choices={categories} selected={selectedCategory} onSelect={onCategory} />
       {billers.length === 0 ? (
         <p className="ppob-none">Layanan tagihan tidak ditemukan.</p>
       ) : (

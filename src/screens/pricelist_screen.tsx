@@ -1,6 +1,6 @@
 // The whole catalogue with its prices, by brand chip and search, in variant groups; a tap sells.
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { closeCircle, cubeOutline, refresh, search as searchIcon } from 'ionicons/icons';
+import { cubeOutline, refresh } from 'ionicons/icons';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
@@ -11,8 +11,10 @@ import { haptics } from '../platform/haptics';
 import { errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
 import { Button } from '../widgets/button';
+import { ChoiceChips } from '../widgets/choice_chips';
 import { EmptyState } from '../widgets/empty_state';
 import { PageHeader } from '../widgets/page_header';
+import { SearchBox } from '../widgets/search_box';
 import { GroupList, cardKey } from './order/catalogue_views';
 import { ALL_BRANDS, BRAND_CHIPS, indexPricelist, searchPricelist, toggleLabel } from './pricelist_screen.rules';
 import { OrderSheet } from './open';
@@ -183,34 +185,14 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
           </IonRefresher>
         )}
         <div className="pricelist-top">
-          <div className="pricelist-search">
-            <IonIcon icon={searchIcon} aria-hidden="true" />
-            <input
-              aria-label="Cari produk"
-              placeholder="Cari nama produk, paket, varian (e.g. sakti, 25gb)..."
-              value={searchText}
-              onChange={(e) => _onSearch(e.target.value)}
-            />
-            {searchText !== '' && (
-              <button type="button" className="pricelist-clear" aria-label="Hapus pencarian" onClick={() => _onSearch('')}>
-                <IonIcon icon={closeCircle} aria-hidden="true" />
-              </button>
-            )}
-          </div>
-          <div className="pricelist-chips" role="tablist">
-            {BRAND_CHIPS.map((c) => (
-              <button
-                key={c}
-                type="button"
-                role="tab"
-                aria-selected={c === selectedBrand}
-                className={c === selectedBrand ? 'pricelist-chip is-selected' : 'pricelist-chip'}
-                onClick={() => c !== selectedBrand && setSelectedBrand(c)}
-              >
-                {c}
-              </button>
-            ))}
-          </div>
+          <SearchBox
+            label="Cari produk"
+            hint="Cari nama produk, paket, varian (e.g. sakti, 25gb)..."
+            value={searchText}
+            onText={_onSearch}
+            clearable
+          />
+          <ChoiceChips className="pricelist-chips" choices={BRAND_CHIPS} selected={selectedBrand} onSelect={setSelectedBrand} />
           <div className="pricelist-summary">
             <span>{filtered.length} Produk Siap Transaksi</span>
             <Button variant="text" className="pricelist-toggle" onClick={_toggleAll}>
