@@ -42,31 +42,45 @@ export function filterPricelist(products: readonly ProductModel[], chip: string,
 }
 
 /** The available products, cheapest first, each with its compared texts cased once. */
-export interface PricelistIndex {
-  readonly products: readonly ProductModel[];
-  /** Lower-cased name, brand, variant, package and code: what a search looks in. */
-  readonly texts: readonly (readonly string[])[];
-  /** Upper-cased brand, name and category: what a chip looks at. */
-  readonly chipTexts: readonly (readonly [string, string, string])[];
+export class PricelistIndex {
+  private _texts: (readonly string[])[] | null = null;
+  private _chipTexts: (readonly [string, string, string])[] | null = null;
+
+  constructor(readonly products: readonly ProductModel[]) {}
+
+  /** Lower-cased name, brand, variant, package and code: what a search looks in. Made on first use. */
+  get texts(): readonly (readonly string[])[] {
+    this._texts ??= this.products.map((p) =>
+      [p.name, p.brand, p.variant, p.paket, p.code].filter((f): f is string => f != null).map((f) => f.toLowerCase()),
+    );
+    return this._texts;
+  }
+
+  /** Upper-cased brand, name and category: what a chip looks at. Made on first use. */
+  get chipTexts(): readonly (readonly [string, string, string])[] {
+    this._chipTexts ??= this.products.map((p) => [p.brand.toUpperCase(), p.name.toUpperCase(), p.category.toUpperCase()] as const);
+    return this._chipTexts;
+  }
 }
 
+/** The available products, cheapest first; their cased texts wait for the first chip or search. */
 export function indexPricelist(products: readonly ProductModel[]): PricelistIndex {
-  const sorted = sortByPrice(products.filter((p) => p.isAvailable));
-  const texts = sorted.map((p) =>
-    [p.name, p.brand, p.variant, p.paket, p.code].filter((f): f is string => f != null).map((f) => f.toLowerCase()),
-  );
-  const chipTexts = sorted.map((p) => [p.brand.toUpperCase(), p.name.toUpperCase(), p.category.toUpperCase()] as const);
-  return { products: sorted, texts, chipTexts };
+  return new PricelistIndex(sortByPrice(products.filter((p) => p.isAvailable)));
 }
 
 /** Like filterPricelist over an index: a keystroke costs a scan of ready texts, no sort. */
 export function searchPricelist(index: PricelistIndex, chip: string, search: string): ProductModel[] {
   const query = search.trim().toLowerCase();
+  if (chip === ALL_BRANDS && query === '') return [...index.products];
+  const chipTexts = chip === ALL_BRANDS ? null : index.chipTexts;
+  const texts = query === '' ? null : index.texts;
   const out: ProductModel[] = [];
   index.products.forEach((p, i) => {
-    const [brand, name, category] = index.chipTexts[i]!;
-    if (!_chipMatch(chip, brand, name, category)) return;
-    if (query !== '' && !index.texts[i]!.some((t) => t.includes(query))) return;
+    if (chipTexts) {
+      const [brand, name, category] = chipTexts[i]!;
+      if (!_chipMatch(chip, brand, name, category)) return;
+    }
+    if (texts && !texts[i]!.some((t) => t.includes(query))) return;
     out.push(p);
   });
   return out;

@@ -96,6 +96,16 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
 
   const index = useMemo(() => indexPricelist(allProducts), [allProducts]);
   const filtered = useMemo(() => searchPricelist(index, selectedBrand, query), [index, selectedBrand, query]);
+  // The texts a chip and a search compare are cased once the first list is on screen, one set a
+  // task, so neither the opening nor the first keystroke pays for them.
+  useEffect(() => {
+    if (index.products.length === 0) return;
+    let timer = setTimeout(() => {
+      void index.chipTexts;
+      timer = setTimeout(() => void index.texts, 0);
+    }, 300);
+    return () => clearTimeout(timer);
+  }, [index]);
   const groups = useMemo(() => buildVariantGroups(filtered), [filtered]);
   const titles = useMemo(() => groups.map((g) => g.title), [groups]);
 
