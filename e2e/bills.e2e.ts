@@ -163,6 +163,21 @@ describe('bill payment', () => {
     expect(await visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
   });
 
+  it('pastes only the digits and drops the bill shown once the number changes', async () => {
+    const { page, context } = await flows.home();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openBiller(page, 'PLN Pascabayar');
+    await page.evaluate(() => navigator.clipboard.writeText('ID: 5210-1234 5678'));
+    await page.getByRole('button', { name: 'Tempel dari Clipboard' }).click();
+    await expect.poll(() => page.locator('#ppob-customer-no').inputValue()).toBe('521012345678');
+    await page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).click();
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    // The bill is for the number it was asked for: another number must be looked up again.
+    await page.locator('#ppob-customer-no').fill('52101234567');
+    expect(await visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(false);
+    expect(await payButton(page).count()).toBe(0);
+  });
+
   it('closes with the system back from the form', async () => {
     const { page } = await flows.home();
     await openBiller(page, 'IndiHome');

@@ -4,6 +4,7 @@ import { alertCircle, checkmarkCircle, chevronForward, clipboardOutline, printOu
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { nav, useOverlayHandle } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
+import { useLatest } from '../ui/use_latest';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { assetUrl } from '../core/assets';
@@ -107,13 +108,17 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
     }
   };
 
+  // Read at the moment of a change: a paste lands after the clipboard answers.
+  const customerNoRef = useLatest(customerNo);
+  const inquiryRef = useLatest(inquiry);
   const _onCustomerNo = (text: string) => {
     const digits = digitsOnly(text);
-    if (digits === customerNo) return;
+    if (digits === customerNoRef.current) return;
     question.current++;
     setCustomerNo(digits);
     // The bill shown is the one for the number shown; another number needs its own inquiry.
-    if (inquiry && digits !== inquiry.customerNo) setInquiry(null);
+    const shown = inquiryRef.current;
+    if (shown && digits !== shown.customerNo) setInquiry(null);
   };
 
   const _paste = async () => {
