@@ -131,6 +131,18 @@ describe('bill payment', () => {
     expect(await payButton(page).count()).toBe(0);
   });
 
+  it('shows a dead backend on the inquiry as a red message', async () => {
+    const { page } = await flows.home();
+    await openBiller(page, 'IndiHome');
+    await flows.fault({ path: '/ppob/inquiry', method: 'POST', status: 503, body: 'html', times: 1 });
+    await inquire(page, '122409876543');
+    await expect.poll(() => errorText(page)).toBe('Gagal melakukan cek tagihan (HTTP 503)');
+    expect(await payButton(page).count()).toBe(0);
+    // The next try gets through.
+    await page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).click();
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+  });
+
   it('keeps a payment that timed out as unknown, refreshes the balance and offers no second pay', async () => {
     const { page, context } = await flows.home({ clock: true });
     await openBiller(page, 'BPJS Kesehatan');
