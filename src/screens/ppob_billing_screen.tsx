@@ -18,6 +18,7 @@ import { AssetImage } from '../widgets/asset_image';
 import { Button, BusyButton } from '../widgets/button';
 import { ChoiceChips } from '../widgets/choice_chips';
 import { ErrorBox } from '../widgets/error_box';
+import { IconButton } from '../widgets/icon_button';
 import { PageHeader } from '../widgets/page_header';
 import { SearchBox } from '../widgets/search_box';
 import { SheetPanel } from '../widgets/sheet_panel';
@@ -210,7 +211,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
   const title = selectedBiller ? selectedBiller.name : 'Tagihan Pascabayar (PPOB)';
   return (
     <>
-      <PageHeader title={title} className="ppob-header" onBack={_onBack} />
+      <PageHeader title={title} className="tv-header-light" onBack={_onBack} />
       <IonContent className="ppob-content">
         {selectedBiller ? (
           <div className="ppob-form">
@@ -245,9 +246,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                   value={customerNo}
                   onChange={(e) => _onCustomerNo(e.target.value)}
                 />
-                <button type="button" className="ppob-paste" aria-label="Tempel dari Clipboard" title="Tempel dari Clipboard" onClick={() => void _paste()}>
-                  <IonIcon icon={clipboardOutline} aria-hidden="true" />
-                </button>
+                <IconButton className="ppob-paste" label="Tempel dari Clipboard" icon={clipboardOutline} onClick={() => void _paste()} />
               </form>
               <BusyButton className="ppob-inquiry-btn" block label="Cek Tagihan (Inquiry)" busy={isInquiring} onClick={_executeInquiry} />
               {errorMessage && <ErrorBox className="ppob-error" message={errorMessage} />}

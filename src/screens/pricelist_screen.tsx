@@ -1,5 +1,5 @@
 // The whole catalogue with its prices, by brand chip and search, in variant groups; a tap sells.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { cubeOutline, refresh } from 'ionicons/icons';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStillShown } from '../ui/use_still_shown';
@@ -13,6 +13,7 @@ import { ApiService } from '../services/api_service';
 import { Button } from '../widgets/button';
 import { ChoiceChips } from '../widgets/choice_chips';
 import { EmptyState } from '../widgets/empty_state';
+import { IconButton } from '../widgets/icon_button';
 import { PageHeader } from '../widgets/page_header';
 import { SearchBox } from '../widgets/search_box';
 import { GroupList, cardKey } from './order/catalogue_views';
@@ -177,15 +178,7 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
         titleClassName="order-title"
         title="Daftar Harga Produk"
         end={
-          <button
-            type="button"
-            className="pricelist-refresh"
-            aria-label="Perbarui Harga"
-            title="Perbarui Harga"
-            onClick={() => void _loadProducts()}
-          >
-            <IonIcon icon={refresh} aria-hidden="true" />
-          </button>
+          <IconButton label="Perbarui Harga" icon={refresh} onClick={() => void _loadProducts()} />
         }
       />
       <IonContent className="order-content">

@@ -13,6 +13,7 @@ import { ApiService } from '../services/api_service';
 import { openExternalLink } from '../services/external_link';
 import { LocationService, type LocationResult } from '../services/location_service';
 import { AssetImage } from '../widgets/asset_image';
+import { IconButton } from '../widgets/icon_button';
 import { PageHeader } from '../widgets/page_header';
 import {
   METRIC_INFO,
@@ -126,7 +127,7 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
   return (
     <>
       <PageHeader
-        className="radar-header"
+        className="tv-header-light"
         title={
           <span className="radar-title">
             <span>Radar Sinyal Operator</span>
@@ -134,16 +135,9 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
           </span>
         }
         end={
-          <button
-            type="button"
-            className="radar-gps"
-            aria-label="Sinkronkan GPS Konter"
-            title="Sinkronkan GPS Konter"
-            disabled={isSyncing}
-            onClick={() => void _detectGpsLocation(false)}
-          >
-            {isSyncing ? <IonSpinner name="crescent" className="radar-gps-spinner" /> : <IonIcon icon={locate} aria-hidden="true" />}
-          </button>
+          <IconButton label="Sinkronkan GPS Konter" icon={locate} disabled={isSyncing} onClick={() => void _detectGpsLocation(false)}>
+            {isSyncing ? <IonSpinner name="crescent" className="radar-gps-spinner" /> : undefined}
+          </IconButton>
         }
       />
       <IonContent className="radar-content">
