@@ -127,8 +127,8 @@ async function main() {
       await shot(page, 'home-scrolled');
 
       await page.locator('.home-hub').getByRole('button', { name: 'Tagihan', exact: true }).click();
-      await until(async () => (await page.locator('ion-modal').last().locator('ion-title').first().innerText()) === 'PpobBillingScreen');
-      await shot(page, 'stand-in');
+      await until(() => page.locator('ion-modal[aria-label="Pembayaran Tagihan"]').getByText('Pilih Layanan Tagihan').isVisible());
+      await shot(page, 'bills-list');
       await page.locator('ion-modal').last().getByRole('button', { name: 'Kembali' }).click();
       await until(async () => (await page.locator('ion-modal').count()) === 0);
 
