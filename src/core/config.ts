@@ -21,6 +21,11 @@ export const config = {
    * the native Firebase start would throw.
    */
   firebaseConfigured: setting(env.VITE_FIREBASE_CONFIGURED, '') === 'true',
+  /** The account that receives manual BCA deposits: its number and holder, as the reseller transfers to it. */
+  depositBankAccountNumber: setting(env.VITE_DEPOSIT_BANK_ACCOUNT_NUMBER, '7771234567'),
+  depositBankAccountHolder: setting(env.VITE_DEPOSIT_BANK_ACCOUNT_HOLDER, 'PT Tarvisa Digital Nusantara'),
+  /** The merchant's QRIS national merchant id, printed on the QRIS card. */
+  qrisNmid: setting(env.VITE_QRIS_NMID, 'ID1024298765431'),
 };
 
 /**
