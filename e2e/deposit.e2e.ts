@@ -112,3 +112,137 @@ describe('bank ticket', () => {
     await expect.poll(() => page.getByTestId('home-balance').innerText()).toBe('Rp ' + balance.toLocaleString('id-ID'));
   });
 });
+
+describe('cancel and resume', () => {
+  it('cancel stops the polling; a closed sheet leaves the ticket open and asks nothing more', async () => {
+    const page = await openHome(true);
+    let s = await requestBankTicket(page, '50000');
+    const t = pendingTicket()!;
+
+    // Closing keeps the ticket; no status question after the close.
+    await s.getByRole('button', { name: 'Tutup' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    const closedAt = await count('/deposit/status');
+    await page.clock.runFor(6000);
+    expect(await count('/deposit/status')).toBe(closedAt);
+    expect(pendingTicket()?.id).toBe(t.id);
+
+    // Opening again resumes it, and the back arrow cancels it at the backend at once.
+    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+    s = sheet(page);
+    await s.getByText(t.ticketNo).waitFor();
+    await screenshot(page, 'deposit-resumed');
+    await s.getByRole('button', { name: 'Kembali' }).click();
+    await s.getByText('Pilih Metode Pembayaran').waitFor();
+    expect(await snackText(page)).toBe('Tiket deposit dibatalkan. Silakan pilih metode baru.');
+    expect(pendingTicket()).toBeUndefined();
+    const [cancel] = await recorded('/deposit-ticket/cancel', 'POST');
+    expect(cancel.body.json).toEqual({ resellerId: DEMO_ID(), ticketId: t.id });
+
+    const cancelledAt = await count('/deposit/status');
+    await page.clock.runFor(6000);
+    expect(await count('/deposit/status')).toBe(cancelledAt);
+  });
+
+  it('a ticket paid while the sheet was closed opens on the summary', async () => {
+    const page = await openHome();
+    const s = await requestBankTicket(page, '20000');
+    const t = pendingTicket()!;
+    await s.getByRole('button', { name: 'Tutup' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await sandboxControl(h, `tickets/${t.id}/pay`, { method: 'POST' });
+
+    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+    await sheet(page).getByText('Deposit Berhasil Masuk!').waitFor();
+    await sheet(page).getByText(t.ticketNo).waitFor();
+    expect(await sheet(page).getByText('Saldo Sekarang').count()).toBe(0);
+    // The summary was told once; the next opening starts afresh.
+    await sheet(page).getByRole('button', { name: 'Selesai & Kembali ke Beranda' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await openDeposit(page);
+  });
+
+  it('through a dead backend the ticket stays on screen and the paid answer still lands', async () => {
+    const page = await openHome(true);
+    const s = await requestBankTicket(page, '30000');
+    const t = pendingTicket()!;
+    await sandboxControl(h, 'fault', { body: { path: '/deposit/status', status: 502, body: 'html', times: 3 } });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    const start = await count('/deposit/status');
+    for (let n = 1; n <= 3; n++) {
+      await page.clock.runFor(2000);
+      await expect.poll(() => count('/deposit/status')).toBe(start + n);
+    }
+    await s.getByText(t.ticketNo).waitFor();
+    await sandboxControl(h, `tickets/${t.id}/pay`, { method: 'POST' });
+    await page.clock.runFor(2000);
+    await s.getByText('Deposit Berhasil Masuk!').waitFor();
+  });
+});
+
+describe('the amount step', () => {
+  it('refuses an amount under the minimum and sends pasted rupiah as a whole number', async () => {
+    const page = await openHome();
+    const s = await openDeposit(page);
+    await s.getByRole('button', { name: /BCA \(Bank Central Asia\)/ }).click();
+    const field = s.getByLabel('Atau Ketik Nominal Lain (Min. Rp 10.000)');
+    await field.fill('');
+    await s.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
+    await expect.poll(() => snackText(page)).toBe('Nominal deposit minimal Rp 10.000');
+    await screenshot(page, 'deposit-amount');
+    expect(await count('/deposit-ticket', 'POST')).toBe(0);
+
+    await field.fill('Rp 150.000,00');
+    expect(await field.inputValue()).toBe('150000');
+    // A double tap asks for one ticket.
+    await s.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).dblclick();
+    await s.getByText('Tiket Transfer BCA').waitFor();
+    const sent = await recorded('/deposit-ticket', 'POST');
+    expect(sent.map((r) => r.body.json?.nominal)).toEqual([150000]);
+  });
+});
+
+describe('QRIS', () => {
+  it('shows the code, enlarges it, and saves a PNG that decodes back to the payload', async () => {
+    const page = await openHome();
+    const s = await openDeposit(page);
+    await s.getByRole('button', { name: /QRIS Tiket \(Bebas Biaya\)/ }).click();
+    await s.getByText('Metode: QRIS Tiket (Bebas Biaya Admin)').waitFor();
+    await s.getByRole('button', { name: '50.000' }).click();
+    await s.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
+    await s.getByText('Tiket QRIS (Bebas Biaya Admin)').waitFor();
+    const [create] = await recorded('/deposit-ticket', 'POST');
+    expect(create.body.json).toEqual({ resellerId: DEMO_ID(), nominal: 50000, bankName: 'QRIS' });
+    const t = pendingTicket()!;
+    await s.getByText('0% ADMIN').waitFor();
+    await s.locator('.deposit-qr-card svg').waitFor();
+    await screenshot(page, 'deposit-qris');
+
+    await s.getByRole('button', { name: 'Perbesar', exact: true }).click();
+    const dialog = page.locator('ion-modal[aria-label="QRIS Dinamis"]');
+    await dialog.getByText('QRIS Dinamis (Tarvisa, Konter)').waitFor();
+    await screenshot(page, 'deposit-qris-enlarged');
+
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Download Gambar QRIS' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`QRIS_Tarvisa_${t.ticketNo}.png`);
+    await file.saveAs('test-results/deposit-qris-saved.png');
+    const png = PNG.sync.read(await readFile(await file.path()));
+    const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+    expect(decoded?.data).toBe(t.qrString);
+    await expect.poll(() => snackText(page)).toBe('✅ QRIS Dinamis berhasil disimpan ke Galeri / Download!');
+  });
+});
+
+describe('history link', () => {
+  it('closes the sheet without a refresh and opens the history', async () => {
+    const page = await openHome();
+    await expect.poll(() => count('/profile')).toBe(1);
+    const s = await openDeposit(page);
+    await s.getByRole('button', { name: 'Riwayat' }).click();
+    await page.locator('ion-modal[aria-label="Riwayat"]').waitFor();
+    await sheet(page).waitFor({ state: 'detached' });
+    expect(await count('/profile')).toBe(1);
+  });
+});

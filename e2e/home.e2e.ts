@@ -43,10 +43,11 @@ async function requests(path: string): Promise<number> {
 
 const modals = (page: Page) => page.locator('ion-modal');
 
-/** Waits until the top overlay's toolbar names `title`. */
+/** Waits until the top overlay's toolbar names `title`, or the overlay's label is `title`. */
 async function expectTopPage(page: Page, title: string) {
-  const top = modals(page).last().locator('ion-title').first();
-  await expect.poll(() => top.innerText().catch(() => '')).toBe(title);
+  const top = modals(page).last();
+  const named = async () => ((await top.getAttribute('aria-label')) === title ? title : top.locator('ion-title').first().innerText());
+  await expect.poll(() => named().catch(() => '')).toBe(title);
 }
 
 /** Categories the home page handed to the order page, from the debug log. */
@@ -57,7 +58,7 @@ async function orderCategories(): Promise<string[]> {
 
 async function closeTopPage(page: Page) {
   const open = await modals(page).count();
-  await modals(page).last().getByRole('button', { name: 'Kembali' }).click();
+  await modals(page).last().getByRole('button', { name: /^(Kembali|Tutup)$/ }).first().click();
   await expect.poll(() => modals(page).count()).toBe(open - 1);
 }
 
@@ -217,7 +218,7 @@ describe('push taps', () => {
     await expect.poll(() => requests('/profile')).toBe(1);
 
     await deliverPushTap(page, { action: 'open_deposit' });
-    await expectTopPage(page, 'DepositSheet');
+    await expectTopPage(page, 'Deposit');
     await expect.poll(() => requests('/profile')).toBe(2);
     await closeTopPage(page);
 
@@ -266,7 +267,7 @@ describe('refresh on close', () => {
     // would come second, so a count of exactly one more proves they added none.
     const quiet: [() => Promise<void>, string][] = [
       [() => bar.getByRole('button', { name: 'Riwayat' }).click(), 'HistorySheet'],
-      [() => bar.getByRole('button', { name: 'Deposit' }).click(), 'DepositSheet'],
+      [() => bar.getByRole('button', { name: 'Deposit' }).click(), 'Deposit'],
       [() => page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click(), 'RadarSinyalScreen'],
       [() => page.locator('.home-hub').getByRole('button', { name: 'Token PLN' }).click(), 'Token Listrik PLN'],
       [() => page.getByRole('button', { name: /Komisi/ }).click(), 'CommissionScreen'],

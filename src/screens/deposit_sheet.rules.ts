@@ -63,9 +63,15 @@ export function ticketBank(ticket: DepositTicketModel | null, selectedMethod: st
   return (ticket && bankByCode(ticket.bankName)) ?? bankByCode(selectedMethod) ?? BCA;
 }
 
-/** What the amount field keeps of what was typed or pasted: its digits, at most twelve. */
+/**
+ * What the amount field keeps of what was typed or pasted: its digits, at most twelve. A pasted
+ * "Rp 50.000,00" keeps its rupiah only: the cents after the decimal comma would multiply it.
+ */
 export function amountFieldText(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, AMOUNT_MAX_DIGITS);
+  return typed
+    .replace(/,\d*\s*$/, '')
+    .replace(/\D/g, '')
+    .slice(0, AMOUNT_MAX_DIGITS);
 }
 
 /** The field's text as an amount; 0 when it is not a whole number of rupiah. */

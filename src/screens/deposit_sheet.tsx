@@ -62,8 +62,6 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
   const [downloading, setDownloading] = useState(false);
   const qrCard = useRef<HTMLDivElement>(null);
   const held = useLatest({ ticket, step });
-  // Tickets whose paid transition has run: a second "PAID" answer for one of them changes nothing.
-  const paidTickets = useRef(new Set<string>());
   const cancelGuard = useTapGuard();
   const requestGuard = useTapGuard();
   const checkGuard = useTapGuard();
@@ -85,12 +83,14 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
     });
   }, [reseller.id, stillShown, held, holdTicket]);
 
-  /** A status answer counts only for the ticket still held on its own view, and only once. */
+  /**
+   * A status answer counts only for the ticket still held on its own view; the paid transition
+   * leaves that view, so a second "PAID" answer for the ticket changes nothing.
+   */
   const applyStatus = (ticketId: string, status: JsonObject | null): boolean => {
     const now = held.current;
     if (!stillShown() || now.ticket?.id !== ticketId || !isTicketStep(now.step)) return false;
-    if (!statusSaysPaid(status, ticketId) || paidTickets.current.has(ticketId)) return false;
-    paidTickets.current.add(ticketId);
+    if (!statusSaysPaid(status, ticketId)) return false;
     void haptics().heavy();
     onSuccess();
     setLastStatus(status);

@@ -93,7 +93,8 @@ export async function paintedQrisPng(payload: string): Promise<Uint8Array> {
 /** The card as it stands on screen, at three times its size. */
 export async function cardPng(card: HTMLElement): Promise<Uint8Array> {
   const { toPng } = await import('html-to-image');
-  const url = await toPng(card, { pixelRatio: 3, cacheBust: false });
+  // The card's centring margin would push the copy off its own canvas.
+  const url = await toPng(card, { pixelRatio: 3, style: { margin: '0' } });
   const base64 = url.slice(url.indexOf(',') + 1);
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
