@@ -47,6 +47,11 @@ async function openHome(clock = false): Promise<Page> {
 
 const sheet = (page: Page) => page.locator('ion-modal[aria-label="Deposit"]');
 
+/** The sheet is fully up: 95% of the screen's height, its top about 46 px down. */
+async function fullyUp(page: Page) {
+  await expect.poll(async () => Math.round((await sheet(page).locator('.deposit-sheet').boundingBox())?.y ?? -1)).toBe(46);
+}
+
 async function openDeposit(page: Page): Promise<Locator> {
   await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
   const s = sheet(page);
@@ -156,6 +161,8 @@ describe('cancel and resume', () => {
     await sheet(page).getByText('Deposit Berhasil Masuk!').waitFor();
     await sheet(page).getByText(t.ticketNo).waitFor();
     expect(await sheet(page).getByText('Saldo Sekarang').count()).toBe(0);
+    await fullyUp(page);
+    await screenshot(page, 'deposit-success-resumed');
     // The summary was told once; the next opening starts afresh.
     await sheet(page).getByRole('button', { name: 'Selesai & Kembali ke Beranda' }).click();
     await sheet(page).waitFor({ state: 'detached' });
@@ -221,6 +228,7 @@ describe('QRIS', () => {
     await s.getByRole('button', { name: 'Perbesar', exact: true }).click();
     const dialog = page.locator('ion-modal[aria-label="QRIS Dinamis"]');
     await dialog.getByText('QRIS Dinamis (Tarvisa, Konter)').waitFor();
+    await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.modal-wrapper')!).opacity)).toBe('1');
     await screenshot(page, 'deposit-qris-enlarged');
 
     const download = page.waitForEvent('download');
@@ -240,6 +248,8 @@ describe('history link', () => {
     const page = await openHome();
     await expect.poll(() => count('/profile')).toBe(1);
     const s = await openDeposit(page);
+    await fullyUp(page);
+    await screenshot(page, 'deposit-method');
     await s.getByRole('button', { name: 'Riwayat' }).click();
     await page.locator('ion-modal[aria-label="Riwayat"]').waitFor();
     await sheet(page).waitFor({ state: 'detached' });
