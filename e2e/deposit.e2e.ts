@@ -1,60 +1,36 @@
 // Balance top-up against the sandbox: a bank ticket polled every 2 s until the sandbox marks it
 // paid, cancel, resume, and the QRIS image.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { PNG } from 'pngjs';
 import jsQR from 'jsqr';
-import { demoSession, openPhone, sandboxControl, screenshot, snackText, startHarness, type Harness, type Phone } from './support/harness';
+import { screenshot, snackText } from './support/harness';
+import { setupFlows } from './support/flows';
+import { layerGone, layerShown, settled } from './support/layers';
 
-let h: Harness;
-let phone: Phone | null = null;
+const flows = setupFlows();
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await sandboxControl(h, 'reset', { method: 'POST' });
-});
-afterEach(async () => {
-  const crashes = ((await phone?.log()) ?? []).filter((l) => l.startsWith('[RUNTIME ERROR]'));
-  await phone?.context.close();
-  phone = null;
-  expect(crashes).toEqual([]);
-});
+const DEMO_ID = () => flows.h.sandbox.state.resellerByLogin('081234567890')!.id;
 
-const DEMO_ID = () => h.sandbox.state.resellerByLogin('081234567890')!.id;
-
-type Recorded = { method: string; path: string; url: string; body: { json?: Record<string, unknown> } };
-
-async function recorded(path: string, method = 'GET'): Promise<Recorded[]> {
-  const answer = (await sandboxControl(h, 'requests')) as Recorded[] | { requests: Recorded[] };
-  const list = Array.isArray(answer) ? answer : answer.requests;
-  return list.filter((r) => r.method === method && r.path.split('?')[0] === `/api/app${path}`);
-}
+const recorded = (path: string, method = 'GET') => flows.requests(path, method);
 const count = async (path: string, method = 'GET') => (await recorded(path, method)).length;
 
 async function openHome(clock = false): Promise<Page> {
-  phone = await openPhone(h, { storage: await demoSession(h) });
-  if (clock) await phone.page.clock.install();
-  await phone.page.goto('/');
-  await phone.page.getByTestId('home-balance').waitFor();
-  return phone.page;
+  return (await flows.home({ clock })).page;
 }
 
 const sheet = (page: Page) => page.locator('ion-modal[aria-label="Deposit"]');
 
 /** The sheet is fully up: 95% of the screen's height, its top about 46 px down. */
 async function fullyUp(page: Page) {
-  await expect.poll(async () => Math.round((await sheet(page).locator('.deposit-sheet').boundingBox())?.y ?? -1)).toBe(46);
+  await settled(page);
+  expect(Math.round((await sheet(page).locator('.deposit-sheet').boundingBox())?.y ?? -1)).toBe(46);
 }
 
 async function openDeposit(page: Page): Promise<Locator> {
   await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
-  const s = sheet(page);
+  const s = await layerShown(page, 'Deposit');
   await s.getByText('Pilih Metode Pembayaran').waitFor();
   // The resume question is answered before the test goes on.
   await expect.poll(() => count('/deposit-ticket/active')).toBeGreaterThan(0);
@@ -71,7 +47,7 @@ async function requestBankTicket(page: Page, amount: string): Promise<Locator> {
   return s;
 }
 
-const pendingTicket = () => h.sandbox.state.tickets.find((t) => t.resellerId === DEMO_ID() && t.status === 'PENDING');
+const pendingTicket = () => flows.h.sandbox.state.tickets.find((t) => t.resellerId === DEMO_ID() && t.status === 'PENDING');
 
 describe('bank ticket', () => {
   it('polls every 2 s until the sandbox marks it paid, refreshes the balance once, and stops', async () => {
@@ -94,12 +70,12 @@ describe('bank ticket', () => {
       await expect.poll(() => count('/deposit/status')).toBe(start + n);
     }
     const [poll] = await recorded('/deposit/status');
-    expect(new URL(poll.url, h.url).search).toBe(`?ticketId=${t.id}&resellerId=${DEMO_ID()}`);
+    expect(new URL(poll.url, flows.h.url).search).toBe(`?ticketId=${t.id}&resellerId=${DEMO_ID()}`);
 
-    await sandboxControl(h, `tickets/${t.id}/pay`, { method: 'POST' });
+    await flows.control(`tickets/${t.id}/pay`, { method: 'POST' });
     await page.clock.runFor(2000);
     await s.getByText('Deposit Berhasil Masuk!').waitFor();
-    const balance = h.sandbox.state.resellerByLogin('081234567890')!.balance;
+    const balance = flows.h.sandbox.state.resellerByLogin('081234567890')!.balance;
     await s.getByText('Rp ' + balance.toLocaleString('id-ID')).waitFor();
     // The opener's refresh ran once, at the transition.
     await expect.poll(() => count('/profile')).toBe(2);
@@ -112,7 +88,7 @@ describe('bank ticket', () => {
 
     await page.clock.resume();
     await s.getByRole('button', { name: 'Selesai & Kembali ke Beranda' }).click();
-    await sheet(page).waitFor({ state: 'detached' });
+    await layerGone(page, 'Deposit');
     await expect.poll(() => count('/profile')).toBe(3);
     await expect.poll(() => page.getByTestId('home-balance').innerText()).toBe('Rp ' + balance.toLocaleString('id-ID'));
   });
@@ -126,7 +102,7 @@ describe('cancel and resume', () => {
 
     // Closing keeps the ticket; no status question after the close.
     await s.getByRole('button', { name: 'Tutup' }).click();
-    await sheet(page).waitFor({ state: 'detached' });
+    await layerGone(page, 'Deposit');
     const closedAt = await count('/deposit/status');
     await page.clock.runFor(6000);
     expect(await count('/deposit/status')).toBe(closedAt);
@@ -154,8 +130,8 @@ describe('cancel and resume', () => {
     const s = await requestBankTicket(page, '20000');
     const t = pendingTicket()!;
     await s.getByRole('button', { name: 'Tutup' }).click();
-    await sheet(page).waitFor({ state: 'detached' });
-    await sandboxControl(h, `tickets/${t.id}/pay`, { method: 'POST' });
+    await layerGone(page, 'Deposit');
+    await flows.control(`tickets/${t.id}/pay`, { method: 'POST' });
 
     await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
     await sheet(page).getByText('Deposit Berhasil Masuk!').waitFor();
@@ -165,7 +141,7 @@ describe('cancel and resume', () => {
     await screenshot(page, 'deposit-success-resumed');
     // The summary was told once; the next opening starts afresh.
     await sheet(page).getByRole('button', { name: 'Selesai & Kembali ke Beranda' }).click();
-    await sheet(page).waitFor({ state: 'detached' });
+    await layerGone(page, 'Deposit');
     await openDeposit(page);
   });
 
@@ -173,7 +149,7 @@ describe('cancel and resume', () => {
     const page = await openHome(true);
     const s = await requestBankTicket(page, '30000');
     const t = pendingTicket()!;
-    await sandboxControl(h, 'fault', { body: { path: '/deposit/status', status: 502, body: 'html', times: 3 } });
+    await flows.fault({ path: '/deposit/status', status: 502, body: 'html', times: 3 });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     const start = await count('/deposit/status');
     for (let n = 1; n <= 3; n++) {
@@ -181,7 +157,7 @@ describe('cancel and resume', () => {
       await expect.poll(() => count('/deposit/status')).toBe(start + n);
     }
     await s.getByText(t.ticketNo).waitFor();
-    await sandboxControl(h, `tickets/${t.id}/pay`, { method: 'POST' });
+    await flows.control(`tickets/${t.id}/pay`, { method: 'POST' });
     await page.clock.runFor(2000);
     await s.getByText('Deposit Berhasil Masuk!').waitFor();
   });
@@ -205,7 +181,7 @@ describe('the amount step', () => {
     await s.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).dblclick();
     await s.getByText('Tiket Transfer BCA').waitFor();
     const sent = await recorded('/deposit-ticket', 'POST');
-    expect(sent.map((r) => r.body.json?.nominal)).toEqual([150000]);
+    expect(sent.map((r) => (r.body.json as { nominal?: number }).nominal)).toEqual([150000]);
   });
 });
 
@@ -226,9 +202,9 @@ describe('QRIS', () => {
     await screenshot(page, 'deposit-qris');
 
     await s.getByRole('button', { name: 'Perbesar', exact: true }).click();
-    const dialog = page.locator('ion-modal[aria-label="QRIS Dinamis"]');
+    const dialog = await layerShown(page, 'QRIS Dinamis');
     await dialog.getByText('QRIS Dinamis (Tarvisa, Konter)').waitFor();
-    await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.modal-wrapper')!).opacity)).toBe('1');
+    await settled(page);
     await screenshot(page, 'deposit-qris-enlarged');
 
     const download = page.waitForEvent('download');
@@ -251,8 +227,8 @@ describe('history link', () => {
     await fullyUp(page);
     await screenshot(page, 'deposit-method');
     await s.getByRole('button', { name: 'Riwayat' }).click();
-    await page.locator('ion-modal[aria-label="Riwayat"]').waitFor();
-    await sheet(page).waitFor({ state: 'detached' });
+    await layerShown(page, 'Riwayat');
+    await layerGone(page, 'Deposit');
     expect(await count('/profile')).toBe(1);
   });
 });
