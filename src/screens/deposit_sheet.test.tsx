@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DepositTicketModel, ResellerModel } from '../models/models';
 import type { JsonObject } from '../models/readers';
 import { ApiService, type ApiReply } from '../services/api_service';
+import { nav } from '../ui/navigation';
 
 const snacks = vi.hoisted(() => [] as { message: string; variant?: string }[]);
 vi.mock('../ui/snackbar', () => ({
@@ -299,6 +300,21 @@ describe('QRIS image', () => {
     await flush();
     expect(saved.calls).toEqual(['QRIS_Tarvisa_DEP-q1.png']);
     expect(redSnacks()).toEqual(['Gagal mengunduh QRIS: Gambar tidak bisa disimpan di perangkat ini']);
+  });
+
+  it('opens one enlarged code however often it is tapped', async () => {
+    const present = vi.spyOn(nav, 'presentDialog').mockReturnValue({
+      isOpen: true,
+      dismiss: () => undefined,
+      result: new Promise(() => undefined),
+      presented: Promise.resolve(),
+    });
+    await toQris();
+    tap('Perbesar');
+    tap('Perbesar');
+    tap('Perbesar QRIS');
+    await flush();
+    expect(present).toHaveBeenCalledTimes(1);
   });
 
   it('saves once per tap while saving, and says so in green', async () => {

@@ -66,6 +66,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
   const requestGuard = useTapGuard();
   const checkGuard = useTapGuard();
   const downloadGuard = useTapGuard();
+  const enlargeGuard = useTapGuard();
 
   const holdTicket = useCallback((t: DepositTicketModel) => {
     const view = resumeView(t);
@@ -201,14 +202,16 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
       }
     });
 
-  const showFullscreen = async () => {
-    const payload = qrisPayload(held.current.ticket);
-    const dialog = nav.presentDialog<'download'>((h) => <QrisFullscreen payload={payload} onClose={() => h.dismiss()} onDownload={() => h.dismiss('download')} />, {
-      label: 'QRIS Dinamis',
-      className: 'deposit-qr-dialog',
+  // One enlarged code at a time: the guard holds until the dialog closes.
+  const showFullscreen = () =>
+    enlargeGuard(async () => {
+      const payload = qrisPayload(held.current.ticket);
+      const dialog = nav.presentDialog<'download'>((h) => <QrisFullscreen payload={payload} onClose={() => h.dismiss()} onDownload={() => h.dismiss('download')} />, {
+        label: 'QRIS Dinamis',
+        className: 'deposit-qr-dialog',
+      });
+      if ((await dialog.result) === 'download' && stillShown()) downloadQris();
     });
-    if ((await dialog.result) === 'download' && stillShown()) downloadQris();
-  };
 
   const openHistory = () => {
     handle?.dismiss();
@@ -290,7 +293,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
             downloading={downloading}
             cardRef={qrCard}
             onDownload={downloadQris}
-            onEnlarge={() => void showFullscreen()}
+            onEnlarge={showFullscreen}
             onCancel={cancelTicket}
             toast={toast}
           />
