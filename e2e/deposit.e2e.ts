@@ -163,6 +163,18 @@ describe('cancel and resume', () => {
   });
 });
 
+describe('system back', () => {
+  it('closes the sheet on a ticket step and keeps the ticket open', async () => {
+    const page = await openHome();
+    await requestBankTicket(page, '40000');
+    const t = pendingTicket()!;
+    await page.goBack();
+    await layerGone(page, 'Deposit');
+    expect(await count('/deposit-ticket/cancel', 'POST')).toBe(0);
+    expect(pendingTicket()?.id).toBe(t.id);
+  });
+});
+
 describe('the amount step', () => {
   it('refuses an amount under the minimum and sends pasted rupiah as a whole number', async () => {
     const page = await openHome();
