@@ -8,7 +8,6 @@ import type { JsonObject } from '../../models/readers';
 import { Button, BusyButton } from '../../widgets/button';
 import {
   AMOUNT_CHIPS,
-  AMOUNT_MAX_DIGITS,
   amountFieldText,
   chipLabel,
   isQrisMethod,
@@ -115,7 +114,6 @@ export function NominalStep({ method, amountText, busy, onAmount, onProceed, onC
           className="deposit-amount-input"
           inputMode="numeric"
           autoComplete="off"
-          maxLength={AMOUNT_MAX_DIGITS + 8}
           value={amountText}
           onChange={(e) => onAmount(amountFieldText(e.target.value))}
         />
