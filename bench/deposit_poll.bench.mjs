@@ -1,5 +1,6 @@
 // Ten minutes of deposit status polling on a held bank ticket (300 ticks driven by the page
-// clock), CPU slowed 4x: the JS heap after a forced collection, once a minute. It should stay flat.
+// clock), CPU slowed 4x: the JS heap after a forced collection, once a minute. Beside it the same
+// ten minutes on home with the sheet closed, which is what the page grows by without the polling.
 // Run: npm run bench:deposit [-- --no-build]
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -12,10 +13,9 @@ const args = process.argv.slice(2);
 const MINUTES = 10;
 const TICKS_PER_MINUTE = 30;
 
-build(distDir, { force: !args.includes('--no-build') });
-const sandbox = await startSandbox({ port: 0, controls: true, staticDir: distDir, quiet: true });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-try {
+async function tenMinutes(closed) {
+  // Each run from the seed, with a session of its own.
+  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
   const storage = await storedSession(sandbox.url);
   const context = await phoneContext(browser);
   await context.addInitScript((entries) => {
@@ -31,6 +31,10 @@ try {
   await sheet.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
   await sheet.getByText('Tiket Transfer BCA').waitFor();
 
+  if (closed) {
+    await sheet.getByRole('button', { name: 'Tutup' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const heap = async () => {
@@ -56,13 +60,21 @@ try {
     await fetch(`${sandbox.url}/__sandbox/requests`, { method: 'DELETE' });
     rows.push({ minute, heapKb: Math.round((await heap()) / 1024), polls: seen });
   }
-  console.log('');
-  console.log(`deposit polling, CPU ${CPU_SLOWDOWN}x slower: JS heap after GC`);
-  console.table(rows);
-  const first = rows[1].heapKb;
-  const last = rows.at(-1).heapKb;
-  console.log(`growth from minute 1 to minute ${MINUTES}: ${last - first} KB`);
   await context.close();
+  return rows;
+}
+
+build(distDir, { force: !args.includes('--no-build') });
+const sandbox = await startSandbox({ port: 0, controls: true, staticDir: distDir, quiet: true });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+try {
+  const polling = await tenMinutes(false);
+  const idle = await tenMinutes(true);
+  console.log('');
+  console.log(`deposit polling, CPU ${CPU_SLOWDOWN}x slower: JS heap after GC (KB)`);
+  console.table(polling.map((r, i) => ({ minute: r.minute, polls: r.polls, polling: r.heapKb, sheetClosed: idle[i].heapKb })));
+  const growth = (rows) => rows.at(-1).heapKb - rows[1].heapKb;
+  console.log(`growth from minute 1 to minute ${MINUTES}: ${growth(polling)} KB polling, ${growth(idle)} KB with the sheet closed`);
 } finally {
   await browser.close();
   await sandbox.close();
