@@ -62,6 +62,8 @@ describe('bank ticket', () => {
     expect(await s.getByTestId('deposit-total').innerText()).toBe('Rp ' + t.totalTransfer.toLocaleString('id-ID'));
     await s.getByText(`Termasuk kode unik otomatis: +${t.uniqueCode}`).waitFor();
     await screenshot(page, 'deposit-bank-ticket');
+    await s.locator('.deposit-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await screenshot(page, 'deposit-bank-ticket-bottom');
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     const start = await count('/deposit/status');
