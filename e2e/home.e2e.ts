@@ -24,7 +24,7 @@ const modals = (page: Page) => page.locator('ion-modal');
 describe('home dashboard', () => {
   it('shows the refreshed profile with the app formats, and the frequent sales', async () => {
     const session = await demoSession(flows.h);
-    const stale = { ...JSON.parse(session.reseller_data), name: 'Nama Lama', balance: 5000, points: 1, commissionBalance: 2 };
+    const stale = { ...JSON.parse(session.reseller_data!), name: 'Nama Lama', balance: 5000, points: 1, commissionBalance: 2 };
     const page = await openHome({ reseller_data: JSON.stringify(stale) });
 
     await page.getByText('Konter Berkah Jaya').waitFor();

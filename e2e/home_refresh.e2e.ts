@@ -57,7 +57,7 @@ describe('push taps', () => {
     const page = await openHome();
     // The same taps work while signed in (and their pages are loaded from here on, so a
     // tap that still reached them after logout would show within a few frames).
-    for (const [action, label] of [['open_history', 'Riwayat'], ['open_deposit', 'Deposit']]) {
+    for (const [action, label] of [['open_history', 'Riwayat'], ['open_deposit', 'Deposit']] as const) {
       await deliverPushTap(page, { action });
       await layerShown(page, label);
       await closeTopLayer(page);
