@@ -116,6 +116,23 @@ describe('resume', () => {
     expect(screen.queryByText('DEP-old')).toBeNull();
   });
 
+  it('a resume answer landing with the new ticket, before the screen has changed, does not replace it', async () => {
+    const active = later<DepositTicketModel | null>();
+    vi.spyOn(ApiService, 'getActiveDeposit').mockReturnValue(active.promise);
+    const made = later<ApiReply>();
+    vi.spyOn(ApiService, 'requestDeposit').mockReturnValue(made.promise);
+    open();
+    tap(/BCA \(Bank Central Asia\)/);
+    tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
+    await act(async () => {
+      made.settle({ success: true, data: ticketJson('new') });
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      active.settle(ticket('old'));
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+    });
+    screen.getByText('DEP-new');
+  });
+
   it('a paid open ticket shows the summary without calling back or polling', async () => {
     vi.spyOn(ApiService, 'getActiveDeposit').mockResolvedValue(ticket('p', { status: 'PAID' }));
     open();
@@ -166,6 +183,23 @@ describe('status answers', () => {
     screen.getByText('Rp 99.000');
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(snacks.map((s) => s.message)).not.toContain('Pembayaran belum terdeteksi. Sistem masih memantau mutasi transfer...');
+  });
+
+  it('two "PAID" answers landing together, before the screen has changed, still run it once', async () => {
+    open();
+    await toBankTicket('t1');
+    const poll = later<JsonObject | null>();
+    const manual = later<JsonObject | null>();
+    vi.spyOn(ApiService, 'checkDepositStatus').mockReturnValueOnce(poll.promise).mockReturnValueOnce(manual.promise);
+    await tick();
+    tap('Saya Sudah Transfer (Cek Status)');
+    await act(async () => {
+      poll.settle({ status: 'PAID', ticketId: 't1' });
+      manual.settle({ status: 'PAID', ticketId: 't1' });
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    screen.getByText('Deposit Berhasil Masuk!');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('other words keep polling, one question at a time, and stop on close', async () => {

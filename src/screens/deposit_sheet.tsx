@@ -61,19 +61,29 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
   const [instructionTab, setInstructionTab] = useState(0);
   const [downloading, setDownloading] = useState(false);
   const qrCard = useRef<HTMLDivElement>(null);
-  const held = useLatest({ ticket, step });
+  // The step and ticket as last set, changed together with the state: answers that land before
+  // the next render (two in a row) must already see what the first one did.
+  const held = useRef<{ ticket: DepositTicketModel | null; step: DepositStep }>({ ticket: null, step: 'selectMethod' });
   const cancelGuard = useTapGuard();
   const requestGuard = useTapGuard();
   const checkGuard = useTapGuard();
   const downloadGuard = useTapGuard();
   const enlargeGuard = useTapGuard();
 
-  const holdTicket = useCallback((t: DepositTicketModel) => {
-    const view = resumeView(t);
-    if (view.method) setMethod(view.method);
-    setTicket(t);
-    setStep(view.step);
+  const moveTo = useCallback((next: DepositStep, nextTicket: DepositTicketModel | null = held.current.ticket) => {
+    held.current = { ticket: nextTicket, step: next };
+    setTicket(nextTicket);
+    setStep(next);
   }, []);
+
+  const holdTicket = useCallback(
+    (t: DepositTicketModel) => {
+      const view = resumeView(t);
+      if (view.method) setMethod(view.method);
+      moveTo(view.step, t);
+    },
+    [moveTo],
+  );
 
   // The open ticket at the backend, if any, replaces the step shown, unless a ticket is already
   // held by then (one made meanwhile is newer than what this answer knew).
@@ -95,7 +105,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
     void haptics().heavy();
     onSuccess();
     setLastStatus(status);
-    setStep('successModal');
+    moveTo('successModal');
     return true;
   };
   const applyStatusNow = useLatest(applyStatus);
@@ -130,8 +140,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
       const reading = readTicketReply(reply, fallback);
       if (reading.kind === 'ticket') {
         setBusy(false);
-        setTicket(reading.ticket);
-        setStep(qris ? 'qrisModal' : 'bankDetailModal');
+        moveTo(qris ? 'qrisModal' : 'bankDetailModal', reading.ticket);
         return;
       }
       if (reading.kind === 'unknown') {
@@ -166,7 +175,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
     cancelGuard(async () => {
       const t = held.current.ticket;
       if (!t) {
-        setStep('selectMethod');
+        moveTo('selectMethod');
         return;
       }
       setBusy(true);
@@ -176,8 +185,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
       // Paid meanwhile: the summary stands.
       if (held.current.ticket?.id !== t.id || !isTicketStep(held.current.step)) return;
       if (ok) {
-        setTicket(null);
-        setStep('selectMethod');
+        moveTo('selectMethod', null);
         toast('Tiket deposit dibatalkan. Silakan pilih metode baru.');
       } else {
         toast('Gagal membatalkan tiket', true);
@@ -224,7 +232,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
   };
 
   const back = () => {
-    if (step === 'selectNominal') setStep('selectMethod');
+    if (step === 'selectNominal') moveTo('selectMethod');
     else if (isTicketStep(step)) cancelTicket();
   };
 
@@ -260,7 +268,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
             onPick={(code) => {
               void haptics().selection();
               setMethod(code);
-              setStep('selectNominal');
+              moveTo('selectNominal');
             }}
           />
         )}
@@ -271,7 +279,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
             busy={busy}
             onAmount={setAmountText}
             onProceed={requestTicket}
-            onChangeMethod={() => setStep('selectMethod')}
+            onChangeMethod={() => moveTo('selectMethod')}
           />
         )}
         {step === 'bankDetailModal' && ticket && (
