@@ -88,8 +88,11 @@ export const RadarSinyalScreen = {
 };
 
 export const DepositSheet = {
-  /** The deposit bottom sheet. */
-  show: showsUp('sheet', async () => (await import('./deposit_sheet')).DepositSheet, { label: 'Deposit' }),
+  /** The deposit bottom sheet; `onSuccess` runs when a ticket is seen paid. */
+  show: showsUp('sheet', async () => (await import('./deposit_sheet')).DepositSheet, {
+    label: 'Deposit',
+    className: 'deposit-sheet-layer',
+  }),
 };
 
 export const HistorySheet = {
