@@ -36,8 +36,17 @@ async function requests(path: string, method = 'POST'): Promise<Recorded[]> {
 
 const layer = (page: Page, label: string) => page.locator(`ion-modal[aria-label="${label}"]`);
 
+/** Until the layer has presented and its opening animation has ended. */
 async function waitShown(page: Page, label: string) {
-  await expect.poll(() => layer(page, label).evaluate((m) => m.classList.contains('show-modal')).catch(() => false)).toBe(true);
+  const settled = () =>
+    layer(page, label)
+      .evaluate((m) => {
+        const wrapper = m.shadowRoot?.querySelector('.modal-wrapper');
+        if (!m.classList.contains('show-modal') || !wrapper) return false;
+        return wrapper.getAnimations().every((a) => a.playState !== 'running');
+      })
+      .catch(() => false);
+  await expect.poll(settled).toBe(true);
 }
 
 async function waitGone(page: Page, label: string) {
@@ -197,13 +206,14 @@ describe('devices', () => {
     await devices.getByTestId('device-current').waitFor();
     // The first refresh answers late with a failure, the second at once with the list.
     await sandboxControl(h, 'fault', { body: { path: '/devices', delayMs: 1500, status: 502, body: 'html', times: 1 } });
+    const lateFailure = page.waitForResponse((r) => r.url().includes('/api/app/devices') && r.status() === 502);
     await devices.getByRole('button', { name: 'Segarkan Sesi' }).click();
     await expect.poll(async () => (await requests('/devices', 'GET')).length).toBe(2);
     await devices.getByRole('button', { name: 'Segarkan Sesi' }).click();
     await devices.getByTestId('device-current').waitFor();
     await expect.poll(async () => (await requests('/devices', 'GET')).length).toBe(3);
     // Long enough for the late failure to land; it must not replace the list.
-    await page.waitForResponse((r) => r.url().includes('/api/app/devices') && r.status() === 502);
+    await lateFailure;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await devices.getByText('Daftar perangkat gagal dimuat').count()).toBe(0);
     expect(await devices.getByTestId('device-current').count()).toBe(1);
