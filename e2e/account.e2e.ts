@@ -268,6 +268,56 @@ describe('store and feedback', () => {
   });
 });
 
+describe('photo', () => {
+  /** A real picture larger than the app keeps, drawn by the browser itself. */
+  async function bigPng(page: Page): Promise<Buffer> {
+    const dataUrl = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 1200;
+      c.height = 800;
+      c.getContext('2d')!.fillRect(0, 0, 600, 400);
+      return c.toDataURL('image/png');
+    });
+    return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+  }
+
+  async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+    await layer(page, 'Profil').getByRole('button', { name: 'Ganti foto profil' }).click();
+    await waitShown(page, 'Ganti Foto Profil / Toko');
+    const chooser = page.waitForEvent('filechooser');
+    await layer(page, 'Ganti Foto Profil / Toko').getByRole('button', { name: /Pilih dari Galeri/ }).click();
+    await (await chooser).setFiles(file);
+  }
+
+  it('keeps a picked photo across a reload, refuses a file that is not an image, and goes back to the logo', async () => {
+    const page = await openProfile();
+    await pickFromGallery(page, { name: 'bukan.txt', mimeType: 'text/plain', buffer: Buffer.from('halo') });
+    await expectSnack(page, 'Gagal memilih foto: Berkas yang dipilih bukan gambar');
+
+    await pickFromGallery(page, { name: 'toko.png', mimeType: 'image/png', buffer: await bigPng(page) });
+    await expectSnack(page, 'Foto profil toko berhasil diperbarui!');
+    const photo = layer(page, 'Profil').getByRole('img', { name: 'Foto profil toko' });
+    expect(await photo.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    // Scaled to at most 600 px on its longer side.
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([600, 400]);
+    const id = (JSON.parse((await page.evaluate(() => localStorage.getItem('reseller_data')))!) as { id: string }).id;
+    expect(await page.evaluate((key) => localStorage.getItem(key)?.slice(0, 23), `reseller_avatar_${id}`)).toBe('data:image/jpeg;base64,');
+
+    await page.reload();
+    await page.getByTestId('home-balance').waitFor();
+    await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Profil', exact: true }).click();
+    await waitShown(page, 'Profil');
+    await layer(page, 'Profil').getByRole('img', { name: 'Foto profil toko' }).waitFor();
+
+    await layer(page, 'Profil').getByRole('button', { name: 'Ganti foto profil' }).click();
+    await waitShown(page, 'Ganti Foto Profil / Toko');
+    await layer(page, 'Ganti Foto Profil / Toko').getByRole('button', { name: /Gunakan Monogram Resmi Tarvisa/ }).click();
+    await expectSnack(page, 'Foto profil kembali ke logo resmi Tarvisa.');
+    await layer(page, 'Profil').getByRole('img', { name: 'Tarvisa' }).waitFor();
+    expect(await page.evaluate((key) => localStorage.getItem(key), `reseller_avatar_${id}`)).toBeNull();
+  });
+});
+
 describe('help and legal', () => {
   it('opens the terms and the help centre, whose WhatsApp link names the agent', async () => {
     const page = await openProfile();

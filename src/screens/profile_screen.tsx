@@ -94,7 +94,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
       setAvatar({ mode: 'custom', ref });
       showSnack('Foto profil toko berhasil diperbarui!');
     } catch (error) {
-      if (isShown()) showErrorSnack(`Gagal memilih foto: ${errorText(error)}`);
+      if (isShown()) showErrorSnack(`Gagal memilih foto: ${error instanceof Error ? error.message : errorText(error)}`);
     }
   };
 
