@@ -1,112 +1,135 @@
-// Home start-up with a stored session: time from navigation to the balance on screen, and the
-// gzip size of the JavaScript loaded before it. Chromium at phone size, CPU slowed 4x.
-// Run: npm run bench:home [-- --runs 7 --no-build]
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// Home start-up with a stored session, side by side with two yardsticks (a plain React page and a
+// blank Ionic React page of the same header): time from navigation to the balance on screen, the
+// gzip size of the JavaScript loaded before it, and the longest task before it. Chromium at phone
+// size, CPU slowed 4x, cold cache, runs alternating app / floor / ionic-blank.
+// Then the order page: opening it with 500 products, typing in its search, and the heap after
+// opening and closing it 20 times.
+// Run: npm run bench:home [-- --runs 9 --no-build --no-order]
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/lib/chromium.mjs';
+import { build, buildYardstick, CPU_SLOWDOWN, median, phoneContext, root, storedSession } from './support.mjs';
+import { measureOrder, measureOrderHeap, printHeap, printOrder } from './order_measure.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const distDir = resolve(root, 'dist-bench');
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
-const CPU_SLOWDOWN = 4;
+const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
+const force = !args.includes('--no-build');
 
-if (!args.includes('--no-build') || !existsSync(resolve(distDir, 'index.html'))) {
-  // A production build, served same-origin by the sandbox.
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: '' } },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+type Target = { name: string; distDir: string; ready: string; url?: string };
+const targets: Target[] = [
+  { name: 'app', distDir: resolve(root, 'dist-bench'), ready: '[data-testid="home-balance"]' },
+  { name: 'floor', distDir: resolve(root, 'dist-bench-floor'), ready: '#ready' },
+  { name: 'ionic-blank', distDir: resolve(root, 'dist-bench-ionic-blank'), ready: '#ready' },
+];
+build(targets[0].distDir, { force });
+buildYardstick('floor', targets[1].distDir, { force });
+buildYardstick('ionic-blank', targets[2].distDir, { force });
+
+type Run = { shownAt: number; longest: number; scripts: string[] };
+
+/** One cold launch: stamps the first frame in which the ready element is in the page and visible. */
+async function launch(browser: Browser, target: Target, storage: Record<string, string>): Promise<Run> {
+  const context = await phoneContext(browser);
+  // A plain string: tsx would wrap named functions in a helper the page does not have.
+  await context.addInitScript(`
+    for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    (function look() {
+      const el = document.querySelector(${JSON.stringify(target.ready)});
+      if (el && el.getBoundingClientRect().height > 0) window.__shownAt = performance.now();
+      else requestAnimationFrame(look);
+    })();
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(target.url!, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  // The long-task observer reports a task once it has ended; give the last one time to arrive.
+  await page.waitForTimeout(300);
+  const run = await page.evaluate(() => {
+    const w = window as unknown as { __shownAt: number; __longTasks: { start: number; duration: number }[] };
+    const shown = w.__shownAt;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= shown && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    const longest = Math.max(0, ...w.__longTasks.filter((t) => t.start < shown).map((t) => t.duration));
+    return { shownAt: shown, longest, scripts };
+  });
+  await context.close();
+  return run;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+function jsWeight(distDir: string, scripts: string[]) {
+  let gzip = 0;
+  let raw = 0;
+  for (const path of new Set(scripts)) {
+    const file = readFileSync(resolve(distDir, `.${path}`));
+    raw += file.length;
+    gzip += gzipSync(file, { level: 9 }).length;
+  }
+  return { raw, gzip, files: [...new Set(scripts)] };
+}
 
-const sandbox = await startSandbox({ port: 0, controls: true, staticDir: distDir, quiet: true });
+const sandboxes = await Promise.all(
+  targets.map((t) => startSandbox({ port: 0, controls: true, staticDir: t.distDir, quiet: true })),
+);
+targets.forEach((t, i) => (t.url = sandboxes[i].url));
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
 try {
-  const sessionReply = await fetch(`${sandbox.url}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '081234567890' }),
-  });
-  if (!sessionReply.ok) throw new Error(`sandbox session failed: ${sessionReply.status}`);
-  const { token, reseller } = (await sessionReply.json()) as { token: string; reseller: unknown };
-  const storage = {
-    has_seen_onboarding: 'true',
-    reseller_data: JSON.stringify(reseller),
-    'unprotected:auth_token': token,
-  };
-
-  const times: number[] = [];
-  let firstLoadJs: string[] = [];
+  const storage = await storedSession(sandboxes[0].url);
+  const results = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
   for (let run = 0; run < runs; run++) {
-    // A fresh context each run: cold cache, nothing left from the run before.
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'id-ID',
-      timezoneId: 'Asia/Jakarta',
-    });
-    // A plain string: tsx would wrap named functions in a helper the page does not have.
-    await context.addInitScript(`
-      for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);
-      // Stamp the first frame in which the balance is in the page and visible.
-      (function look() {
-        const el = document.querySelector('[data-testid="home-balance"]');
-        if (el && el.getBoundingClientRect().height > 0) window.__balanceShownAt = performance.now();
-        else requestAnimationFrame(look);
-      })();
-    `);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    await page.goto(sandbox.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __balanceShownAt?: number }).__balanceShownAt, null, {
-      timeout: 60_000,
-      polling: 50,
-    });
-    const { shownAt, scripts } = await page.evaluate(() => {
-      const shown = (window as unknown as { __balanceShownAt: number }).__balanceShownAt;
-      const js = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= shown && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname);
-      return { shownAt: shown, scripts: js };
-    });
-    times.push(shownAt);
-    if (run === 0) firstLoadJs = scripts;
-    console.log(`run ${run + 1}: balance shown after ${shownAt.toFixed(0)} ms`);
-    await context.close();
+    const line: string[] = [];
+    for (const target of targets) {
+      const r = await launch(browser, target, target.name === 'app' ? storage : {});
+      results.get(target.name)!.push(r);
+      line.push(`${target.name} ${r.shownAt.toFixed(0)} ms (longest task ${r.longest.toFixed(0)})`);
+    }
+    console.log(`run ${run + 1}: ${line.join(', ')}`);
   }
 
-  // Module scripts named in index.html are fetched too; the resource list holds all of them.
-  let gzipBytes = 0;
-  let rawBytes = 0;
-  for (const path of new Set(firstLoadJs)) {
-    const file = readFileSync(resolve(distDir, `.${path}`));
-    rawBytes += file.length;
-    gzipBytes += gzipSync(file, { level: 9 }).length;
+  const app = results.get('app')!;
+  const ratio = (name: string) => median(app.map((r, i) => r.shownAt / results.get(name)![i].shownAt));
+  console.log('');
+  for (const target of targets) {
+    const rs = results.get(target.name)!;
+    const w = jsWeight(target.distDir, rs[0].scripts);
+    console.log(
+      `${target.name}: median ${median(rs.map((r) => r.shownAt)).toFixed(0)} ms to ready; ` +
+        `longest task before ready ${Math.max(...rs.map((r) => r.longest)).toFixed(0)} ms (median ${median(rs.map((r) => r.longest)).toFixed(0)}); ` +
+        `JS ${(w.raw / 1024).toFixed(1)} KB raw, ${(w.gzip / 1024).toFixed(1)} KB gzip in ${w.files.length} files`,
+    );
+    if (target.name === 'app') for (const f of w.files) console.log(`    ${f}`);
   }
   console.log('');
-  console.log(`JavaScript before the balance shows (${new Set(firstLoadJs).size} files):`);
-  for (const path of new Set(firstLoadJs)) console.log(`  ${path}`);
-  console.log(`  ${(rawBytes / 1024).toFixed(1)} KB raw, ${(gzipBytes / 1024).toFixed(1)} KB gzip`);
-  console.log(`Median time to balance (${runs} runs, ${CPU_SLOWDOWN}x CPU): ${median(times).toFixed(0)} ms`);
+  console.log(`Time to the balance (${runs} alternating runs, ${CPU_SLOWDOWN}x CPU, median of per-run ratios):`);
+  console.log(`  app / floor       ${ratio('floor').toFixed(2)} x   (bar: ≤ 2.00)`);
+  console.log(`  app / ionic-blank ${ratio('ionic-blank').toFixed(2)} x`);
+  const appJs = jsWeight(targets[0].distDir, app[0].scripts);
+  console.log(`JavaScript before the balance shows: ${(appJs.gzip / 1024).toFixed(1)} KB gzip   (bar: ≤ 150)`);
+  console.log(`Longest task before the balance shows: ${Math.max(...app.map((r) => r.longest)).toFixed(0)} ms   (bar: ≤ 200)`);
+
+  if (!args.includes('--no-order')) {
+    console.log('');
+    const order = await measureOrder(browser, sandboxes[0], storage, { runs: 3 });
+    const heap = await measureOrderHeap(browser, sandboxes[0], storage);
+    console.log('');
+    printOrder(order);
+    printHeap(heap);
+  }
 } finally {
   await browser.close();
-  await sandbox.close();
+  await Promise.all(sandboxes.map((s) => s.close()));
 }

@@ -1,6 +1,5 @@
 import { nav } from '../ui/navigation';
 import { sessionGuard } from '../ui/session_guard';
-import { showErrorSnack } from '../ui/snackbar';
 import { ApiService } from '../services/api_service';
 
 export const SESSION_ENDED_MESSAGE = 'Sesi login sudah berakhir. Silakan masuk kembali.';
@@ -20,7 +19,11 @@ export function watchRefusedSessions(): () => void {
     hasSession,
     clearSession: () => ApiService.clearSession(),
     resetToLogin: async () => {
-      const { LoginScreen } = await import('../screens/login_screen');
+      // The snack bar's code stays out of the first load: it is needed only here.
+      const [{ LoginScreen }, { showErrorSnack }] = await Promise.all([
+        import('../screens/login_screen'),
+        import('../ui/snackbar'),
+      ]);
       nav.replaceAll(<LoginScreen />);
       showErrorSnack(SESSION_ENDED_MESSAGE);
     },

@@ -5,6 +5,7 @@ import { ThemeManager } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';
 import { useLatest } from '../ui/use_latest';
 import { useTapGuard } from '../ui/use_tap_guard';
+import { useAfterFirstFrame } from '../ui/use_after_first_frame';
 import { CompanionProfile, type ResellerModel } from '../models/models';
 import { ApiService } from '../services/api_service';
 import { NotificationService, type NotificationData } from '../services/notification_service';
@@ -50,6 +51,8 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   const [_announcementText, setAnnouncementText] = useState(ANNOUNCEMENT_INITIAL);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const covered = useCoveredByPage();
+  // The balance is drawn first; the pull-to-refresh and the carousel follow a moment later.
+  const restShown = useAfterFirstFrame();
 
   const adoptReseller = useCallback((next: ResellerModel) => {
     resellerRef.current = next;
@@ -165,9 +168,11 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   return (
     <>
       <IonContent className="home-content">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {restShown && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <HomeHeader
           reseller={_reseller}
           isBalanceVisible={_isBalanceVisible}
@@ -193,7 +198,11 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
             onPpob={() => guarded(_openPpob)}
             onPricelist={() => guarded(_openPricelist)}
           />
-          <PromoCarousel banners={homeBanners} onBannerTap={_handleBannerTap} paused={covered} />
+          {restShown ? (
+            <PromoCarousel banners={homeBanners} onBannerTap={_handleBannerTap} paused={covered} />
+          ) : (
+            <div className="home-carousel-space" />
+          )}
           {_frequentTransactions.length > 0 && (
             <FrequentSection
               items={_frequentTransactions}
