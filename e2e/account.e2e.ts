@@ -1,64 +1,21 @@
 // Account pages against the sandbox: PIN change and reset, devices, store, feedback, help, logout.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PHONE, DEMO_PIN, demoSession, openPhone, sandboxControl, screenshot, snackText, startHarness, type Harness, type Phone } from './support/harness';
+import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot, snackText } from './support/harness';
+import { setupFlows } from './support/flows';
+import { layer, layerGone, layerShown, settled } from './support/layers';
 
-let h: Harness;
-let phone: Phone | null = null;
+const flows = setupFlows();
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await sandboxControl(h, 'reset', { method: 'POST' });
-});
-afterEach(async () => {
-  const crashes = ((await phone?.log()) ?? []).filter((l) => l.startsWith('[RUNTIME ERROR]'));
-  await phone?.context.close();
-  phone = null;
-  expect(crashes).toEqual([]);
-});
-
-interface Recorded {
-  method: string;
-  path: string;
-  body: { raw: string | null };
+async function requests(path: string, method = 'POST') {
+  return flows.requests(path, method);
 }
 
-async function requests(path: string, method = 'POST'): Promise<Recorded[]> {
-  const answer = (await sandboxControl(h, 'requests')) as Recorded[] | { requests: Recorded[] };
-  const list = Array.isArray(answer) ? answer : answer.requests;
-  return list.filter((r) => r.path === `/api/app${path}` && r.method === method);
-}
+const waitShown = (page: Page, label: string) => layerShown(page, label);
+const waitGone = (page: Page, label: string) => layerGone(page, label);
 
-const layer = (page: Page, label: string) => page.locator(`ion-modal[aria-label="${label}"]`);
-
-/** Until the layer has presented and its opening animation has ended. */
-async function waitShown(page: Page, label: string) {
-  const settled = () =>
-    layer(page, label)
-      .evaluate((m) => {
-        const wrapper = m.shadowRoot?.querySelector('.modal-wrapper');
-        if (!m.classList.contains('show-modal') || !wrapper) return false;
-        return wrapper.getAnimations().every((a) => a.playState !== 'running');
-      })
-      .catch(() => false);
-  await expect.poll(settled).toBe(true);
-}
-
-async function waitGone(page: Page, label: string) {
-  await expect.poll(() => layer(page, label).count()).toBe(0);
-}
-
-async function openProfile(setup?: (page: Page) => Promise<void>): Promise<Page> {
-  phone = await openPhone(h, { storage: await demoSession(h) });
-  const page = phone.page;
-  await setup?.(page);
-  await page.goto('/');
-  await page.getByTestId('home-balance').waitFor();
+async function openProfile(options: { clock?: boolean } = {}): Promise<Page> {
+  const { page } = await flows.home(options);
   await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Profil', exact: true }).click();
   await waitShown(page, 'Profil');
   await layer(page, 'Profil').getByText('Konter Berkah Jaya').first().waitFor();
@@ -77,9 +34,11 @@ async function fill(page: Page, scope: string, fields: Record<string, string>) {
 describe('PIN', () => {
   it('refuses bad new PINs without sending, then changes the PIN and sells with the new one', async () => {
     const page = await openProfile();
+    await settled(page);
     await screenshot(page, 'account-profile');
     await layer(page, 'Profil').getByRole('button', { name: /Keamanan Akun/ }).click();
     await waitShown(page, 'Keamanan Akun');
+    await settled(page);
     await screenshot(page, 'account-security');
     await layer(page, 'Keamanan Akun').getByRole('button', { name: /Atur PIN/ }).click();
     await waitShown(page, 'Atur PIN Transaksi');
@@ -106,6 +65,7 @@ describe('PIN', () => {
     expect(await layer(page, 'Atur PIN Transaksi').count()).toBe(1);
 
     await fill(page, 'Atur PIN Transaksi', { 'pin-old': DEMO_PIN });
+    await settled(page);
     await screenshot(page, 'account-change-pin');
     // A double tap sends one change.
     await pin.getByRole('button', { name: 'Simpan PIN Transaksi Baru' }).dblclick();
@@ -116,10 +76,10 @@ describe('PIN', () => {
     await expect.poll(() => page.locator('ion-toast.app-snack-success').count()).toBeGreaterThan(0);
 
     // The new PIN is the one the backend takes for a sale now.
-    const session = await demoSession(h);
+    const session = await demoSession(flows.h);
     const reseller = JSON.parse(session.reseller_data) as { id: string };
     const order = (pinValue: string) =>
-      fetch(`${h.url}/api/app/order`, {
+      fetch(`${flows.h.url}/api/app/order`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'x-session-token': session['unprotected:auth_token']! },
         body: JSON.stringify({ resellerId: reseller.id, productCode: 'TSEL10', destination: '081234567890', pin: pinValue }),
@@ -149,13 +109,14 @@ describe('PIN', () => {
     await pin.getByRole('button', { name: 'Kirim Ulang Kode OTP' }).waitFor();
     expect(await pin.getByRole('button', { name: 'Kirim Ulang Kode OTP' }).isEnabled()).toBe(true);
 
-    const { code } = (await sandboxControl(h, `otp?phone=${DEMO_PHONE}`)) as { code: string };
+    const code = await flows.otp(DEMO_PHONE);
     await fill(page, 'Atur PIN Transaksi', { 'pin-otp': code, 'pin-reset-new': 'abcdef', 'pin-reset-confirm': 'abcdef' });
     await pin.getByRole('button', { name: 'Reset & Simpan PIN Baru' }).click();
     await expectSnack(page, 'PIN Baru harus tepat 6 digit angka');
     expect(await requests('/reset-pin')).toHaveLength(0);
 
     await fill(page, 'Atur PIN Transaksi', { 'pin-reset-new': '246802', 'pin-reset-confirm': '246802' });
+    await settled(page);
     await screenshot(page, 'account-reset-pin');
     await pin.getByRole('button', { name: 'Reset & Simpan PIN Baru' }).click();
     await waitGone(page, 'Atur PIN Transaksi');
@@ -165,20 +126,22 @@ describe('PIN', () => {
 
 describe('devices', () => {
   it('shows a failed load with a retry, then revokes another device whose token is refused at once', async () => {
-    const other = (await sandboxControl(h, 'session', { body: { phone: DEMO_PHONE, deviceName: 'Laptop Kasir', deviceType: 'WEB' } })) as { token: string };
+    const other = (await flows.control('session', { body: { phone: DEMO_PHONE, deviceName: 'Laptop Kasir', deviceType: 'WEB' } })) as { token: string };
     const page = await openProfile();
-    await sandboxControl(h, 'fault', { body: { path: '/devices', status: 502, body: 'html', times: 1 } });
+    await flows.fault({ path: '/devices', status: 502, body: 'html', times: 1 });
     await layer(page, 'Profil').getByRole('button', { name: /Perangkat yang Disimpan/ }).click();
     await waitShown(page, 'Perangkat yang Disimpan');
     const devices = layer(page, 'Perangkat yang Disimpan');
     await devices.getByText('Daftar perangkat gagal dimuat').waitFor();
     expect(await devices.getByText('Tidak Ada Perangkat Lain').count()).toBe(0);
+    await settled(page);
     await screenshot(page, 'account-devices-failed');
 
     await devices.getByRole('button', { name: 'Coba Lagi' }).click();
     await devices.getByTestId('device-current').waitFor();
     // This phone has no way out from the list.
     expect(await devices.getByTestId('device-current').getByRole('button', { name: /Keluar/ }).count()).toBe(0);
+    await settled(page);
     await screenshot(page, 'account-devices');
 
     // Cancelling sends nothing.
@@ -193,7 +156,7 @@ describe('devices', () => {
     await layer(page, 'Putuskan Akses?').getByRole('button', { name: 'Putuskan Akses' }).click();
     await expect.poll(() => devices.getByRole('button', { name: 'Keluar Laptop Kasir' }).count()).toBe(0);
     await expect.poll(() => page.locator('ion-toast.app-snack-success').count()).toBeGreaterThan(0);
-    const refused = await fetch(`${h.url}/api/app/history?resellerId=${JSON.parse((await demoSession(h)).reseller_data).id}`, {
+    const refused = await fetch(`${flows.h.url}/api/app/history?resellerId=${JSON.parse((await demoSession(flows.h)).reseller_data).id}`, {
       headers: { 'x-session-token': other.token },
     });
     expect(refused.status).toBe(401);
@@ -205,7 +168,7 @@ describe('devices', () => {
     const devices = layer(page, 'Perangkat yang Disimpan');
     await devices.getByTestId('device-current').waitFor();
     // The first refresh answers late with a failure, the second at once with the list.
-    await sandboxControl(h, 'fault', { body: { path: '/devices', delayMs: 1500, status: 502, body: 'html', times: 1 } });
+    await flows.fault({ path: '/devices', delayMs: 1500, status: 502, body: 'html', times: 1 });
     const lateFailure = page.waitForResponse((r) => r.url().includes('/api/app/devices') && r.status() === 502);
     await devices.getByRole('button', { name: 'Segarkan Sesi' }).click();
     await expect.poll(async () => (await requests('/devices', 'GET')).length).toBe(2);
@@ -234,6 +197,7 @@ describe('store and feedback', () => {
     await sheet.getByLabel('Nama Toko / Konter').fill('  Berkah Cell Baru ');
     await sheet.getByRole('button', { name: 'Deteksi lokasi GPS' }).click();
     await expect.poll(() => sheet.getByTestId('store-location').innerText()).not.toBe('');
+    await settled(page);
     await screenshot(page, 'account-store');
     await sheet.getByRole('button', { name: 'Simpan Pengaturan Toko' }).click();
     await waitGone(page, 'Pengaturan Toko');
@@ -252,13 +216,14 @@ describe('store and feedback', () => {
     await sheet.getByRole('radio', { name: 'Kendala' }).click();
     await sheet.getByRole('radio', { name: '2 bintang' }).click();
     await sheet.getByLabel('Isi Kritik & Saran').fill('  Aplikasi lambat saat sore  ');
+    await settled(page);
     await screenshot(page, 'account-feedback');
     await sheet.getByRole('button', { name: 'Kirim Masukan' }).click();
     await waitGone(page, 'Kritik & Saran Mitra');
     expect(JSON.parse((await requests('/feedback'))[0]!.body.raw!)).toMatchObject({ category: 'KELUHAN', message: 'Aplikasi lambat saat sore', rating: 2 });
     await expect.poll(() => page.locator('ion-toast.app-snack-success').count()).toBeGreaterThan(0);
 
-    await sandboxControl(h, 'fault', { body: { path: '/feedback', status: 200, body: { success: false }, times: 1 } });
+    await flows.fault({ path: '/feedback', status: 200, body: { success: false }, times: 1 });
     await layer(page, 'Profil').getByRole('button', { name: /Kritik & Saran/ }).click();
     await waitShown(page, 'Kritik & Saran Mitra');
     sheet = layer(page, 'Kritik & Saran Mitra');
@@ -323,12 +288,14 @@ describe('help and legal', () => {
     const page = await openProfile();
     await layer(page, 'Profil').getByRole('button', { name: /Syarat & Ketentuan Layanan/ }).click();
     await waitShown(page, 'Syarat & Ketentuan');
+    await settled(page);
     await screenshot(page, 'account-terms');
     await layer(page, 'Syarat & Ketentuan').getByRole('button', { name: 'Tutup' }).click();
     await waitGone(page, 'Syarat & Ketentuan');
 
     await layer(page, 'Profil').getByRole('button', { name: /Pusat Bantuan/ }).click();
     await waitShown(page, 'Pusat Bantuan & CS');
+    await settled(page);
     await screenshot(page, 'account-help');
     await page.context().route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'WhatsApp' }));
     const popup = page.context().waitForEvent('page');
@@ -344,6 +311,7 @@ describe('logout', () => {
     const page = await openProfile();
     await layer(page, 'Profil').getByRole('button', { name: 'Keluar dari Akun Reseller' }).click();
     await waitShown(page, 'Konfirmasi Keluar');
+    await settled(page);
     await screenshot(page, 'account-logout');
     await layer(page, 'Konfirmasi Keluar').getByRole('button', { name: 'Batal' }).click();
     await waitGone(page, 'Konfirmasi Keluar');
@@ -358,10 +326,11 @@ describe('logout', () => {
     // A push tap after logout opens nothing.
     await page.evaluate(() => (window as unknown as { __tarvisaPushTap?: (d: unknown) => void }).__tarvisaPushTap?.({ type: 'deposit' }));
     expect(await page.getByTestId('home-balance').count()).toBe(0);
+    await settled(page);
     await screenshot(page, 'account-after-logout');
     // Back from here leaves the app or stays on login; it never finds the profile or home again.
     await page.goBack().catch(() => undefined);
-    if (new URL(page.url()).origin === h.url) await page.getByText('Masuk Akun').first().waitFor();
+    if (new URL(page.url()).origin === flows.h.url) await page.getByText('Masuk Akun').first().waitFor();
     expect(await page.locator('ion-modal').count()).toBe(0);
     expect(await page.getByTestId('home-balance').count()).toBe(0);
   });
