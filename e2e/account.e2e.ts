@@ -307,6 +307,24 @@ describe('help and legal', () => {
 });
 
 describe('logout', () => {
+  it('says so in red and stays signed in when the stored reseller cannot be removed; the token is gone all the same', async () => {
+    const page = await openProfile();
+    await page.evaluate(() => {
+      const remove = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = function (key: string) {
+        if (key === 'reseller_data') throw new Error('penyimpanan terkunci');
+        remove.call(this, key);
+      };
+    });
+    await layer(page, 'Profil').getByRole('button', { name: 'Keluar dari Akun Reseller' }).click();
+    await waitShown(page, 'Konfirmasi Keluar');
+    await layer(page, 'Konfirmasi Keluar').getByRole('button', { name: 'Keluar', exact: true }).click();
+    await expectSnack(page, 'Gagal keluar dari akun: penyimpanan terkunci');
+    expect(await page.locator('ion-toast.app-snack-error').count()).toBeGreaterThan(0);
+    expect(await layer(page, 'Profil').count()).toBe(1);
+    expect(await page.evaluate(() => [localStorage.getItem('reseller_data') !== null, localStorage.getItem('unprotected:auth_token')])).toEqual([true, null]);
+  });
+
   it('asks first, then leaves only the login page with no session behind', async () => {
     const page = await openProfile();
     await layer(page, 'Profil').getByRole('button', { name: 'Keluar dari Akun Reseller' }).click();

@@ -43,6 +43,9 @@ export interface ProfileScreenProps {
   onRefresh: () => void;
 }
 
+/** An error's own words, for a message. */
+const reason = (error: unknown) => (error instanceof Error ? error.message : errorText(error));
+
 type Avatar = { mode: 'logo' } | { mode: 'custom'; ref: string | null };
 
 export function ProfileScreen(props: ProfileScreenProps) {
@@ -94,7 +97,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
       setAvatar({ mode: 'custom', ref });
       showSnack('Foto profil toko berhasil diperbarui!');
     } catch (error) {
-      if (isShown()) showErrorSnack(`Gagal memilih foto: ${error instanceof Error ? error.message : errorText(error)}`);
+      if (isShown()) showErrorSnack(`Gagal memilih foto: ${reason(error)}`);
     }
   };
 
@@ -132,7 +135,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
       NotificationService.signOut();
       if (!isShown()) return;
       if (failure !== null && (await ApiService.getSavedReseller()) !== null) {
-        showErrorSnack(`Gagal keluar dari akun: ${errorText(failure)}`);
+        showErrorSnack(`Gagal keluar dari akun: ${reason(failure)}`);
         return;
       }
       const { LoginScreen } = await import('./login_screen');
