@@ -88,6 +88,24 @@ describe('PIN', () => {
     expect((await order('654321')).success).toBe(true);
   });
 
+  it('turns the security header a quarter turn every 6 s', async () => {
+    const page = await openProfile();
+    await layer(page, 'Profil').getByRole('button', { name: /Keamanan Akun/ }).click();
+    const hub = await waitShown(page, 'Keamanan Akun');
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const rays = hub.getByTestId('sunburst');
+    const angle = async () => Number(/rotate\(([\d.]+)/.exec((await rays.getAttribute('transform')) ?? '')?.[1] ?? NaN);
+    await page.clock.runFor(100);
+    const start = await angle();
+    await page.clock.runFor(6000);
+    const turned = async () => ((((await angle()) - start) % 360) + 360) % 360;
+    expect(Math.abs((await turned()) - 90)).toBeLessThan(1);
+    await page.clock.runFor(18_000);
+    const full = await turned();
+    expect(Math.min(full, 360 - full)).toBeLessThan(1);
+  });
+
   it('resets the PIN with the WhatsApp code; the resend waits 60 s', async () => {
     const page = await openProfile();
     await layer(page, 'Profil').getByRole('button', { name: /Atur PIN Transaksi/ }).click();
