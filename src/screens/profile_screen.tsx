@@ -1,6 +1,6 @@
 // The agent's account page: the agent card, the menu to every account feature, and logout.
 import { IonContent, IonIcon } from '@ionic/react';
-import { camera, checkmarkCircle, chevronForward, createOutline, logOutOutline, storefront } from 'ionicons/icons';
+import { camera, checkmarkCircle, createOutline, logOutOutline, storefront } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { formatRupiah } from '../core/format';
 import { brandOrange } from '../core/theme_manager';
@@ -34,8 +34,9 @@ import {
 import { showFeedbackSheet } from './profile/feedback_sheet';
 import { confirmLogout } from './profile/logout_dialog';
 import { showPhotoSheet } from './profile/photo_sheet';
+import { ProfileRow } from './profile/profile_row';
 import { showStoreSheet } from './profile/store_sheet';
-import { avatarKey, cardName, profileMenu, type MenuAction, type MenuRow } from './profile_screen.rules';
+import { avatarKey, cardName, profileMenu, type MenuAction } from './profile_screen.rules';
 import './profile_screen.css';
 
 export interface ProfileScreenProps {
@@ -207,7 +208,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
             <h2 className="pf-section-title">{section.title}</h2>
             <div className="pf-menu">
               {section.rows.map((row) => (
-                <MenuItem key={row.action} row={row} onTap={() => guard(actions[row.action])} />
+                <ProfileRow key={row.action} icon={row.icon} title={row.title} subtitle={row.subtitle} onTap={() => guard(actions[row.action])} />
               ))}
             </div>
           </section>
@@ -231,20 +232,5 @@ function AvatarPicture({ avatar, gone, onGone }: { avatar: Avatar; gone: boolean
     <span className="pf-avatar-fallback" role="img" aria-label="Foto profil toko">
       <IonIcon icon={storefront} aria-hidden="true" />
     </span>
-  );
-}
-
-function MenuItem({ row, onTap }: { row: MenuRow; onTap: () => void }) {
-  return (
-    <button type="button" className="pf-item" onClick={onTap}>
-      <span className="pf-item-icon">
-        <IonIcon icon={row.icon} aria-hidden="true" />
-      </span>
-      <span className="pf-item-text">
-        <span className="pf-item-title">{row.title}</span>
-        <span className="pf-item-subtitle">{row.subtitle}</span>
-      </span>
-      <IonIcon icon={chevronForward} className="pf-item-chevron" aria-hidden="true" />
-    </button>
   );
 }

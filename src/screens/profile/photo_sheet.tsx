@@ -1,8 +1,8 @@
 // The photo source sheet: each row closes the sheet and hands its choice to the profile page.
-import { IonIcon } from '@ionic/react';
 import { cameraOutline, imagesOutline, refreshCircleOutline } from 'ionicons/icons';
 import { nav, type OverlayHandle } from '../../ui/navigation';
 import { SheetPanel } from '../../widgets/sheet_panel';
+import { ProfileRow } from './profile_row';
 
 export type PhotoChoice = 'camera' | 'gallery' | 'logo';
 
@@ -20,15 +20,7 @@ function PhotoSheet({ handle }: { handle: OverlayHandle<PhotoChoice> }) {
       <h2 className="pf-sheet-title">{PHOTO_SHEET_TITLE}</h2>
       <p className="pf-sheet-lead">Pilih sumber foto untuk profil akun reseller Anda</p>
       {ROWS.map((row) => (
-        <button type="button" key={row.choice} className="pf-row" onClick={() => handle.dismiss(row.choice)}>
-          <span className="pf-row-icon">
-            <IonIcon icon={row.icon} aria-hidden="true" />
-          </span>
-          <span className="pf-row-text">
-            <span className="pf-row-title">{row.title}</span>
-            <span className="pf-row-subtitle">{row.subtitle}</span>
-          </span>
-        </button>
+        <ProfileRow key={row.choice} icon={row.icon} title={row.title} subtitle={row.subtitle} chevron={false} onTap={() => handle.dismiss(row.choice)} />
       ))}
     </SheetPanel>
   );
