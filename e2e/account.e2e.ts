@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
-import { layer, layerGone, layerShown, settled } from './support/layers';
+import { closeTopLayer, frames, layer, layerGone, layerShown, settled } from './support/layers';
 
 const flows = setupFlows();
 
@@ -43,6 +43,7 @@ describe('PIN', () => {
     await layer(page, 'Keamanan Akun').getByRole('button', { name: /Atur PIN/ }).click();
     await waitShown(page, 'Atur PIN Transaksi');
     const pin = layer(page, 'Atur PIN Transaksi');
+    const profileLoads = (await requests('/profile', 'GET')).length;
     const cases: Array<[string, string, string, string]> = [
       ['', '654321', '654321', 'Semua kolom PIN wajib diisi'],
       [DEMO_PIN, 'abcdef', 'abcdef', 'PIN Baru harus tepat 6 digit angka'],
@@ -74,6 +75,8 @@ describe('PIN', () => {
     expect(sent).toHaveLength(2);
     expect(JSON.parse(sent[1]!.body.raw!)).toMatchObject({ oldPin: DEMO_PIN, newPin: '654321' });
     await expect.poll(() => page.locator('ion-toast.app-snack-success').count()).toBeGreaterThan(0);
+    // The change is reported up once: the profile reloads itself and hands it on to home, which reloads too.
+    await expect.poll(async () => (await requests('/profile', 'GET')).length).toBe(profileLoads + 2);
 
     // The new PIN is the one the backend takes for a sale now.
     const session = await demoSession(flows.h);
@@ -88,11 +91,21 @@ describe('PIN', () => {
     expect((await order('654321')).success).toBe(true);
   });
 
-  it('turns the security header a quarter turn every 6 s', async () => {
+  it('leaving the PIN page by its back arrow refreshes nothing', async () => {
     const page = await openProfile();
+    await layer(page, 'Profil').getByRole('button', { name: /Atur PIN Transaksi/ }).click();
+    await waitShown(page, 'Atur PIN Transaksi');
+    const profileLoads = (await requests('/profile', 'GET')).length;
+    await closeTopLayer(page);
+    await waitGone(page, 'Atur PIN Transaksi');
+    await frames(page, 10);
+    expect((await requests('/profile', 'GET')).length).toBe(profileLoads);
+  });
+
+  it('turns the security header a quarter turn every 6 s', async () => {
+    const page = await openProfile({ clock: true });
     await layer(page, 'Profil').getByRole('button', { name: /Keamanan Akun/ }).click();
     const hub = await waitShown(page, 'Keamanan Akun');
-    await page.clock.install();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const rays = hub.getByTestId('sunburst');
     const angle = async () => Number(/rotate\(([\d.]+)/.exec((await rays.getAttribute('transform')) ?? '')?.[1] ?? NaN);
