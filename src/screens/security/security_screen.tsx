@@ -3,7 +3,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, lockClosedOutline, phonePortraitOutline, shieldCheckmark, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { ResellerModel } from '../../models/models';
-import { useOverlayHandle } from '../../ui/navigation';
+import { useCoveredByPage, useOverlayHandle } from '../../ui/navigation';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { ChangePinScreen, DeviceSecurityScreen } from '../open';
@@ -20,16 +20,20 @@ const WEDGES = sunburstWedges(220);
 /** The rays, turned by an animation frame loop that only sets the transform of this one element. */
 function Sunburst() {
   const ref = useRef<SVGGElement>(null);
+  const start = useRef<number | null>(null);
+  // A page over the hub hides it: no frames are drawn for it meanwhile.
+  const covered = useCoveredByPage();
   useEffect(() => {
+    if (covered) return;
     let frame = 0;
-    const start = performance.now();
     const tick = (at: number) => {
-      ref.current?.setAttribute('transform', `rotate(${sunburstTurn(at - start)} 110 110)`);
+      start.current ??= at;
+      ref.current?.setAttribute('transform', `rotate(${sunburstTurn(at - start.current)} 110 110)`);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [covered]);
   return (
     <svg className="sec-sunburst" viewBox="0 0 220 220" width="220" height="220" aria-hidden="true" overflow="visible">
       <g ref={ref} data-testid="sunburst">
