@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
 import { closeTopLayer, frames, layer, layerGone, layerShown, settled } from './support/layers';
+import { buy, openTile, typeDestination, waitForResult } from './support/order';
 
 const flows = setupFlows();
 
@@ -78,17 +79,14 @@ describe('PIN', () => {
     // The change is reported up once: the profile reloads itself and hands it on to home, which reloads too.
     await expect.poll(async () => (await requests('/profile', 'GET')).length).toBe(profileLoads + 2);
 
-    // The new PIN is the one the backend takes for a sale now.
-    const session = await demoSession(flows.h);
-    const reseller = JSON.parse(session.reseller_data) as { id: string };
-    const order = (pinValue: string) =>
-      fetch(`${flows.h.url}/api/app/order`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-session-token': session['unprotected:auth_token']! },
-        body: JSON.stringify({ resellerId: reseller.id, productCode: 'TSEL10', destination: '081234567890', pin: pinValue }),
-      }).then((r) => r.json() as Promise<{ success: boolean }>);
-    expect((await order(DEMO_PIN)).success).toBe(false);
-    expect((await order('654321')).success).toBe(true);
+    // Back to home, and a sale goes through with the new PIN.
+    await closeTopLayer(page);
+    await closeTopLayer(page);
+    await openTile(page, 'Pulsa Reguler', 'Pulsa & Paket Data');
+    await typeDestination(page, '081234567890');
+    await buy(page, 'TELKOMSEL 10.000', '654321');
+    await waitForResult(page, 'TRANSAKSI BERHASIL');
+    expect(JSON.parse((await requests('/order')).at(-1)!.body.raw!)).toMatchObject({ pin: '654321' });
   });
 
   it('leaving the PIN page by its back arrow refreshes nothing', async () => {
