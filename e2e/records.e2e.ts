@@ -231,18 +231,36 @@ describe('transaction detail', () => {
   });
 });
 
-async function openFromHook(name: 'printer-settings' | 'history-sheet'): Promise<Page> {
+async function openHomePhone(): Promise<Page> {
   phone = await flows.phone({ storage: session });
   const page = phone.page;
   await page.goto('/');
   await page.getByTestId('home-balance').waitFor();
-  await page.evaluate((n) => window.__tarvisaOpen?.(n), name);
   return page;
+}
+
+/** From the deposit sheet's "Riwayat" link: the history as a sheet. */
+async function openHistoryFromDeposit(): Promise<Page> {
+  const page = await openHomePhone();
+  await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+  const deposit = await layerShown(page, 'Deposit');
+  await deposit.getByRole('button', { name: 'Riwayat' }).click();
+  await layerShown(page, 'Riwayat');
+  return page;
+}
+
+/** Profile → "Konfigurasi Struk & Printer". */
+async function openPrinterSettings(page: Page) {
+  await page.locator('.home-bottom-bar').getByRole('button', { name: 'Profil', exact: true }).click();
+  const profile = await layerShown(page, 'Profil');
+  await profile.getByRole('button', { name: /Konfigurasi Struk & Printer/ }).click();
+  await layerShown(page, 'Pengaturan Struk');
 }
 
 describe('history as a sheet', () => {
   it('opens on the deposit tab and the detail of a sale opens over it and returns to it', async () => {
-    const page = await openFromHook('history-sheet');
+    const page = await openHistoryFromDeposit();
+    expect(await page.locator('ion-modal[aria-label="Riwayat"]').evaluate((m) => m.classList.contains('app-sheet'))).toBe(true);
     const sheet = history(page);
     expect(await sheet.getByRole('tab', { name: 'Deposit' }).getAttribute('aria-selected')).toBe('true');
     await sheet.locator('.history-card').first().waitFor();
@@ -257,7 +275,8 @@ describe('history as a sheet', () => {
 
 describe('printer settings', () => {
   it('starts from the defaults, saves, and shows the saved values after a reload', async () => {
-    const page = await openFromHook('printer-settings');
+    const page = await openHomePhone();
+    await openPrinterSettings(page);
     const settings = page.locator('ion-modal[aria-label="Pengaturan Struk"]');
     const store = settings.locator('#printer-store');
     await store.waitFor();
@@ -278,7 +297,7 @@ describe('printer settings', () => {
 
     await page.reload();
     await page.getByTestId('home-balance').waitFor();
-    await page.evaluate(() => window.__tarvisaOpen?.('printer-settings'));
+    await openPrinterSettings(page);
     await expect.poll(() => settings.locator('#printer-store').inputValue()).toBe('Berkah Cell');
     expect(await settings.locator('#printer-address').inputValue()).toBe('Jl. Dago 12');
     expect(await settings.getByRole('button', { name: '+Rp 5.000' }).getAttribute('aria-pressed')).toBe('true');

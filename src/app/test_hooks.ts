@@ -26,8 +26,6 @@ declare global {
     __tarvisaLog?: string[];
     __tarvisaPushTap?: (data: NotificationData) => void;
     __tarvisaOverlays?: OverlayProbe;
-    /** Opens a screen whose entry point lives on a page that is not built yet. */
-    __tarvisaOpen?: (name: 'printer-settings' | 'history-sheet') => Promise<void>;
   }
 }
 
@@ -77,11 +75,5 @@ export function installTestHooks(): E2eConfig {
   });
   window.__tarvisaPushTap = (data) => NotificationService.onNotificationTap?.(data);
   window.__tarvisaOverlays = overlayProbe;
-  window.__tarvisaOpen = async (name) => {
-    const [{ ResellerModel }, open] = await Promise.all([import('../models/models'), import('../screens/open')]);
-    const reseller = ResellerModel.fromJson(JSON.parse(localStorage.getItem('reseller_data') ?? 'null'));
-    if (name === 'printer-settings') await open.PrinterSettingsScreen.show({ reseller });
-    else await open.HistorySheet.show({ reseller, asSheet: true });
-  };
   return window.__tarvisaTest ?? {};
 }

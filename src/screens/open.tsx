@@ -157,10 +157,6 @@ export const LegalPolicySheets = {
   }),
 };
 
-export const PrinterSettingsScreen = {
-  show: showsUp<HubPageArgs>('page', async () => standIn('PrinterSettingsScreen'), { label: 'Konfigurasi Struk & Printer' }),
-};
-
 export const DownlineNetworkScreen = {
   show: showsUp<HubPageArgs>('page', async () => standIn('DownlineNetworkScreen'), { label: 'Downline' }),
 };
@@ -211,12 +207,11 @@ export const TransactionDetailScreen = {
 };
 
 export const PrinterSettingsScreen = {
-  /** The receipt and printer settings page; `onSaved` runs after each save. */
-  show: showsUp<{ reseller: ResellerModel; onSaved?: () => void }>(
-    'page',
-    async () => (await import('./printer_settings_screen')).PrinterSettingsScreen,
-    { label: 'Pengaturan Struk' },
-  ),
+  /** The receipt and printer settings page; the profile's refresh (`onRefresh`) runs after each save. */
+  show: ({ reseller, onRefresh, onSaved }: { reseller: ResellerModel; onRefresh?: () => void; onSaved?: () => void }) =>
+    openUp('page', async () => withProps((await import('./printer_settings_screen')).PrinterSettingsScreen, { reseller, onSaved: onSaved ?? onRefresh }), {
+      label: 'Pengaturan Struk',
+    }),
 };
 
 export const OtpScreen = {
