@@ -223,7 +223,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
 
   const openHistory = () => {
     handle?.dismiss();
-    void HistorySheet.show({ reseller });
+    void HistorySheet.show({ reseller, asSheet: true });
   };
 
   const finish = () => {

@@ -96,11 +96,16 @@ export const DepositSheet = {
 };
 
 export const HistorySheet = {
-  /** The history, as a full page on its transactions tab. */
-  show: (args: { reseller: ResellerModel }) =>
-    openUp('page', async () => withProps((await import('./history_sheet')).HistorySheet, { ...args, initialTab: 0 }), {
-      label: 'Riwayat',
-    }),
+  /**
+   * The history: a full page on its transactions tab, or with `asSheet` (the deposit sheet's
+   * link) a tall bottom sheet on its deposits tab.
+   */
+  show: ({ reseller, asSheet = false }: { reseller: ResellerModel; asSheet?: boolean }) =>
+    openUp(
+      asSheet ? 'sheet' : 'page',
+      async () => withProps((await import('./history_sheet')).HistorySheet, { reseller, asSheet, initialTab: asSheet ? 1 : 0 }),
+      { label: 'Riwayat', className: asSheet ? 'history-sheet' : undefined },
+    ),
 };
 
 export const ProfileScreen = {
@@ -152,10 +157,6 @@ export const LegalPolicySheets = {
   }),
 };
 
-export const PrinterSettingsScreen = {
-  show: showsUp<HubPageArgs>('page', async () => standIn('PrinterSettingsScreen'), { label: 'Konfigurasi Struk & Printer' }),
-};
-
 export const DownlineNetworkScreen = {
   show: showsUp<HubPageArgs>('page', async () => standIn('DownlineNetworkScreen'), { label: 'Downline' }),
 };
@@ -203,6 +204,14 @@ export const TransactionDetailScreen = {
   open: showsUntilClosed('page', async () => (await import('./transaction_detail_screen')).TransactionDetailScreen, {
     label: 'Detail Transaksi',
   }),
+};
+
+export const PrinterSettingsScreen = {
+  /** The receipt and printer settings page; the profile's refresh (`onRefresh`) runs after each save. */
+  show: ({ reseller, onRefresh, onSaved }: { reseller: ResellerModel; onRefresh?: () => void; onSaved?: () => void }) =>
+    openUp('page', async () => withProps((await import('./printer_settings_screen')).PrinterSettingsScreen, { reseller, onSaved: onSaved ?? onRefresh }), {
+      label: 'Pengaturan Struk',
+    }),
 };
 
 export const OtpScreen = {
