@@ -1,0 +1,83 @@
+// Reseller network and rewards against the sandbox: commission conversion, one operation at a
+// time, and a conversion whose answer never came.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/harness';
+import { setupFlows } from './support/flows';
+import { holdRequests, layer, layerGone, layerShown } from './support/layers';
+
+const flows = setupFlows();
+
+const CONVERT = 'Tukar Komisi Jadi Saldo Aktif';
+
+async function openCommission(): Promise<Page> {
+  const { page } = await flows.home();
+  await page.getByText('Konter Berkah Jaya').waitFor();
+  await page.locator('.home-chip', { hasText: 'Komisi' }).click();
+  const komisi = await layerShown(page, 'Komisi');
+  await komisi.getByTestId('commission-balance').filter({ hasText: 'Rp 37.350' }).waitFor();
+  return page;
+}
+
+async function fillConvert(page: Page, amount: string, pin: string) {
+  await komisiButton(page).click();
+  const sheet = await layerShown(page, CONVERT);
+  await sheet.getByLabel('Nominal Komisi yang Ingin Ditukar').fill(amount);
+  await sheet.getByLabel('PIN Transaksi Anda (Otorisasi Penukaran)').fill(pin);
+  return sheet;
+}
+
+const komisiButton = (page: Page) => layer(page, 'Komisi').getByRole('button', { name: 'Tukar Jadi Saldo Aktif Deposit' });
+
+describe('commission', () => {
+  it('converts commission to balance and shows both movements', async () => {
+    const page = await openCommission();
+    await layer(page, 'Komisi').locator('.cm-row').first().waitFor();
+    await screenshot(page, 'network-commission');
+    const sheet = await fillConvert(page, '1e4', '123456');
+    await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Nominal minimal penukaran Rp 1.000 dan PIN wajib diisi' }).waitFor();
+    expect(await flows.requests('/commission/convert')).toHaveLength(0);
+
+    await sheet.getByLabel('Nominal Komisi yang Ingin Ditukar').fill('10000');
+    await screenshot(page, 'network-convert-sheet');
+    await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
+    await layerGone(page, CONVERT);
+    await layer(page, 'Komisi').getByTestId('commission-balance').filter({ hasText: 'Rp 27.350' }).waitFor();
+    const sent = await flows.requests('/commission/convert');
+    expect(sent.map((r) => r.body.json)).toEqual([{ resellerId: expect.any(String), amount: 10000, pin: '123456' }]);
+    await layer(page, 'Komisi').getByRole('button', { name: 'Penarikan' }).click();
+    await layer(page, 'Komisi').getByText('-Rp 10.000').first().waitFor();
+  });
+
+  it('sends one conversion for a double tap and for a sheet reopened while it runs', async () => {
+    const page = await openCommission();
+    const held = await holdRequests(page, '/commission/convert');
+    const sheet = await fillConvert(page, '5000', '123456');
+    const button = sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' });
+    await button.evaluate((el) => {
+      (el as HTMLButtonElement).click();
+      (el as HTMLButtonElement).click();
+    });
+    await held.arrived(1);
+    // Close the busy sheet and try again from a fresh one while the first is still out.
+    await sheet.getByRole('button', { name: 'Tutup' }).click();
+    await layerGone(page, CONVERT);
+    const again = await fillConvert(page, '5000', '123456');
+    await again.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
+    await held.release();
+    await layer(page, 'Komisi').getByTestId('commission-balance').filter({ hasText: 'Rp 32.350' }).waitFor();
+    expect(await flows.requests('/commission/convert')).toHaveLength(1);
+  });
+
+  it('says the outcome is unknown, closes the sheet and reloads when the answer never came', async () => {
+    const page = await openCommission();
+    await page.route('**/api/app/commission/convert', (route) => void route.abort('connectionreset'));
+    const sheet = await fillConvert(page, '5000', '123456');
+    const summaries = (await flows.requests('/commission/summary')).length;
+    await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
+    await layerGone(page, CONVERT);
+    await page.locator('ion-toast').filter({ hasText: 'Status transaksi belum diketahui' }).waitFor();
+    await expect.poll(async () => (await flows.requests('/commission/summary')).length).toBeGreaterThan(summaries);
+  });
+});
