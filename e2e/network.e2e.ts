@@ -81,3 +81,80 @@ describe('commission', () => {
     await expect.poll(async () => (await flows.requests('/commission/summary')).length).toBeGreaterThan(summaries);
   });
 });
+
+async function openPoints(): Promise<Page> {
+  const { page } = await flows.home();
+  await page.getByText('Konter Berkah Jaya').waitFor();
+  await page.locator('.home-chip', { hasText: 'Poin' }).click();
+  const poin = await layerShown(page, 'Poin');
+  await poin.getByTestId('points-active').filter({ hasText: '1.850' }).waitFor();
+  return page;
+}
+
+const rewardCard = (page: Page, title: string) => layer(page, 'Poin').locator(`article[aria-label="${title}"]`);
+
+async function typePin(page: Page) {
+  const pin = await layerShown(page, 'PIN Transaksi');
+  await pin.getByRole('textbox', { name: 'PIN Transaksi' }).pressSequentially('123456');
+}
+
+describe('points', () => {
+  it('redeems a balance reward, reloads, refreshes home and confirms', async () => {
+    const page = await openPoints();
+    await screenshot(page, 'network-points');
+    expect(await rewardCard(page, 'Saldo Deposit Rp 25.000').getByText('Kurang 550 poin').isVisible()).toBe(true);
+    await rewardCard(page, 'Saldo Deposit Rp 10.000').getByRole('button', { name: 'Tukar Sekarang' }).click();
+    const sheet = await layerShown(page, 'Konfirmasi Tukar Saldo');
+    expect(await sheet.getByText('Rp 10.000', { exact: true }).isVisible()).toBe(true);
+    expect(await sheet.getByText('850 Poin', { exact: true }).isVisible()).toBe(true);
+    await screenshot(page, 'network-points-confirm');
+    await sheet.getByRole('button', { name: 'Lanjutkan & Masukkan PIN' }).click();
+    await typePin(page);
+    const done = await layerShown(page, 'Penukaran Berhasil!');
+    // The page has reloaded by the time the dialog shows.
+    expect(await layer(page, 'Poin').getByTestId('points-active').innerText()).toBe('850');
+    expect((await flows.requests('/points/redeem')).map((r) => r.body.json)).toEqual([
+      { resellerId: expect.any(String), rewardId: 'rwd_saldo10', pin: '123456' },
+    ]);
+    await done.getByRole('button', { name: 'Tutup' }).click();
+    await layerGone(page, 'Penukaran Berhasil!');
+    await layer(page, 'Poin').getByRole('tab', { name: 'Klaim Saya' }).click();
+    await layer(page, 'Poin').getByText('Saldo Deposit Rp 10.000').first().waitFor();
+    await expect.poll(() => page.getByTestId('home-points').textContent()).toBe('850');
+  });
+
+  it('claims goods only with an address, and sends the shipping details', async () => {
+    const page = await openPoints();
+    await layer(page, 'Poin').getByRole('button', { name: 'Merchandise' }).click();
+    await rewardCard(page, 'Tumbler Stainless Tarvisa 500ml').getByRole('button', { name: 'Tukar Sekarang' }).click();
+    const sheet = await layerShown(page, 'Klaim Tumbler Stainless Tarvisa 500ml');
+    await sheet.getByRole('button', { name: 'Klaim Merchandise & Verifikasi PIN' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Harap masukkan alamat pengiriman dengan jelas dan lengkap.' }).waitFor();
+    await sheet.getByLabel(/Alamat Lengkap Pengiriman/).fill('  Jl. Dago No. 12, Coblong, Bandung  ');
+    await screenshot(page, 'network-points-shipping');
+    await sheet.getByRole('button', { name: 'Klaim Merchandise & Verifikasi PIN' }).click();
+    await typePin(page);
+    await layerShown(page, 'Penukaran Berhasil!');
+    const [sent] = await flows.requests('/points/redeem');
+    expect(sent?.body.json).toEqual({
+      resellerId: expect.any(String),
+      rewardId: 'rwd_tumbler',
+      pin: '123456',
+      recipientName: 'Konter Berkah Jaya',
+      shippingPhone: '081234567890',
+      shippingAddr: 'Jl. Dago No. 12, Coblong, Bandung',
+    });
+  });
+
+  it('says a redemption without an answer has an unknown outcome and reloads the points', async () => {
+    const page = await openPoints();
+    await page.route('**/api/app/points/redeem', (route) => void route.abort('connectionreset'));
+    await rewardCard(page, 'Saldo Deposit Rp 5.000').getByRole('button', { name: 'Tukar Sekarang' }).click();
+    await (await layerShown(page, 'Konfirmasi Tukar Saldo')).getByRole('button', { name: 'Lanjutkan & Masukkan PIN' }).click();
+    const loads = (await flows.requests('/points/rewards')).length;
+    await typePin(page);
+    await page.locator('ion-toast').filter({ hasText: 'Status transaksi belum diketahui' }).waitFor();
+    await expect.poll(async () => (await flows.requests('/points/rewards')).length).toBeGreaterThan(loads);
+    expect(await page.locator('ion-modal[aria-label="Penukaran Berhasil!"]').count()).toBe(0);
+  });
+});

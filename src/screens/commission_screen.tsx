@@ -1,7 +1,7 @@
 // Commission earned from the downline: balance, history with a type filter, conversion to deposit.
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { arrowDown, cashOutline, closeOutline, lockClosedOutline, receiptOutline, refreshOutline, swapHorizontal } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { formatRupiah } from '../core/format';
 import { readMoneyOutcome } from '../core/unknown_outcome';
 import { CommissionMutationModel, type ResellerModel } from '../models/models';
@@ -10,6 +10,7 @@ import { ApiService } from '../services/api_service';
 import { nav, useOverlayHandle } from '../ui/navigation';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { useLatest } from '../ui/use_latest';
+import { usePageReload } from '../ui/use_page_reload';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { BusyButton } from '../widgets/button';
@@ -68,14 +69,7 @@ export function CommissionScreen(props: CommissionScreenProps) {
     }
   }, [isShown, now]);
 
-  const load = useCallback(() => {
-    setLoading(true);
-    return fetchAll();
-  }, [fetchAll]);
-
-  useEffect(() => {
-    void Promise.resolve().then(fetchAll);
-  }, [fetchAll]);
+  const load = usePageReload(fetchAll, setLoading);
 
   const afterConversion = () => {
     now.current.onRefresh?.();
