@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useCoveredByPage } from '../ui/navigation';
+import { preloadLayers, useCoveredByPage } from '../ui/navigation';
 import { ThemeManager } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';
 import { useLatest } from '../ui/use_latest';
@@ -147,6 +147,11 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   }, [isShown, _refreshData, openersNow]);
 
   useEffect(() => ThemeManager.instance.subscribe(rerender), []);
+
+  // The sheets' and pages' host loads once home stands, so the first tap opens without a wait.
+  useEffect(() => {
+    if (restShown) void preloadLayers().catch(_logOpenFailure);
+  }, [restShown]);
 
   const _handleBannerTap = (banner: BannerRecord) => {
     const target = bannerTapTarget(banner.type);

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../widgets/inline_icon';
 import { radio } from 'ionicons/icons';
 import { assetUrl } from '../../core/assets';
 import type { CompanionProfile } from '../../models/models';
@@ -30,7 +30,7 @@ export function FeatureCards({ companion, onChat, onRadar }: FeatureCardsProps) 
             draggable={false}
             fallback={
               <span className="home-persona-fallback">
-                <IonIcon icon={companionIcon(companion.icon)} aria-hidden="true" />
+                <InlineIcon icon={companionIcon(companion.icon)} />
               </span>
             }
           />
@@ -46,7 +46,7 @@ export function FeatureCards({ companion, onChat, onRadar }: FeatureCardsProps) 
           <span className="home-feature__sub">Cek sinyal kencang</span>
         </span>
         <span className="home-feature__tower" aria-hidden="true">
-          <IonIcon icon={radio} />
+          <InlineIcon icon={radio} />
         </span>
       </button>
     </div>

@@ -1,4 +1,5 @@
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
+import { InlineIcon } from '../../widgets/inline_icon';
 import { home, personOutline, timeOutline, walletOutline } from 'ionicons/icons';
 import { assetUrl } from '../../core/assets';
 import type { CompanionProfile } from '../../models/models';
@@ -18,12 +19,12 @@ export function HomeBottomBar({ companion, onHistory, onChat, onDeposit, onProfi
     <IonFooter className="home-bottom-bar" data-snack-anchor>
       <nav className="home-bottom-bar__row" aria-label="Menu utama">
         <button type="button" className="home-tab is-current" aria-current="page">
-          <IonIcon icon={home} aria-hidden="true" />
+          <InlineIcon icon={home} />
           <span>Beranda</span>
           <span className="home-tab__underline" aria-hidden="true" />
         </button>
         <button type="button" className="home-tab" onClick={onHistory}>
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <InlineIcon icon={timeOutline} />
           <span>Riwayat</span>
         </button>
         <button type="button" className="home-tab home-tab--assistant" onClick={onChat}>
@@ -32,18 +33,18 @@ export function HomeBottomBar({ companion, onHistory, onChat, onDeposit, onProfi
               src={assetUrl(companion.imageAsset)}
               alt=""
               draggable={false}
-              fallback={<IonIcon icon={companionIcon(companion.icon)} aria-hidden="true" />}
+              fallback={<InlineIcon icon={companionIcon(companion.icon)} />}
             />
             <span className="home-tab__online" aria-hidden="true" />
           </span>
           <span className="home-tab__chat-label">{companion.chatLabel}</span>
         </button>
         <button type="button" className="home-tab" onClick={onDeposit}>
-          <IonIcon icon={walletOutline} aria-hidden="true" />
+          <InlineIcon icon={walletOutline} />
           <span>Deposit</span>
         </button>
         <button type="button" className="home-tab" onClick={onProfile}>
-          <IonIcon icon={personOutline} aria-hidden="true" />
+          <InlineIcon icon={personOutline} />
           <span>Profil</span>
         </button>
       </nav>

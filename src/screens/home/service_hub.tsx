@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../widgets/inline_icon';
 import { chevronForward, flash, gameController, grid, phonePortrait, receipt, ticket, wallet, wifi } from 'ionicons/icons';
 import { BouncingMenuTile } from '../../widgets/bouncing_menu_tile';
 import { SectionHeader } from './section_header';
@@ -43,9 +43,9 @@ export function ServiceHub({ onOrder, onPpob, onPricelist }: ServiceHubProps) {
         subtitle="Layanan isi ulang & pembayaran instan"
         action={
           <button type="button" className="home-link" onClick={onPricelist}>
-            <IonIcon icon={grid} aria-hidden="true" />
+            <InlineIcon icon={grid} />
             <span>Daftar Harga</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <InlineIcon icon={chevronForward} />
           </button>
         }
       />
