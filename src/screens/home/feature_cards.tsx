@@ -1,6 +1,6 @@
 import { InlineIcon } from '../../widgets/inline_icon';
 import { radio } from 'ionicons/icons';
-import { assetUrl } from '../../core/assets';
+import { assetUrl, smallPicture } from '../../core/assets';
 import type { CompanionProfile } from '../../models/models';
 import { AssetImage } from '../../widgets/asset_image';
 import { companionIcon } from './companion_icon';
@@ -25,7 +25,7 @@ export function FeatureCards({ companion, onChat, onRadar }: FeatureCardsProps) 
         </span>
         <span className="home-feature__persona">
           <AssetImage
-            src={assetUrl(companion.imageAsset)}
+            src={assetUrl(smallPicture(companion.imageAsset, 128))}
             alt=""
             draggable={false}
             fallback={

@@ -1,7 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { InlineIcon } from '../../widgets/inline_icon';
 import { home, personOutline, timeOutline, walletOutline } from 'ionicons/icons';
-import { assetUrl } from '../../core/assets';
+import { assetUrl, smallPicture } from '../../core/assets';
 import type { CompanionProfile } from '../../models/models';
 import { AssetImage } from '../../widgets/asset_image';
 import { companionIcon } from './companion_icon';
@@ -30,7 +30,7 @@ export function HomeBottomBar({ companion, onHistory, onChat, onDeposit, onProfi
         <button type="button" className="home-tab home-tab--assistant" onClick={onChat}>
           <span className="home-tab__persona">
             <AssetImage
-              src={assetUrl(companion.imageAsset)}
+              src={assetUrl(smallPicture(companion.imageAsset, 128))}
               alt=""
               draggable={false}
               fallback={<InlineIcon icon={companionIcon(companion.icon)} />}

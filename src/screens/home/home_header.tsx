@@ -1,7 +1,7 @@
 import { InlineIcon } from '../../widgets/inline_icon';
 import { cash, chevronForward, eyeOffOutline, eyeOutline, notificationsOutline, star } from 'ionicons/icons';
 import { formatGrouped, formatRupiah } from '../../core/format';
-import { assetUrl } from '../../core/assets';
+import { assetUrl, smallPicture } from '../../core/assets';
 import type { ResellerModel } from '../../models/models';
 import { AssetImage } from '../../widgets/asset_image';
 
@@ -70,7 +70,7 @@ export function HomeHeader(props: HomeHeaderProps) {
 
       <button type="button" className="home-header__logo" aria-label="Pengenalan Tarvisa" onClick={props.onLogo}>
         <span className="home-header__logo-glow" aria-hidden="true" />
-        <AssetImage src={assetUrl('assets/images/logo.png')} alt="" width={68} height={68} draggable={false} />
+        <AssetImage src={assetUrl(smallPicture('assets/images/logo.png', 180))} alt="" width={68} height={68} draggable={false} />
       </button>
     </header>
   );

@@ -1,5 +1,6 @@
 import { InlineIcon } from '../../widgets/inline_icon';
 import { chevronForward, flash, gameController, grid, phonePortrait, receipt, ticket, wallet, wifi } from 'ionicons/icons';
+import { smallPicture } from '../../core/assets';
 import { BouncingMenuTile } from '../../widgets/bouncing_menu_tile';
 import { SectionHeader } from './section_header';
 
@@ -53,7 +54,7 @@ export function ServiceHub({ onOrder, onPpob, onPricelist }: ServiceHubProps) {
         {hubTiles.map((tile) => (
           <BouncingMenuTile
             key={tile.label}
-            asset={tile.asset}
+            asset={smallPicture(tile.asset, 112)}
             icon={tile.icon}
             label={tile.label}
             onTap={() => run(tile.action)}
