@@ -296,7 +296,9 @@ describe('pull to refresh', () => {
     const page = await openHome();
     await expect.poll(() => requests('/announcement')).toBe(1);
     await sandboxControl(h, 'fault', { body: { path: '/announcement', delayMs: 1500, times: 1 } });
+    // Its code comes after home's first frame; Ionic marks it once a pull works.
     const refresher = page.locator('ion-refresher');
+    await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
 
     await page.mouse.move(200, 300);
     await page.mouse.down();

@@ -1,5 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { preloadLayers, useCoveredByPage } from '../ui/navigation';
 import { ThemeManager } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';
@@ -35,6 +35,9 @@ import {
 import './home/home.css';
 
 const ANNOUNCEMENT_INITIAL = 'Transaksi terpantau lancar';
+
+// The pull-to-refresh is no part of the first frame: its code comes once home stands.
+const HomeRefresher = lazy(async () => ({ default: (await import('./home/home_refresher')).HomeRefresher }));
 
 /** A page's code could not be loaded (a web build replaced under a running tab). */
 function _logOpenFailure(error: unknown) {
@@ -174,9 +177,9 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     <>
       <IonContent className="home-content">
         {restShown && (
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <Suspense fallback={null}>
+            <HomeRefresher onRefresh={(e) => void onPull(e)} />
+          </Suspense>
         )}
         <HomeHeader
           reseller={_reseller}
