@@ -11,7 +11,7 @@ import '@fontsource/roboto/latin-700.css';
 import './app.css';
 import { BrenvikApp } from './brenvik_app';
 import { nav } from '../ui/navigation';
-import { SplashScreen } from './splash_screen';
+import { readLaunchStateEarly, SplashScreen } from './splash_screen';
 import { ThemeManager } from '../core/theme_manager';
 import { NotificationService } from '../services/notification_service';
 import { debugLog, errorText } from '../platform/log';
@@ -31,6 +31,8 @@ async function main() {
   setupIonicReact({ mode: 'md' });
   // 2. Date formatting for "id_ID" comes with the browser's Intl: nothing to load.
   const testConfig = __E2E_BUILD__ ? (await import('./test_hooks')).installTestHooks() : {};
+  // Where the launch goes is read meanwhile; the splash acts on it once it is drawn.
+  readLaunchStateEarly();
   // 3. Errors that escape the UI: shown on the console, one line to the debug log.
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => reportError(e.reason));
