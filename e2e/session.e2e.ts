@@ -97,7 +97,8 @@ describe('a refused session', () => {
   it('sends the reseller from a catalogue to the login page with a red snack bar', async () => {
     const page = await home();
     expect(await revokeSessions()).toMatchObject({ ok: true });
-    await openPulsa(page);
+    // The tap's own answer takes the page away mid-click, which a retrying click would chase.
+    await page.getByText('Pulsa Reguler', { exact: true }).first().dispatchEvent('click');
     await expectSignedOut(page);
     await screenshot(page, 'session-refused-login');
   });

@@ -1,24 +1,12 @@
 // Sign-in flows at phone size against the sandbox: intro, login, registration and OTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  DEMO_PHONE,
-  DEMO_PIN,
-  openPhone,
-  sandboxControl,
-  screenshot,
-  startHarness,
-  type Harness,
-} from './support/harness';
+import { DEMO_PHONE, DEMO_PIN, screenshot } from './support/harness';
+import { setupFlows } from './support/flows';
+import { frames, holdRequests, layerGone, layerShown, settled } from './support/layers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(async () => {
-  await sandboxControl(h, 'reset', { method: 'POST' });
-});
+const flows = setupFlows();
+const OTP_PAGE = 'Verifikasi OTP WhatsApp';
 
 const SEEN = { has_seen_onboarding: 'true' };
 // Page changes and delayed replies take longer than expect.poll's default second.
@@ -27,28 +15,9 @@ const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_
 const shown = (page: Page, text: string) =>
   poll(() => page.getByText(text, { exact: true }).first().isVisible()).toBe(true);
 
-/** Waits until transitions and animations (Ionic's run in shadow roots) have come to rest, for screenshots. */
-const settled = (page: Page) =>
-  poll(() =>
-    page.evaluate(() => {
-      const busy = (root: Document | ShadowRoot): boolean =>
-        root.getAnimations().some((a) => a.playState === 'running' || a.pending) ||
-        Array.from(root.querySelectorAll('*')).some((el) => el.shadowRoot !== null && busy(el.shadowRoot));
-      const modalsShown = Array.from(document.querySelectorAll('ion-modal.show-modal')).every((m) => {
-        const wrapper = m.shadowRoot?.querySelector('.modal-wrapper');
-        return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
-      });
-      return modalsShown && !busy(document);
-    }),
-  ).toBe(true);
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function otpFor(phone: string): Promise<string> {
-  const { code } = (await sandboxControl(h, `otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
-  expect(code).toMatch(/^\d{6}$/);
-  return code;
-}
+const otpFor = (phone: string) => flows.otp(phone);
 
 /** Types a code the way a reseller does: tap the first box, then digit after digit. */
 async function typeCode(page: Page, code: string) {
@@ -64,8 +33,7 @@ const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?
 
 /** Bodies of the requests the app sent to one endpoint, oldest first. */
 async function requestsTo(path: string): Promise<unknown[]> {
-  const all = (await sandboxControl(h, 'requests')) as Array<{ path: string; body: { json?: unknown } }>;
-  return all.filter((r) => r.path === `/api/app${path}`).map((r) => r.body.json);
+  return (await flows.requests(path)).map((r) => r.body.json);
 }
 
 async function homeShows(page: Page, name: string) {
@@ -79,12 +47,12 @@ async function signInUntilOtp(page: Page, who = DEMO_PHONE, pin = DEMO_PIN) {
   await page.getByLabel('Nomor WhatsApp / Kode Agen').fill(who);
   await page.getByLabel('PIN Transaksi (6 Digit)').fill(pin);
   await button(page, 'Masuk via OTP WhatsApp').click();
-  await shown(page, 'Periksa WhatsApp Anda');
+  await layerShown(page, OTP_PAGE);
 }
 
 describe('intro carousel', () => {
   it('"Lewati" on a first launch opens login, and the next launch goes straight there', async () => {
-    const { page, context } = await openPhone(h);
+    const { page } = await flows.phone();
     await page.goto('/');
     await shown(page, 'Nemenin Saat Suntuk di Balik Etalase');
     await poll(() => page.locator('.onb-art-image').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
@@ -98,11 +66,10 @@ describe('intro carousel', () => {
     await page.reload();
     await poll(() => button(page, 'Masuk via OTP WhatsApp').isVisible()).toBe(true);
     expect(await button(page, 'Lewati').count()).toBe(0);
-    await context.close();
   });
 
   it('steps to the last slide, and swiping back turns "Mulai Sekarang" into "Lanjut"', async () => {
-    const { page, context } = await openPhone(h);
+    const { page } = await flows.phone();
     await page.goto('/');
     for (let i = 0; i < 3; i++) await button(page, 'Lanjut').click();
     await poll(() => button(page, 'Mulai Sekarang').isVisible()).toBe(true);
@@ -118,11 +85,10 @@ describe('intro carousel', () => {
     await page.mouse.up();
     await poll(() => button(page, 'Lanjut').isVisible()).toBe(true);
     await shown(page, 'Ingatkan Ibadah & Rekap Keuntungan');
-    await context.close();
   });
 
   it('shows the "ZV" square and the slide icon when pictures are missing', async () => {
-    const { page, context } = await openPhone(h);
+    const { page } = await flows.phone();
     await page.route('**/assets/images/logo.png', (r) => r.fulfill({ status: 404, body: '' }));
     await page.route('**/assets/images/teh_wulan_carousel.png', (r) => r.fulfill({ status: 404, body: '' }));
     await page.goto('/');
@@ -130,13 +96,12 @@ describe('intro carousel', () => {
     await poll(() => page.getByTestId('slide-icon').first().isVisible()).toBe(true);
     await settled(page);
     await screenshot(page, 'signin-carousel-fallbacks');
-    await context.close();
   });
 });
 
 describe('login page', () => {
   it('shows the first failing check in each mode and keeps the typed texts', async () => {
-    const { page, context } = await openPhone(h, { storage: SEEN });
+    const { page } = await flows.phone({ storage: SEEN });
     await page.goto('/');
     await button(page, 'Masuk via OTP WhatsApp').click();
     await shown(page, 'Nomor WhatsApp atau Kode Agen wajib diisi');
@@ -158,11 +123,10 @@ describe('login page', () => {
     await settled(page);
     await screenshot(page, 'signin-register-wide');
     expect(await page.getByLabel('Buat PIN Transaksi (6 Digit)').inputValue()).toBe('123456');
-    await context.close();
   });
 
   it('shows the backend\'s refusal in the error box', async () => {
-    const { page, context } = await openPhone(h, { storage: SEEN });
+    const { page } = await flows.phone({ storage: SEEN });
     await page.goto('/');
     await page.getByLabel('Nomor WhatsApp / Kode Agen').fill(DEMO_PHONE);
     await page.getByLabel('PIN Transaksi (6 Digit)').fill('9999');
@@ -171,15 +135,14 @@ describe('login page', () => {
     const message = (await page.getByRole('alert').innerText()).trim();
     expect(message).not.toBe('');
     expect(message).not.toBe('Gagal memproses verifikasi OTP');
-    expect(await page.getByText('Periksa WhatsApp Anda').count()).toBe(0);
-    await context.close();
+    expect(await page.locator(`ion-modal[aria-label="${OTP_PAGE}"]`).count()).toBe(0);
   });
 });
 
 describe('registration and OTP', () => {
   it('registers, is refused an unknown referral code, then lands on home and stays signed in', async () => {
     const phone = '081298765432';
-    const { page, context } = await openPhone(h, { storage: SEEN });
+    const { page } = await flows.phone({ storage: SEEN });
     await page.goto('/');
     await button(page, 'Daftar Baru').click();
     await page.getByLabel('Nama Toko / Konter').fill('Konter Uji Baru');
@@ -187,7 +150,7 @@ describe('registration and OTP', () => {
     await page.getByLabel('Buat PIN Transaksi (6 Digit)').fill('654321');
     await page.getByLabel('Kode Referral Upline (Opsional)').fill('  zz999 ');
     await button(page, 'Daftar & Minta OTP WhatsApp').click();
-    await shown(page, 'Periksa WhatsApp Anda');
+    await layerShown(page, OTP_PAGE);
 
     await typeCode(page, await otpFor(phone));
     await poll(() => page.getByRole('alert').isVisible()).toBe(true);
@@ -196,11 +159,11 @@ describe('registration and OTP', () => {
     expect(await boxValues(page)).toEqual(['', '', '', '', '', '']);
 
     await page.getByRole('button', { name: 'Kembali' }).click();
-    await poll(() => page.getByText('Periksa WhatsApp Anda').count()).toBe(0);
+    await layerGone(page, OTP_PAGE);
     expect(await page.getByLabel('Nama Toko / Konter').inputValue()).toBe('Konter Uji Baru');
     await page.getByLabel('Kode Referral Upline (Opsional)').fill('');
     await button(page, 'Daftar & Minta OTP WhatsApp').click();
-    await shown(page, 'Periksa WhatsApp Anda');
+    await layerShown(page, OTP_PAGE);
     await poll(async () => (await requestsTo('/request-otp')).length).toBe(2);
     await typeCode(page, await otpFor(phone));
     await homeShows(page, 'Konter Uji Baru');
@@ -211,11 +174,10 @@ describe('registration and OTP', () => {
     await page.reload();
     await homeShows(page, 'Konter Uji Baru');
     expect(await page.getByText('Masuk Akun').count()).toBe(0);
-    await context.close();
   });
 
   it('signs in by agent code and shows the number the code went to', async () => {
-    const { page, context } = await openPhone(h, { storage: SEEN });
+    const { page } = await flows.phone({ storage: SEEN });
     await page.goto('/');
     await signInUntilOtp(page, 'TRV001');
     await poll(() => page.locator('.otp-lead strong').innerText()).toBe(DEMO_PHONE);
@@ -228,23 +190,24 @@ describe('registration and OTP', () => {
     await page.setViewportSize({ width: 412, height: 915 });
     await typeCode(page, await otpFor(DEMO_PHONE));
     await homeShows(page, 'Konter Berkah Jaya');
-    await context.close();
   });
 
   it('empties the boxes after a wrong code, focuses the first, and sends one verification at a time', async () => {
-    const { page, context } = await openPhone(h, { storage: SEEN });
+    const { page } = await flows.phone({ storage: SEEN });
     await page.goto('/');
     await signInUntilOtp(page);
     const right = await otpFor(DEMO_PHONE);
     const wrong = right.replace(/^./, (d) => String((Number(d) + 1) % 10));
-    await sandboxControl(h, 'fault', { body: { path: '/api/app/verify-otp', delayMs: 1500 } });
+    const verify = await holdRequests(page, '/verify-otp');
 
     await typeCode(page, wrong);
+    await verify.arrived();
     await poll(() => button(page, 'Verifikasi & Masuk').isDisabled()).toBe(true);
     // Re-filling the last box while the first verification runs sends nothing.
     await page.getByLabel('Digit 6 kode OTP').click();
     await page.keyboard.press('Backspace');
     await page.keyboard.type('3');
+    await verify.release();
 
     await poll(() => page.getByRole('alert').isVisible()).toBe(true);
     expect(await boxValues(page)).toEqual(['', '', '', '', '', '']);
@@ -252,11 +215,10 @@ describe('registration and OTP', () => {
     expect(await requestsTo('/verify-otp')).toHaveLength(1);
     await settled(page);
     await screenshot(page, 'signin-otp-wrong');
-    await context.close();
   });
 
   it('counts the resend down from 60 s and restarts it after a resend', async () => {
-    const { page, context } = await openPhone(h, { storage: SEEN });
+    const { page } = await flows.phone({ storage: SEEN });
     await page.clock.install();
     await page.goto('/');
     await page.getByLabel('Nomor WhatsApp / Kode Agen').fill(DEMO_PHONE);
@@ -284,9 +246,7 @@ describe('registration and OTP', () => {
     await page.clock.runFor(5000);
     expect(await resend.innerText()).toBe('Kirim Ulang OTP');
 
-    await sandboxControl(h, 'fault', {
-      body: { path: '/api/app/request-otp', status: 500, body: { success: false, message: 'Server sibuk' }, times: 1 },
-    });
+    await flows.fault({ path: '/request-otp', status: 500, body: { success: false, message: 'Server sibuk' }, times: 1 });
     await resend.click();
     await step(() => page.getByText('Server sibuk').isVisible());
     expect(await resend.isDisabled()).toBe(false);
@@ -296,26 +256,26 @@ describe('registration and OTP', () => {
     await step(() => page.getByText('Kode OTP baru telah dikirim ke WhatsApp Anda!').isVisible());
     expect(await resend.innerText()).toBe('Kirim ulang (60 s)');
     expect(await requestsTo('/request-otp')).toHaveLength(3);
-    await context.close();
   });
 
   it('leaving the OTP page while the verification runs changes nothing on screen', async () => {
-    const { page, context } = await openPhone(h, { storage: SEEN });
+    const { page } = await flows.phone({ storage: SEEN });
     await page.goto('/');
     await signInUntilOtp(page);
-    await sandboxControl(h, 'fault', { body: { path: '/api/app/verify-otp', delayMs: 1500 } });
+    const verify = await holdRequests(page, '/verify-otp');
     await typeCode(page, await otpFor(DEMO_PHONE));
+    await verify.arrived();
     await poll(() => button(page, 'Verifikasi & Masuk').isDisabled()).toBe(true);
     await page.getByRole('button', { name: 'Kembali' }).click();
-    await poll(() => page.getByText('Periksa WhatsApp Anda').count()).toBe(0);
+    await layerGone(page, OTP_PAGE);
+    await verify.release();
 
-    // The reply has arrived once the session is stored; give the page a moment to (not) react.
+    // The reply has arrived once the session is stored; a page reacting to it would show within frames.
     await poll(() => page.evaluate(() => localStorage.getItem('reseller_data') !== null)).toBe(true);
-    await page.waitForTimeout(500);
+    await frames(page, 5);
     expect(await button(page, 'Masuk via OTP WhatsApp').isVisible()).toBe(true);
     expect(await page.getByTestId('home-reseller').count()).toBe(0);
     expect(await page.getByText('Verifikasi berhasil!').count()).toBe(0);
     expect(await page.getByLabel('Nomor WhatsApp / Kode Agen').inputValue()).toBe(DEMO_PHONE);
-    await context.close();
   });
 });

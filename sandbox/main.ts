@@ -1,5 +1,6 @@
 // CLI: tsx sandbox/main.ts --port 8080 --static dist --controls
 import { startSandbox } from './server';
+import { portTakenMessage } from '../scripts/lib/port_taken.mjs';
 
 const USAGE = `Pemakaian: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--static <folder build>] [--controls] [--quiet]`;
 
@@ -40,16 +41,30 @@ try {
 }
 
 // OTP codes always reach the terminal: that is how the demo signs in.
-const sandbox = await startSandbox({ ...args, log: (line) => console.log(line) });
-console.log(`Tarvisa sandbox berjalan di ${sandbox.url}`);
-console.log(`  API          ${sandbox.url}/api/app`);
-if (args.staticDir) console.log(`  Aplikasi     ${sandbox.url}/ (dari ${args.staticDir})`);
-if (args.controls) console.log(`  Kontrol uji  ${sandbox.url}/__sandbox/`);
-console.log('  Akun demo    081234567890 atau TRV001, PIN 123456 (kode OTP muncul di log ini)');
-
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+try {
+  sandbox = await startSandbox({ ...args, log: (line) => console.log(line) });
+} catch (e) {
+  if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+  console.error(portTakenMessage(args.port, args.host));
+  process.exit(1);
+}
+// Ctrl-C in a terminal reaches both `npm start` and this process, which then also gets the
+// signal passed on: one close is enough, and a close that hangs does not keep the port.
+let stopping = false;
 const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  setTimeout(() => process.exit(0), 3000).unref();
   await sandbox.close();
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
+
+console.log(`Tarvisa sandbox berjalan di ${sandbox.url}`);
+console.log(`  API          ${sandbox.url}/api/app`);
+if (args.staticDir) console.log(`  Aplikasi     ${sandbox.url}/ (dari ${args.staticDir})`);
+if (args.controls) console.log(`  Kontrol uji  ${sandbox.url}/__sandbox/`);
+console.log('  Akun demo    081234567890 atau TRV001, PIN 123456 (kode OTP muncul di log ini)');
+console.log('  Berhenti     Ctrl-C (data kembali ke awal saat dijalankan lagi)');

@@ -1,22 +1,36 @@
 // `npm start`: build the app and serve it with the sandbox backend on one origin; the sandbox
-// prints the address and the demo account.
+// prints the address and the demo account. Ctrl-C or SIGTERM stops both.
 import { spawn, spawnSync } from 'node:child_process';
+import { portTaken, portTakenMessage } from './lib/port_taken.mjs';
 
+const host = '127.0.0.1';
 const port = process.env.PORT ?? '8080';
-const origin = `http://127.0.0.1:${port}`;
+const origin = `http://${host}:${port}`;
+// The build folder; tests point it elsewhere so they never rewrite the `dist/` a demo serves.
+const outDir = process.env.START_DIST ?? 'dist';
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
+// Before the build: a second start must not rewrite the files the first one is serving.
+if (await portTaken(Number(port), host)) {
+  console.error(portTakenMessage(port, host));
+  process.exit(1);
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, ...demoSettings(origin) },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', port, '--static', 'dist', '--controls'], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
+// Node itself with tsx's loader, not `npx tsx`: one child process, so a signal sent to this
+// script reaches the process that holds the port.
+const sandbox = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'sandbox/main.ts', '--port', port, '--host', host, '--static', outDir, '--controls'],
+  { stdio: ['ignore', 'inherit', 'inherit'] },
+);
 
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => sandbox.kill(sig));
-sandbox.on('exit', (code) => process.exit(code ?? 0));
+sandbox.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 
 /** Outside services point at the sandbox, which imitates them. */
 function demoSettings(sandboxOrigin) {

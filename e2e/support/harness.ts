@@ -1,9 +1,11 @@
 // Browser-flow harness: one sandbox (serving the e2e build) and one Chromium per test file,
-// a fresh phone-sized context per test.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// a fresh phone-sized context per test. `flows.ts` wires it into Vitest's hooks; `setup.ts`
+// checks and closes every phone a test opened, in every file.
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { startSandbox } from '../../sandbox/server';
+import type { RecordedRequest } from '../../sandbox/http';
 import { config } from '../../src/core/config';
 import { chromiumArgs, findChromium } from '../../scripts/lib/chromium.mjs';
 
@@ -26,8 +28,10 @@ export async function startHarness(): Promise<Harness> {
   if (!existsSync(resolve(E2E_DIST, 'index.html'))) {
     throw new Error('dist-e2e is missing: run `npm run test:e2e` (it builds the e2e bundle first)');
   }
-  const sandbox = await startSandbox({ port: 0, controls: true, staticDir: E2E_DIST, quiet: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const [sandbox, browser] = await Promise.all([
+    startSandbox({ port: 0, controls: true, staticDir: E2E_DIST, quiet: true }),
+    chromium.launch({ executablePath: findChromium(), args: chromiumArgs }),
+  ]);
   return {
     sandbox,
     browser,
@@ -44,6 +48,18 @@ export interface PhoneOptions {
   storage?: Record<string, string>;
   /** window.__tarvisaTest, read by the e2e build's start-up. */
   testConfig?: Record<string, unknown>;
+  /** Console errors the test provokes on purpose; anything else fails the test. */
+  allowErrors?: RegExp[];
+  /**
+   * Fail the test when this phone saw a page error, a console error or a runtime-error log line
+   * (setupFlows turns it on; a file that opens phones itself checks them its own way).
+   */
+  crashCheck?: boolean;
+  /**
+   * How much faster than real the page's CSS and Web Animations run (Ionic's page, sheet and
+   * dialog transitions among them); 1 plays them as on a phone.
+   */
+  animationSpeed?: number;
 }
 
 export interface Phone {
@@ -51,6 +67,46 @@ export interface Phone {
   page: Page;
   /** Lines the app wrote to its debug log. */
   log(): Promise<string[]>;
+  /** Page errors, console errors and runtime-error log lines seen so far. */
+  crashes(): string[];
+  close(): Promise<void>;
+}
+
+const RUNTIME_ERROR = '[RUNTIME ERROR]';
+// Chromium reports every 4xx/5xx answer as a console error; the flows provoke those on purpose.
+const NETWORK_NOISE = /^Failed to load resource: /;
+
+/** Phones opened inside the running test; setup.ts closes them after it and checks those asked to. */
+let testPhones: { phone: Phone; checked: boolean }[] | null = null;
+
+export function beginTestPhones() {
+  testPhones = [];
+}
+
+/** Closes every phone the test opened (whatever the outcome) and returns what crashed on the checked ones. */
+export async function endTestPhones(): Promise<string[]> {
+  const phones = testPhones ?? [];
+  testPhones = null;
+  await Promise.all(phones.map((p) => p.phone.close()));
+  // One line per distinct error, with how often it came.
+  const counts = new Map<string, number>();
+  for (const line of phones.flatMap((p) => (p.checked ? p.phone.crashes() : []))) counts.set(line, (counts.get(line) ?? 0) + 1);
+  return [...counts].map(([line, n]) => (n > 1 ? `${line} (${n} times)` : line));
+}
+
+function watchForCrashes(page: Page, crashes: string[], allowed: RegExp[]) {
+  page.on('pageerror', (e) => {
+    // The first frames say where; the message alone often does not.
+    const where = (e.stack ?? '').split('\n').slice(1, 4).map((l) => l.trim());
+    crashes.push([`page error: ${e.message}`, ...where].join(' | '));
+  });
+  page.on('console', (m: ConsoleMessage) => {
+    const text = m.text();
+    if (text.startsWith(RUNTIME_ERROR)) crashes.push(text);
+    else if (m.type() === 'error' && !NETWORK_NOISE.test(text) && !allowed.some((re) => re.test(text))) {
+      crashes.push(`console error: ${text}`);
+    }
+  });
 }
 
 export async function openPhone(h: Harness, options: PhoneOptions = {}): Promise<Phone> {
@@ -65,8 +121,13 @@ export async function openPhone(h: Harness, options: PhoneOptions = {}): Promise
   });
   await context.addInitScript(
     ({ storage, testConfig }) => {
-      // Only on the first load of this context, so a reload keeps what the app stored.
-      if (sessionStorage.getItem('__seeded')) return;
+      // Marks each overlay while it is fully shown, from Ionic's own lifecycle events, so flows
+      // can wait for "presented" and "closing" without sleeping through the animations.
+      document.addEventListener('ionModalDidPresent', (e) => (e.target as Element).setAttribute('data-presented', ''));
+      document.addEventListener('ionModalWillDismiss', (e) => (e.target as Element).removeAttribute('data-presented'));
+      // Only on the app's first load in this context (not the blank page before it), so a
+      // reload keeps what the app stored.
+      if (location.origin === 'null' || sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
       (window as unknown as { __tarvisaTest: unknown }).__tarvisaTest = testConfig;
@@ -80,12 +141,25 @@ export async function openPhone(h: Harness, options: PhoneOptions = {}): Promise
       route.fulfill({ response: await route.fetch({ url: h.url + url.pathname + url.search }) });
     });
   }
+  const crashes: string[] = [];
+  const allowed = options.allowErrors ?? [];
+  context.on('page', (p) => watchForCrashes(p, crashes, allowed));
   const page = await context.newPage();
-  return {
+  if (options.animationSpeed && options.animationSpeed !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: options.animationSpeed });
+  }
+  let closing: Promise<void> | null = null;
+  const phone: Phone = {
     context,
     page,
     log: () => page.evaluate(() => (window as unknown as { __tarvisaLog?: string[] }).__tarvisaLog ?? []),
+    crashes: () => [...crashes],
+    close: () => (closing ??= context.close().catch(() => {})),
   };
+  testPhones?.push({ phone, checked: options.crashCheck ?? false });
+  return phone;
 }
 
 /** A signed-in session for the demo reseller, made without the OTP round trip. */
@@ -111,6 +185,30 @@ export async function sandboxControl(h: Harness, path: string, init?: { method?:
     body: init?.body === undefined ? undefined : JSON.stringify(init.body),
   });
   return res.json() as Promise<unknown>;
+}
+
+/** Seed data back, recorded requests and faults gone: each test starts from the same sandbox. */
+export async function resetSandbox(h: Harness) {
+  const answer = (await sandboxControl(h, 'reset', { method: 'POST', body: {} })) as { ok?: boolean };
+  if (!answer.ok) throw new Error('sandbox reset failed');
+}
+
+export type { RecordedRequest };
+
+/**
+ * The app's calls the sandbox received, oldest first. `path` is under /api/app (`/order`),
+ * `method` defaults to any.
+ */
+export async function requestLog(h: Harness, path?: string, method?: string): Promise<RecordedRequest[]> {
+  const all = (await sandboxControl(h, 'requests')) as RecordedRequest[];
+  return all.filter((r) => (path === undefined || r.path === `/api/app${path}`) && (method === undefined || r.method === method));
+}
+
+/** The one-time code the sandbox last sent to `phone`. */
+export async function otpFor(h: Harness, phone: string): Promise<string> {
+  const { code } = (await sandboxControl(h, `otp?phone=${encodeURIComponent(phone)}`)) as { code: string | null };
+  if (!code || !/^\d{6}$/.test(code)) throw new Error(`no OTP for ${phone}`);
+  return code;
 }
 
 export async function screenshot(page: Page, name: string) {

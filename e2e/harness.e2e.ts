@@ -1,0 +1,34 @@
+// The harness's own crash check: what it counts as a crash on a phone, and what it lets pass.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, startHarness, type Harness } from './support/harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+describe('crash check', () => {
+  it('records page errors, console errors and runtime-error lines, not failed loads or allowed errors', async () => {
+    // Not checked by setup.ts (no crashCheck): this test reads the record itself.
+    const phone = await openPhone(h, { storage: { has_seen_onboarding: 'true' }, allowErrors: [/^expected in this test/] });
+    const { page } = phone;
+    await page.goto('/');
+    await page.getByText('Masuk Akun').first().waitFor();
+    await page.evaluate(async () => {
+      setTimeout(() => {
+        throw new Error('thrown outside any handler');
+      });
+      console.error('something went wrong');
+      console.error('expected in this test');
+      await fetch('/api/app/no-such-path').catch(() => {});
+    });
+    await expect.poll(() => phone.crashes().length).toBeGreaterThanOrEqual(3);
+    const crashes = phone.crashes();
+    expect(crashes.some((c) => c.startsWith('page error: thrown outside any handler'))).toBe(true);
+    // The app reports the uncaught error on its debug log too.
+    expect(crashes.some((c) => c.startsWith('[RUNTIME ERROR] '))).toBe(true);
+    expect(crashes).toContain('console error: something went wrong');
+    expect(crashes.filter((c) => /expected in this test|Failed to load resource/.test(c))).toEqual([]);
+  });
+});

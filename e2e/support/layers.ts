@@ -1,0 +1,94 @@
+// The navigator's layers as flows see them: every page, sheet and dialog is an `ion-modal`
+// named by its `aria-label`, marked `data-presented` (by the harness) while fully shown.
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** The layer named `label` (the newest, when the same one is stacked). */
+export const layer = (page: Page, label: string): Locator => page.locator(`ion-modal[aria-label="${label}"]`).last();
+
+const layers = (page: Page) => page.locator('ion-modal');
+
+/** The label of the topmost layer, or null on the root page. */
+export async function topLayer(page: Page): Promise<string | null> {
+  const labels = await layers(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  return labels.at(-1) ?? null;
+}
+
+/** Waits until `label` is the topmost layer and has finished presenting. */
+export async function layerShown(page: Page, label: string, timeout = 10_000): Promise<Locator> {
+  await expect.poll(() => topLayer(page), { timeout }).toBe(label);
+  await page.locator(`ion-modal[aria-label="${label}"][data-presented]`).last().waitFor({ timeout });
+  return layer(page, label);
+}
+
+/** Waits until no layer named `label` is left in the page. */
+export async function layerGone(page: Page, label: string, timeout = 10_000) {
+  await expect.poll(() => page.locator(`ion-modal[aria-label="${label}"]`).count(), { timeout }).toBe(0);
+}
+
+/** Taps the top layer's back arrow and waits until that layer is gone. */
+export async function closeTopLayer(page: Page) {
+  const open = await layers(page).count();
+  await layers(page).last().getByRole('button', { name: 'Kembali' }).click();
+  await expect.poll(() => layers(page).count()).toBe(open - 1);
+}
+
+/** Waits `n` animation frames: time for a synchronous reaction to reach the screen. */
+export function frames(page: Page, n = 2): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    n,
+  );
+}
+
+/**
+ * Waits until the overlays' transitions have come to rest (Ionic's run in shadow roots), for
+ * screenshots. Endless animations (spinners, the marquee) do not count.
+ */
+export async function settled(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const moving = (a: Animation) =>
+            (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity;
+          const busy = (root: Document | ShadowRoot): boolean =>
+            root.getAnimations().some(moving) ||
+            Array.from(root.querySelectorAll('*')).some((el) => el.shadowRoot !== null && busy(el.shadowRoot));
+          const opening = Array.from(document.querySelectorAll('ion-modal.show-modal')).some((m) => !m.hasAttribute('data-presented'));
+          return !opening && !busy(document);
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Holds the app's calls to `path` (under /api/app) in the browser until released, so a flow
+ * can look at the waiting state as long as it needs without a slow backend.
+ */
+export async function holdRequests(page: Page, path: string) {
+  const held: (() => void)[] = [];
+  let arrived = 0;
+  const matches = (url: URL) => url.pathname === `/api/app${path}`;
+  await page.route(
+    matches,
+    (route) => {
+      arrived++;
+      held.push(() => void route.continue().catch(() => {}));
+    },
+  );
+  return {
+    /** Waits until `n` calls have been held in all. */
+    arrived: (n = 1) => expect.poll(() => arrived, { timeout: 10_000 }).toBeGreaterThanOrEqual(n),
+    /** Sends the held calls on, and lets later ones pass. */
+    async release() {
+      await page.unroute(matches).catch(() => {});
+      for (const go of held.splice(0)) go();
+    },
+  };
+}

@@ -1,0 +1,33 @@
+// `npm test`: the type checks and the lint side by side (each keeps one core busy), then the unit
+// tests, then the browser flows on their own so nothing else slows their pages down. Output of
+// the parallel steps is printed whole, one step after another.
+import { spawn, spawnSync } from 'node:child_process';
+
+const parallel = [
+  ['type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['type-check (sandbox)', 'npx', ['tsc', '-p', 'sandbox/tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+];
+
+const results = await Promise.all(
+  parallel.map(
+    ([name, cmd, args]) =>
+      new Promise((done) => {
+        const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+        let output = '';
+        child.stdout.on('data', (d) => (output += d));
+        child.stderr.on('data', (d) => (output += d));
+        child.on('close', (code) => done({ name, code, output }));
+      }),
+  ),
+);
+for (const { name, code, output } of results) {
+  console.log(`> ${name}: ${code === 0 ? 'ok' : `failed (${code})`}`);
+  if (output.trim()) process.stdout.write(output);
+}
+if (results.some((r) => r.code !== 0)) process.exit(1);
+
+for (const script of ['test:unit', 'test:e2e']) {
+  const r = spawnSync('npm', ['run', script], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
