@@ -127,9 +127,27 @@ async function main() {
       await shot(page, 'home-scrolled');
 
       await page.locator('.home-hub').getByRole('button', { name: 'Tagihan', exact: true }).click();
-      await until(async () => (await page.locator('ion-modal').last().locator('ion-title').first().innerText()) === 'PpobBillingScreen');
-      await shot(page, 'stand-in');
+      await until(() => page.locator('ion-modal[aria-label="Pembayaran Tagihan"]').getByText('Pilih Layanan Tagihan').isVisible());
+      await shot(page, 'bills-list');
       await page.locator('ion-modal').last().getByRole('button', { name: 'Kembali' }).click();
+      await until(async () => (await page.locator('ion-modal').count()) === 0);
+
+      await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+      const deposit = page.locator('ion-modal[aria-label="Deposit"]');
+      await until(() => visible(page, 'Pilih Metode Pembayaran'));
+      await shot(page, 'deposit-method');
+      await deposit.getByRole('button', { name: /BCA \(Bank Central Asia\)/ }).click();
+      await shot(page, 'deposit-amount');
+      await deposit.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
+      await until(() => visible(page, 'Tiket Transfer BCA'));
+      await shot(page, 'deposit-bank-ticket');
+      await deposit.getByRole('button', { name: 'Kembali' }).click();
+      await until(() => visible(page, 'Pilih Metode Pembayaran'));
+      await deposit.getByRole('button', { name: /QRIS Tiket \(Bebas Biaya\)/ }).click();
+      await deposit.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
+      await until(() => visible(page, 'Tiket QRIS (Bebas Biaya Admin)'));
+      await shot(page, 'deposit-qris');
+      await deposit.getByRole('button', { name: 'Tutup' }).click();
       await until(async () => (await page.locator('ion-modal').count()) === 0);
 
       await openTile(page, 'Pulsa Reguler');

@@ -65,6 +65,8 @@ describe('push taps', () => {
     await page.locator('.home-bottom-bar').getByRole('button', { name: 'Profil' }).click();
     await layerShown(page, 'Profil');
     await page.getByRole('button', { name: 'Keluar dari Akun Reseller' }).click();
+    const confirm = await layerShown(page, 'Konfirmasi Keluar');
+    await confirm.getByRole('button', { name: 'Keluar', exact: true }).click();
     await expect.poll(() => modals(page).count()).toBe(0);
     await page.getByTestId('home-balance').waitFor({ state: 'detached' });
 

@@ -69,9 +69,13 @@ describe('a sale from home to the result', () => {
 
     await page.getByRole('button', { name: 'Cetak 58mm' }).click();
     const detailPage = await layerShown(page, 'Detail Transaksi');
-    const detail = JSON.parse((await detailPage.getByTestId('detail-trx').textContent()) ?? '{}') as Record<string, unknown>;
-    expect(detail).toMatchObject({ trxId, id: trxId, productName: 'TOKEN PLN 20.000', category: 'PLN', destination: '14234567890', price: 20575, status: 'SUKSES' });
-    expect(detail.time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    // The detail shows the sale the result sheet built: reference, product, cost, token, local time.
+    await detailPage.getByText('TRANSAKSI SUKSES').waitFor();
+    expect(await detailPage.locator('.detail-id').innerText()).toBe(trxId);
+    for (const text of ['TOKEN PLN 20.000', '14234567890', 'Rp 20.575', '20 DIGIT TOKEN LISTRIK PLN']) {
+      expect(await detailPage.getByText(text, { exact: true }).first().isVisible()).toBe(true);
+    }
+    expect(await detailPage.locator('.detail-banner-time').innerText()).toMatch(/^\d\d \w{3} \d{4}, \d\d:\d\d WIB$/);
     await detailPage.getByRole('button', { name: 'Kembali' }).click();
     // The result sheet stays under the detail page.
     await layerGone(page, 'Detail Transaksi');

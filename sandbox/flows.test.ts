@@ -214,6 +214,22 @@ describe('deposit tickets', () => {
     expect(status.json.data).toMatchObject({ status: 'PAID', resellerBalance: before + ticket.totalTransfer });
   });
 
+  it('hands a ticket paid unseen back once as the open one, and none seen paid', async () => {
+    const demo = await api.session(DEMO);
+    const active = async () => (await api.get(`/deposit-ticket/active?resellerId=${demo.id}`, demo.token)).json;
+    expect((await active()).success).toBe(false);
+
+    const unseen = (await api.post('/deposit-ticket', { resellerId: demo.id, nominal: 20000, bankName: 'BCA' }, demo.token)).json.data;
+    await api.call('POST', `/__sandbox/tickets/${unseen.id}/pay`);
+    expect((await active()).data).toMatchObject({ id: unseen.id, status: 'PAID' });
+    expect((await active()).success).toBe(false);
+
+    const seen = (await api.post('/deposit-ticket', { resellerId: demo.id, nominal: 20000, bankName: 'QRIS' }, demo.token)).json.data;
+    await api.call('POST', `/__sandbox/tickets/${seen.id}/pay`);
+    await api.get(`/deposit/status?ticketId=${seen.id}&resellerId=${demo.id}`, demo.token);
+    expect((await active()).success).toBe(false);
+  });
+
   it('cancels a ticket and then allows a new one, with a QRIS payload for QRIS', async () => {
     const demo = await api.session(DEMO);
     const ticket = (await api.post('/deposit-ticket', { resellerId: demo.id, nominal: 100000, bankName: 'BCA' }, demo.token)).json.data;

@@ -1,11 +1,12 @@
 // CLI: tsx sandbox/main.ts --port 8080 --static dist --controls
+import { largeCatalogueSeed } from './large_catalogue';
 import { startSandbox } from './server';
 import { portTakenMessage } from '../scripts/lib/port_taken.mjs';
 
-const USAGE = `Pemakaian: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--static <folder build>] [--controls] [--quiet]`;
+const USAGE = `Pemakaian: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--static <folder build>] [--controls] [--quiet] [--products 5000]`;
 
 function parse(argv: string[]) {
-  const out: { port: number; host: string; staticDir?: string; controls: boolean; quiet: boolean } = {
+  const out: { port: number; host: string; staticDir?: string; controls: boolean; quiet: boolean; products?: number } = {
     port: 8080,
     host: '127.0.0.1',
     controls: false,
@@ -23,6 +24,7 @@ function parse(argv: string[]) {
     else if (arg === '--static') out.staticDir = value();
     else if (arg === '--controls') out.controls = true;
     else if (arg === '--quiet') out.quiet = true;
+    else if (arg === '--products') out.products = Number(value());
     else if (arg === '--help' || arg === '-h') {
       console.log(USAGE);
       process.exit(0);
@@ -41,9 +43,11 @@ try {
 }
 
 // OTP codes always reach the terminal: that is how the demo signs in.
+const { products, ...options } = args;
+const seed = products ? largeCatalogueSeed(products) : undefined;
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
 try {
-  sandbox = await startSandbox({ ...args, log: (line) => console.log(line) });
+  sandbox = await startSandbox({ ...options, seed, log: (line) => console.log(line) });
 } catch (e) {
   if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
   console.error(portTakenMessage(args.port, args.host));

@@ -26,10 +26,12 @@ export async function layerGone(page: Page, label: string, timeout = 10_000) {
   await expect.poll(() => page.locator(`ion-modal[aria-label="${label}"]`).count(), { timeout }).toBe(0);
 }
 
-/** Taps the top layer's back arrow and waits until that layer is gone. */
+/** Taps the top layer's close button (a sheet's), else its back arrow, and waits until that layer is gone. */
 export async function closeTopLayer(page: Page) {
   const open = await layers(page).count();
-  await layers(page).last().getByRole('button', { name: 'Kembali' }).click();
+  const top = layers(page).last();
+  const close = top.getByRole('button', { name: 'Tutup', exact: true });
+  await ((await close.count()) > 0 ? close.first() : top.getByRole('button', { name: 'Kembali' })).click();
   await expect.poll(() => layers(page).count()).toBe(open - 1);
 }
 

@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 import { qrisPayload } from '../fakes';
 import { fail, me, ok, type Endpoint } from '../http';
-import { activeTicket, BANK_TICKET_TTL_MS, findTicket, newTicketNo, QRIS_TICKET_TTL_MS, ticketsOf } from '../state/deposits';
+import { activeTicket, BANK_TICKET_TTL_MS, findTicket, newTicketNo, QRIS_TICKET_TTL_MS, ticketsOf, ticketToResume } from '../state/deposits';
 import { newestFirst, rupiah } from '../state/formats';
 import type { DepositTicket } from '../state/records';
 import { ticketJson } from '../state/replies';
@@ -76,8 +76,10 @@ export function depositRoutes(): Endpoint[] {
       path: '/deposit-ticket/active',
       query: { required: { resellerId: 'string' } },
       handler: (ctx) => {
-        const t = activeTicket(ctx.store, me(ctx).id);
-        return t ? ok(ticketJson(t), 'Tiket deposit aktif ditemukan') : fail(404, 'Tidak ada tiket deposit yang aktif.');
+        const t = ticketToResume(ctx.store, me(ctx).id);
+        if (!t) return fail(404, 'Tidak ada tiket deposit yang aktif.');
+        if (t.status === 'PAID') t.paidNoticed = true;
+        return ok(ticketJson(t), t.status === 'PAID' ? 'Tiket deposit sudah dibayar' : 'Tiket deposit aktif ditemukan');
       },
     },
     {
@@ -109,6 +111,7 @@ export function depositRoutes(): Endpoint[] {
           CANCELLED: 'Tiket dibatalkan',
           EXPIRED: 'Tiket sudah kedaluwarsa',
         };
+        if (t.status === 'PAID') t.paidNoticed = true;
         return ok({ ...ticketJson(t), ticketId: t.id, resellerBalance: r.balance }, words[t.status]);
       },
     },

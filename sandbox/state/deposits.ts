@@ -17,6 +17,22 @@ export function activeTicket(store: Store, resellerId: string): DepositTicket | 
   return ticketsOf(store, resellerId).find((t) => t.status === 'PENDING');
 }
 
+/** How long a ticket paid while the app was not looking is still handed back as the open one. */
+export const PAID_NOTICE_MS = 30 * MINUTE;
+
+/**
+ * The ticket the app should resume: the pending one, else one paid lately that no answer has
+ * reported paid yet (so the app can show its summary once).
+ */
+export function ticketToResume(store: Store, resellerId: string): DepositTicket | undefined {
+  const pending = activeTicket(store, resellerId);
+  if (pending) return pending;
+  const now = store.now();
+  return ticketsOf(store, resellerId)
+    .filter((t) => t.status === 'PAID' && !t.paidNoticed && t.paidAt !== null && now - t.paidAt <= PAID_NOTICE_MS)
+    .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))[0];
+}
+
 export function findTicket(store: Store, idOrNo: string): DepositTicket | undefined {
   expireTickets(store);
   return store.tickets.find((t) => t.id === idOrNo || t.ticketNo === idOrNo);

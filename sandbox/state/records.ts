@@ -70,6 +70,8 @@ export interface DepositTicket {
   expiredAt: number;
   paidAt: number | null;
   createdAt: number;
+  /** The app has been told it is paid (a status answer or the open-ticket answer said so). */
+  paidNoticed?: boolean;
 }
 
 export interface CommissionMutation {

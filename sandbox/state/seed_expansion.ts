@@ -177,6 +177,8 @@ export function expandSeed(store: Store): void {
       expiredAt: createdAt + (qris ? QRIS_TICKET_TTL_MS : BANK_TICKET_TTL_MS),
       paidAt,
       createdAt,
+      // The seeded history was seen long ago: none of it is handed back as just paid.
+      paidNoticed: true,
     });
     if (paidAt !== null) balance.push({ r, time: paidAt, type: 'CREDIT', amount: total, description: `Deposit ${d.bank} ${ticketNo}`, refId: ticketNo });
   }

@@ -21,6 +21,17 @@ export const config = {
    * the native Firebase start would throw.
    */
   firebaseConfigured: setting(env.VITE_FIREBASE_CONFIGURED, '') === 'true',
+  /** The city of the one further municipal water utility in the bill list. */
+  pdamCity: setting(env.VITE_PDAM_CITY, 'Bandung'),
+  /** Shown by the signal radar while the profile holds no usable area. */
+  radarDefaultArea: setting(env.VITE_RADAR_DEFAULT_AREA, 'Cibiru, Kecamatan Cibiru, Kota Bandung'),
+  /** The network-analytics firm's public reports page, linked from the signal radar. */
+  signalReportsUrl: setting(env.VITE_SIGNAL_REPORTS_URL, 'https://www.opensignal.com/reports'),
+  /** The account that receives manual BCA deposits: its number and holder, as the reseller transfers to it. */
+  depositBankAccountNumber: setting(env.VITE_DEPOSIT_BANK_ACCOUNT_NUMBER, '7771234567'),
+  depositBankAccountHolder: setting(env.VITE_DEPOSIT_BANK_ACCOUNT_HOLDER, 'PT Tarvisa Digital Nusantara'),
+  /** The merchant's QRIS national merchant id, printed on the QRIS card. */
+  qrisNmid: setting(env.VITE_QRIS_NMID, 'ID1024298765431'),
 };
 
 /**

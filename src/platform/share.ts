@@ -6,8 +6,17 @@ import { isNative } from './native';
 
 // The system share sheet for text and files.
 
-/** 'copied' / 'downloaded': the browser had no share sheet and used its fallback. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'downloaded';
+/**
+ * 'copied' / 'downloaded': the browser had no share sheet and used its fallback;
+ * 'unsupported': it cannot share files and was asked not to download instead.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'downloaded' | 'unsupported';
+
+export interface ShareFileOptions {
+  title?: string;
+  /** Where files cannot be shared: download the file (default) or answer 'unsupported'. */
+  download?: boolean;
+}
 
 export interface SharedFile {
   bytes: Uint8Array;
@@ -19,7 +28,7 @@ export interface SharedFile {
 
 export interface ShareSheet {
   shareText(text: string, options?: { title?: string }): Promise<ShareOutcome>;
-  shareFile(file: SharedFile, options?: { title?: string }): Promise<ShareOutcome>;
+  shareFile(file: SharedFile, options?: ShareFileOptions): Promise<ShareOutcome>;
 }
 
 function _isCancel(error: unknown): boolean {
@@ -32,7 +41,7 @@ class CapacitorShare implements ShareSheet {
   async shareText(text: string, options?: { title?: string }) {
     return this.share({ text, title: options?.title, dialogTitle: options?.title });
   }
-  async shareFile(file: SharedFile, options?: { title?: string }) {
+  async shareFile(file: SharedFile, options?: ShareFileOptions) {
     // The share sheet takes file URIs; the cache folder is reachable through the FileProvider.
     const written = await Filesystem.writeFile({
       path: `share/${file.fileName}`,
@@ -66,7 +75,7 @@ class BrowserShare implements ShareSheet {
     await clipboard().writeText(text);
     return 'copied';
   }
-  async shareFile(file: SharedFile, options?: { title?: string }) {
+  async shareFile(file: SharedFile, options?: ShareFileOptions) {
     const shared = new File([file.bytes.slice().buffer], file.fileName, { type: file.mimeType });
     const data: ShareData = { files: [shared], text: file.text, title: options?.title };
     if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
@@ -77,6 +86,7 @@ class BrowserShare implements ShareSheet {
         if (_isCancel(error)) return 'dismissed';
       }
     }
+    if (options?.download === false) return 'unsupported';
     const url = URL.createObjectURL(shared);
     const link = document.createElement('a');
     link.href = url;
@@ -98,7 +108,7 @@ export class RecordingShare implements ShareSheet {
     this.texts.push({ text, title: options?.title });
     return this.answer();
   }
-  async shareFile(file: SharedFile, options?: { title?: string }) {
+  async shareFile(file: SharedFile, options?: ShareFileOptions) {
     this.files.push({ ...file, title: options?.title });
     return this.answer();
   }

@@ -88,22 +88,86 @@ export const RadarSinyalScreen = {
 };
 
 export const DepositSheet = {
-  /** The deposit bottom sheet. */
-  show: showsUp('sheet', async () => (await import('./deposit_sheet')).DepositSheet, { label: 'Deposit' }),
+  /** The deposit bottom sheet; `onSuccess` runs when a ticket is seen paid. */
+  show: showsUp('sheet', async () => (await import('./deposit_sheet')).DepositSheet, {
+    label: 'Deposit',
+    className: 'deposit-sheet-layer',
+  }),
 };
 
 export const HistorySheet = {
-  /** The history, as a full page on its transactions tab. */
-  show: (args: { reseller: ResellerModel }) =>
-    openUp('page', async () => withProps((await import('./history_sheet')).HistorySheet, { ...args, initialTab: 0 }), {
-      label: 'Riwayat',
-    }),
+  /**
+   * The history: a full page on its transactions tab, or with `asSheet` (the deposit sheet's
+   * link) a tall bottom sheet on its deposits tab.
+   */
+  show: ({ reseller, asSheet = false }: { reseller: ResellerModel; asSheet?: boolean }) =>
+    openUp(
+      asSheet ? 'sheet' : 'page',
+      async () => withProps((await import('./history_sheet')).HistorySheet, { reseller, asSheet, initialTab: asSheet ? 1 : 0 }),
+      { label: 'Riwayat', className: asSheet ? 'history-sheet' : undefined },
+    ),
 };
 
 export const ProfileScreen = {
   /** Settles when the profile page closes: its opener refreshes then. */
   show: showsUntilClosed<HubPageArgs>('page', async () => (await import('./profile_screen')).ProfileScreen, { label: 'Profil' }),
 };
+
+export const SecurityScreen = {
+  /** The account security hub; `onPinChanged` runs after a PIN change or reset there. */
+  show: showsUp('page', async () => (await import('./security/security_screen')).SecurityScreen, { label: 'Keamanan Akun' }),
+};
+
+export const ChangePinScreen = {
+  /** Settles true after a change or reset, false when the page is left without one. */
+  open: async (args: { reseller: ResellerModel }): Promise<boolean> => {
+    const result = await openUntilClosed<boolean>(
+      'page',
+      async () => {
+        const m = await import('./security/change_pin_screen');
+        return (handle) => <m.ChangePinScreen {...args} handle={handle} />;
+      },
+      { label: 'Atur PIN Transaksi' },
+    );
+    return result === true;
+  },
+};
+
+export const DeviceSecurityScreen = {
+  show: showsUp('page', async () => (await import('./security/device_security_screen')).DeviceSecurityScreen, {
+    label: 'Perangkat yang Disimpan',
+  }),
+};
+
+export const LegalPolicySheets = {
+  showTermsOfService: showsUp('sheet', async () => (await import('./legal_policy_sheets')).TermsOfServiceSheet, {
+    label: 'Syarat & Ketentuan',
+    className: 'legal-sheet',
+  }),
+  showPrivacyPolicy: showsUp('sheet', async () => (await import('./legal_policy_sheets')).PrivacyPolicySheet, {
+    label: 'Kebijakan Privasi',
+    className: 'legal-sheet',
+  }),
+  showCompanyAbout: showsUp('sheet', async () => (await import('./legal_policy_sheets')).CompanyAboutSheet, {
+    label: 'Tentang Tarvisa',
+    className: 'legal-sheet',
+  }),
+  showHelpCenter: showsUp('sheet', async () => (await import('./legal_policy_sheets')).HelpCenterSheet, {
+    label: 'Pusat Bantuan & CS',
+  }),
+};
+
+export const DownlineNetworkScreen = {
+  show: showsUp<HubPageArgs>('page', async () => standIn('DownlineNetworkScreen'), { label: 'Downline' }),
+};
+
+/** A page that only names itself, for a screen that is not built yet. */
+async function standIn(title: string): Promise<ComponentType<HubPageArgs>> {
+  const { StandInPage } = await import('../widgets/stand_in_page');
+  return function StandIn() {
+    return <StandInPage title={title} />;
+  };
+}
 
 export const ChatAssistantScreen = {
   /** Settles when the chat closes. */
@@ -140,6 +204,14 @@ export const TransactionDetailScreen = {
   open: showsUntilClosed('page', async () => (await import('./transaction_detail_screen')).TransactionDetailScreen, {
     label: 'Detail Transaksi',
   }),
+};
+
+export const PrinterSettingsScreen = {
+  /** The receipt and printer settings page; the profile's refresh (`onRefresh`) runs after each save. */
+  show: ({ reseller, onRefresh, onSaved }: { reseller: ResellerModel; onRefresh?: () => void; onSaved?: () => void }) =>
+    openUp('page', async () => withProps((await import('./printer_settings_screen')).PrinterSettingsScreen, { reseller, onSaved: onSaved ?? onRefresh }), {
+      label: 'Pengaturan Struk',
+    }),
 };
 
 export const OtpScreen = {

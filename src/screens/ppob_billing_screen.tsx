@@ -1,11 +1,392 @@
+// Bill payment: pick a biller, look the bill up, set the customer's price and pay with the PIN.
+import { IonContent, IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle, chevronForward, clipboardOutline, printOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { nav, useOverlayHandle } from '../ui/navigation';
+import { showSnack } from '../ui/snackbar';
+import { useLatest } from '../ui/use_latest';
+import { useStillShown } from '../ui/use_still_shown';
+import { useTapGuard } from '../ui/use_tap_guard';
+import { assetUrl } from '../core/assets';
+import { formatRupiah } from '../core/format';
 import type { ResellerModel } from '../models/models';
-import { StandInPage } from '../widgets/stand_in_page';
+import { clipboard } from '../platform/clipboard';
+import { haptics } from '../platform/haptics';
+import { debugLog, errorText } from '../platform/log';
+import { ApiService } from '../services/api_service';
+import { AssetImage } from '../widgets/asset_image';
+import { Button, BusyButton } from '../widgets/button';
+import { ChoiceChips } from '../widgets/choice_chips';
+import { ErrorBox } from '../widgets/error_box';
+import { IconButton } from '../widgets/icon_button';
+import { PageHeader } from '../widgets/page_header';
+import { SearchBox } from '../widgets/search_box';
+import { SheetPanel } from '../widgets/sheet_panel';
+import {
+  ALL_CATEGORIES,
+  NO_INQUIRY_CODE,
+  SUGGESTED_MARGIN,
+  balanceShortfall,
+  digitsOnly,
+  filterBillers,
+  parseSellingPrice,
+  ppobBillers,
+  ppobCategories,
+  readInquiryAnswer,
+  readPaymentAnswer,
+  type BillView,
+  type PpobBillerItem,
+} from './ppob_billing_screen.rules';
+import { PinModal } from './open';
+import './ppob_billing_screen.css';
 
 export interface PpobBillingScreenProps {
   onSuccess: () => void;
   reseller: ResellerModel;
 }
 
-export function PpobBillingScreen(_props: PpobBillingScreenProps) {
-  return <StandInPage title="PpobBillingScreen" />;
+const RED = 0xffe11d48;
+const EMPTY_NUMBER = 'Nomor / ID Pelanggan tidak boleh kosong';
+
+/** The inquiry on screen: the bill and the number it was asked for. */
+interface Inquiry {
+  bill: BillView;
+  customerNo: string;
+  /** A payment of it got no answer: it may be paid, so it is not offered again. */
+  outcomeUnknown: boolean;
+}
+
+function _runRefresh(onSuccess: () => void) {
+  try {
+    onSuccess();
+  } catch (error) {
+    debugLog(`[PpobBilling] refresh after payment failed: ${errorText(error)}`);
+  }
+}
+
+function BillerLogo({ biller }: { biller: PpobBillerItem }) {
+  const icon = <IonIcon icon={biller.icon} className="ppob-biller-icon" aria-hidden="true" />;
+  return (
+    <span className="ppob-biller-logo">
+      {biller.logoAsset ? <AssetImage src={assetUrl(biller.logoAsset)} alt="" fallback={icon} /> : icon}
+    </span>
+  );
+}
+
+export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProps) {
+  const handle = useOverlayHandle();
+  const isShown = useStillShown();
+  const [searchQuery, setSearchQuery] = useState('');
+  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
+  const [selectedBiller, setSelectedBiller] = useState<PpobBillerItem | null>(null);
+  const [customerNo, setCustomerNo] = useState('');
+  const [sellingPriceText, setSellingPriceText] = useState('');
+  const [isInquiring, setIsInquiring] = useState(false);
+  const [isPaying, setIsPaying] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [inquiry, setInquiry] = useState<Inquiry | null>(null);
+  const [balance, setBalance] = useState(reseller.balance);
+
+  // Bumped whenever the biller or the number changes: an answer to an older question is dropped.
+  const question = useRef(0);
+  const inquiryGuard = useTapGuard();
+  const paymentGuard = useTapGuard();
+
+  const categories = useMemo(() => ppobCategories(), []);
+  const filtered = useMemo(() => filterBillers(ppobBillers, selectedCategory, searchQuery), [selectedCategory, searchQuery]);
+  const sellingPrice = parseSellingPrice(sellingPriceText);
+  const debit = inquiry?.bill.resellerDebet ?? 0;
+  const profit = sellingPrice - debit;
+
+  const _selectBiller = (biller: PpobBillerItem | null) => {
+    question.current++;
+    setSelectedBiller(biller);
+    setInquiry(null);
+    setErrorMessage(null);
+    if (biller) {
+      void haptics().light();
+      setCustomerNo('');
+    }
+  };
+
+  // Read at the moment of a change: a paste lands after the clipboard answers.
+  const customerNoRef = useLatest(customerNo);
+  const inquiryRef = useLatest(inquiry);
+  const _onCustomerNo = (text: string) => {
+    const digits = digitsOnly(text);
+    if (digits === customerNoRef.current) return;
+    question.current++;
+    setCustomerNo(digits);
+    // The bill shown is the one for the number shown; another number needs its own inquiry.
+    const shown = inquiryRef.current;
+    if (shown && digits !== shown.customerNo) setInquiry(null);
+  };
+
+  const _paste = async () => {
+    const read = await clipboard().readText();
+    if (!isShown() || read.status !== 'text') return;
+    _onCustomerNo(read.text);
+  };
+
+  const _onBack = () => {
+    if (!selectedBiller) handle?.dismiss();
+    else if (!inquiry) _selectBiller(null);
+    else setInquiry(null);
+  };
+
+  const _executeInquiry = () =>
+    inquiryGuard(async () => {
+      if (!selectedBiller) return;
+      const number = customerNo.trim();
+      if (number === '') {
+        setErrorMessage(EMPTY_NUMBER);
+        return;
+      }
+      const asked = ++question.current;
+      setIsInquiring(true);
+      setErrorMessage(null);
+      setInquiry(null);
+      const reply = await ApiService.ppobInquiry(reseller.id, selectedBiller.code, number);
+      if (!isShown()) return;
+      setIsInquiring(false);
+      if (asked !== question.current) return;
+      const outcome = readInquiryAnswer(reply);
+      if (!outcome.ok) {
+        setErrorMessage(outcome.message);
+        return;
+      }
+      if (outcome.bill.inquiryCode === null) {
+        setErrorMessage(NO_INQUIRY_CODE);
+        return;
+      }
+      setInquiry({ bill: outcome.bill, customerNo: number, outcomeUnknown: false });
+      setSellingPriceText(String(Math.round(outcome.bill.resellerDebet + SUGGESTED_MARGIN)));
+    });
+
+  const _executePayment = () =>
+    paymentGuard(async () => {
+      const shown = inquiry;
+      if (!shown || shown.outcomeUnknown || !selectedBiller) return;
+      const code = shown.bill.inquiryCode;
+      if (code === null) return;
+      const shortfall = balanceShortfall(balance, shown.bill.resellerDebet, formatRupiah);
+      if (shortfall) {
+        showSnack(shortfall, { background: RED });
+        return;
+      }
+      const pin = await PinModal.show();
+      if (!pin || !isShown()) return;
+      setIsPaying(true);
+      setErrorMessage(null);
+      const price = sellingPrice;
+      const reply = await ApiService.ppobPay({ resellerId: reseller.id, inquiryCode: code, pin, sellingPrice: price });
+      const outcome = readPaymentAnswer(reply);
+      // The home balance is refreshed whenever money may have moved, even if this page was closed.
+      if (outcome.kind !== 'failed') _runRefresh(onSuccess);
+      if (!isShown()) return;
+      setIsPaying(false);
+      if (outcome.kind === 'failed') {
+        setErrorMessage(outcome.message);
+        return;
+      }
+      if (outcome.kind === 'unknown') {
+        setErrorMessage(outcome.message);
+        setInquiry({ ...shown, outcomeUnknown: true });
+        const fresh = await ApiService.refreshProfile(reseller.id);
+        if (fresh && isShown()) setBalance(fresh.balance);
+        return;
+      }
+      await _showSuccessDialog(selectedBiller, shown.customerNo, price);
+      handle?.dismiss();
+    });
+
+  const _showSuccessDialog = async (biller: PpobBillerItem, number: string, price: number) => {
+    const dialog = nav.presentDialog<void>(
+      (h) => <PaidDialog billerName={biller.name} customerNo={number} total={price} onClose={() => h.dismiss()} />,
+      { dismissible: false, closeOnBack: true, className: 'ppob-paid-dialog', label: 'Tagihan LUNAS!' },
+    );
+    await dialog.result;
+  };
+
+  const title = selectedBiller ? selectedBiller.name : 'Tagihan Pascabayar (PPOB)';
+  return (
+    <>
+      <PageHeader title={title} className="tv-header-light" onBack={_onBack} />
+      <IonContent className="ppob-content">
+        {selectedBiller ? (
+          <div className="ppob-form">
+            <div className="ppob-card ppob-biller-card">
+              <BillerLogo biller={selectedBiller} />
+              <div className="ppob-biller-text">
+                <div className="ppob-biller-name">{selectedBiller.name}</div>
+                <div className="ppob-biller-category">{selectedBiller.category}</div>
+              </div>
+              <Button variant="text" className="ppob-change" onClick={() => _selectBiller(null)}>
+                Ganti
+              </Button>
+            </div>
+
+            <div className="ppob-card">
+              <label className="ppob-caption" htmlFor="ppob-customer-no">
+                {selectedBiller.inputLabel.toUpperCase()}
+              </label>
+              <form
+                className="ppob-number-row"
+                onSubmit={(e) => {
+                  e.preventDefault();
+                  _executeInquiry();
+                }}
+              >
+                <input
+                  id="ppob-customer-no"
+                  className="ppob-input"
+                  inputMode="numeric"
+                  autoComplete="off"
+                  placeholder={selectedBiller.inputHint}
+                  value={customerNo}
+                  onChange={(e) => _onCustomerNo(e.target.value)}
+                />
+                <IconButton className="ppob-paste" label="Tempel dari Clipboard" icon={clipboardOutline} onClick={() => void _paste()} />
+              </form>
+              <BusyButton className="ppob-inquiry-btn" block label="Cek Tagihan (Inquiry)" busy={isInquiring} onClick={_executeInquiry} />
+              {errorMessage && <ErrorBox className="ppob-error" message={errorMessage} />}
+            </div>
+
+            {inquiry && (
+              <div className="ppob-card ppob-result">
+                <div className="ppob-found">
+                  <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+                  DATA TAGIHAN DITEMUKAN
+                </div>
+                <InquiryRow label="Nama Pelanggan" value={inquiry.bill.customerName} bold />
+                <InquiryRow label="ID Pelanggan" value={inquiry.customerNo} />
+                {inquiry.bill.period !== null && <InquiryRow label="Periode" value={inquiry.bill.period} />}
+                <InquiryRow label="Tagihan Pokok" value={formatRupiah(inquiry.bill.billAmount)} />
+                <InquiryRow label="Admin Server" value={formatRupiah(inquiry.bill.adminFee)} />
+                <hr className="ppob-divider" />
+                <InquiryRow label="Debet Saldo Modal" value={formatRupiah(inquiry.bill.resellerDebet)} bold accent />
+                {inquiry.outcomeUnknown ? (
+                  <div className="ppob-unknown" role="status">
+                    <IonIcon icon={alertCircle} aria-hidden="true" />
+                    Pembayaran tagihan ini tidak dikirim ulang. Cek Riwayat untuk statusnya.
+                  </div>
+                ) : (
+                  <>
+                    <label className="ppob-caption" htmlFor="ppob-selling-price">
+                      HARGA CETAK STRUK PELANGGAN
+                    </label>
+                    <div className="ppob-price-row">
+                      <input
+                        id="ppob-selling-price"
+                        className="ppob-input"
+                        inputMode="numeric"
+                        autoComplete="off"
+                        value={sellingPriceText}
+                        onChange={(e) => setSellingPriceText(digitsOnly(e.target.value))}
+                      />
+                      <span className="ppob-profit">Laba: {formatRupiah(profit)}</span>
+                    </div>
+                    <BusyButton
+                      variant="success"
+                      block
+                      size="lg"
+                      className="ppob-pay-btn"
+                      label={`Bayar Tagihan (${formatRupiah(inquiry.bill.resellerDebet)})`}
+                      busy={isPaying}
+                      onClick={_executePayment}
+                    />
+                  </>
+                )}
+              </div>
+            )}
+          </div>
+        ) : (
+          <BillerList
+            categories={categories}
+            selectedCategory={selectedCategory}
+            onCategory={setSelectedCategory}
+            searchQuery={searchQuery}
+            onSearch={setSearchQuery}
+            billers={filtered}
+            onPick={_selectBiller}
+          />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function InquiryRow({ label, value, bold = false, accent = false }: { label: string; value: string; bold?: boolean; accent?: boolean }) {
+  const cls = ['ppob-row-value', bold && 'is-bold', accent && 'is-accent'].filter(Boolean).join(' ');
+  return (
+    <div className="ppob-row">
+      <span className="ppob-row-label">{label}</span>
+      <span className={cls}>{value}</span>
+    </div>
+  );
+}
+
+interface BillerListProps {
+  categories: string[];
+  selectedCategory: string;
+  onCategory: (c: string) => void;
+  searchQuery: string;
+  onSearch: (q: string) => void;
+  billers: PpobBillerItem[];
+  onPick: (b: PpobBillerItem) => void;
+}
+
+function BillerList({ categories, selectedCategory, onCategory, searchQuery, onSearch, billers, onPick }: BillerListProps) {
+  const pick = useCallback((b: PpobBillerItem) => onPick(b), [onPick]);
+  return (
+    <div className="ppob-list-step">
+      <div className="ppob-list-head">
+        <h2 className="ppob-list-title">Pilih Layanan Tagihan</h2>
+        <p className="ppob-list-sub">Pilih jenis tagihan atau nama biller di bawah sebelum memasukkan nomor pelanggan.</p>
+        <SearchBox label="Cari layanan tagihan" hint="Cari IndiHome, BPJS, PLN Pasca, PDAM..." value={searchQuery} onText={onSearch} />
+      </div>
+      <ChoiceChips className="ppob-chips" choices={categories} selected={selectedCategory} onSelect={onCategory} />
+      {billers.length === 0 ? (
+        <p className="ppob-none">Layanan tagihan tidak ditemukan.</p>
+      ) : (
+        <div className="ppob-billers">
+          {billers.map((b) => (
+            <button key={b.code} type="button" className="ppob-biller-row" onClick={() => pick(b)}>
+              <BillerLogo biller={b} />
+              <span className="ppob-biller-text">
+                <span className="ppob-biller-name">{b.name}</span>
+                <span className="ppob-biller-category">{b.category}</span>
+              </span>
+              <IonIcon icon={chevronForward} className="ppob-forward" aria-hidden="true" />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PaidDialog({ billerName, customerNo, total, onClose }: { billerName: string; customerNo: string; total: number; onClose: () => void }) {
+  return (
+    <SheetPanel className="ppob-paid">
+      <h2 className="ppob-paid-title">
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+        Tagihan LUNAS!
+      </h2>
+      <p>Layanan: {billerName}</p>
+      <p>ID Pelanggan: {customerNo}</p>
+      <p className="ppob-paid-total">Total Bayar: {formatRupiah(total)}</p>
+      <p className="ppob-paid-note">
+        Pembayaran berhasil didebet dari saldo Anda. Reseller dapat langsung mencetak struk thermal untuk pelanggan.
+      </p>
+      <div className="ppob-paid-actions">
+        <Button variant="text" onClick={onClose}>
+          Tutup
+        </Button>
+        <Button variant="primary" icon={printOutline} onClick={onClose}>
+          Selesai
+        </Button>
+      </div>
+    </SheetPanel>
+  );
 }

@@ -110,6 +110,10 @@ const rows: Row[] = [
     expect(devices.filter((d) => d.isCurrent)).toHaveLength(1);
     expect(devices.length).toBeGreaterThan(1);
   }],
+  ['loadDevices', async () => {
+    const devices = await ApiService.loadDevices(DEMO_ID);
+    expect(devices?.filter((d) => d.isCurrent)).toHaveLength(1);
+  }],
   ['updateFcmToken', async () => {
     expect(await ApiService.updateFcmToken(' fcm-abc ', DEMO_ID)).toBe(true);
   }],
@@ -269,7 +273,8 @@ describe('ApiService against the sandbox', () => {
     );
     const notBackendCalls = ['saveSession', 'getSavedReseller', 'getToken', 'clearSession', '_safeJsonDecode', 'onSessionRefused'];
     expect(rows.map(([name]) => name).sort()).toEqual(operations.filter((n) => !notBackendCalls.includes(n)).sort());
-    expect(rows).toHaveLength(39);
+    // the catalogue's 39, and loadDevices beside getDevices
+    expect(rows).toHaveLength(40);
   });
 
   it.each(rows)('%s', async (_name, run) => {

@@ -120,6 +120,7 @@ const forms: FormRow[] = [
   ['checkDepositStatus', () => ApiService.checkDepositStatus('r1', 't9'), 'GET', '/api/app/deposit/status?ticketId=t9&resellerId=r1', ''],
   ['getDownlines', () => ApiService.getDownlines('r1'), 'GET', '/api/app/downlines?resellerId=r1', ''],
   ['getDevices', () => ApiService.getDevices('r1'), 'GET', '/api/app/devices?resellerId=r1', ''],
+  ['loadDevices', () => ApiService.loadDevices('r1'), 'GET', '/api/app/devices?resellerId=r1', ''],
   ['updateFcmToken', () => ApiService.updateFcmToken(' fcm-1 ', 'r1'), 'POST', '/api/app/fcm-token',
     '{"resellerId":"r1","fcmToken":"fcm-1"}'],
   ['requestOtp, login', () => ApiService.requestOtp({ phone: ' 0812 ', pin: ' 123456 ', isRegister: false, name: 'Toko' }), 'POST', '/api/app/request-otp',
@@ -202,7 +203,7 @@ describe('request forms', () => {
     expect(req.headers['x-session-token']).toBe('tok-1');
     expect(req.url).not.toContain('tok-1');
     // POSTs, and the one GET whose row names it, declare a JSON body.
-    const declaresJson = method === 'POST' || label === 'getDevices';
+    const declaresJson = method === 'POST' || label === 'getDevices' || label === 'loadDevices';
     expect(req.headers['content-type']).toBe(declaresJson ? 'application/json' : undefined);
   });
 
@@ -213,7 +214,8 @@ describe('request forms', () => {
     const session = ['saveSession', 'getSavedReseller', 'getToken', 'clearSession', '_safeJsonDecode', 'onSessionRefused'];
     const named = new Set(forms.map(([label]) => label.split(/[ ,]/)[0]));
     expect(operations.filter((n) => !session.includes(n)).sort()).toEqual([...named].sort());
-    expect(named.size).toBe(39);
+    // the catalogue's 39, and loadDevices beside getDevices
+    expect(named.size).toBe(40);
   });
 
   it('sends the stored reseller id with the catalogue calls', async () => {
@@ -542,6 +544,30 @@ describe('session store', () => {
     expect(await preferences().getString('reseller_data')).toBeNull();
   });
 
+  it('clearSession still removes the reseller when protected storage fails, then reports it', async () => {
+    await ApiService.saveSession('sess-1', ResellerModel.fromJson(resellerJson));
+    const locked = () => Promise.reject(new Error('keystore locked'));
+    setProtectedStorage({ isProtected: true, get: locked, set: locked, remove: locked });
+    await expect(ApiService.clearSession()).rejects.toThrow('keystore locked');
+    expect(await preferences().getString('reseller_data')).toBeNull();
+  });
+
+  it('loadDevices tells a failed load from an empty list; getDevices gives [] for both', async () => {
+    const cases: Array<[Answer, unknown[] | null]> = [
+      [{ json: { success: true, data: [] } }, []],
+      [{ json: { success: false, message: 'x' } }, null],
+      [{ status: 502, raw: '<html>bad gateway</html>' }, null],
+      [{ json: { success: true, data: [{ id: 's1' }, 'broken'] } }, null],
+    ];
+    for (const [a, expected] of cases) {
+      answerWith(a);
+      expect(await ApiService.loadDevices('r1')).toEqual(expected);
+      expect(await ApiService.getDevices('r1')).toEqual([]);
+    }
+    answerWith({ json: { success: true, data: [{ id: 's1', isCurrent: true }] } });
+    expect((await ApiService.loadDevices('r1'))?.map((d) => [d.id, d.isCurrent])).toEqual([['s1', true]]);
+  });
+
   it('a protected storage failure reaches getToken callers but not backend callers', async () => {
     const broken: ProtectedStore = {
       isProtected: true,
@@ -636,6 +662,7 @@ describe('time-outs', () => {
     checkDepositStatus: [15, null],
     getDownlines: [15, []],
     getDevices: [15, []],
+    loadDevices: [15, null],
     updateFcmToken: [15, false],
     requestOtp: [15, prefixed('Gagal terhubung ke server Tarvisa: ')],
     verifyOtp: [15, prefixed('Gagal memverifikasi OTP: ')],
@@ -674,7 +701,7 @@ describe('time-outs', () => {
 
   it('has a limit for every operation', () => {
     expect(rows.map(([name]) => name).sort()).toEqual(Object.keys(limits).sort());
-    expect(rows).toHaveLength(39);
+    expect(rows).toHaveLength(40);
   });
 
   it.each(rows)('%s gives its time-out result after %d s though the transport ignores the abort', async (_name, seconds, call, expected) => {

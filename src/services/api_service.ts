@@ -301,13 +301,23 @@ async function listOf<T>(
   read: (json: unknown) => T,
   extra: Pick<OutgoingRequest, 'declaresJson'> = {},
 ): Promise<T[]> {
+  return (await listOrNull(path, query, read, extra)) ?? [];
+}
+
+/** Like listOf, but a failure is null, so a screen can tell it from an empty list. */
+async function listOrNull<T>(
+  path: string,
+  query: Query | undefined,
+  read: (json: unknown) => T,
+  extra: Pick<OutgoingRequest, 'declaresJson'> = {},
+): Promise<T[] | null> {
   try {
     const reply = decodeObject(await send('GET', { path, query, ...extra }));
-    if (reply.success !== true || !Array.isArray(reply.data)) return [];
+    if (reply.success !== true || !Array.isArray(reply.data)) return null;
     return reply.data.map(read);
   } catch (error) {
     logFailure('GET', path, error);
-    return [];
+    return null;
   }
 }
 
@@ -416,10 +426,18 @@ export class ApiService {
     return legacy;
   }
 
+  /**
+   * Each removal is tried even when another fails, so one broken store leaves no session
+   * behind in the others; the first failure then passes on to the caller.
+   */
   static async clearSession(): Promise<void> {
-    await protectedStorage().remove(TOKEN_KEY);
-    await preferences().remove(TOKEN_KEY);
-    await preferences().remove(RESELLER_KEY);
+    const outcomes = await Promise.allSettled([
+      protectedStorage().remove(TOKEN_KEY),
+      preferences().remove(TOKEN_KEY),
+      preferences().remove(RESELLER_KEY),
+    ]);
+    const failed = outcomes.find((o) => o.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** An answer as safeReply hands it back: the body's object, else a failure by status. */
@@ -562,6 +580,11 @@ export class ApiService {
   /** The session token goes in the `x-session-token` header (as on every call), never the address. */
   static getDevices(resellerId: string): Promise<ResellerDeviceSession[]> {
     return listOf('/devices', [['resellerId', resellerId]], ResellerDeviceSession.fromJson, { declaresJson: true });
+  }
+
+  /** As getDevices, but null when the list could not be had (an empty list is a real answer). */
+  static loadDevices(resellerId: string): Promise<ResellerDeviceSession[] | null> {
+    return listOrNull('/devices', [['resellerId', resellerId]], ResellerDeviceSession.fromJson, { declaresJson: true });
   }
 
   static revokeDevice(resellerId: string, sessionId: string): Promise<ApiReply> {

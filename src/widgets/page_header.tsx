@@ -1,10 +1,11 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BackButton } from './back_button';
+import './page_header.css';
 
 export interface PageHeaderProps {
   title: ReactNode;
-  /** A class on the header, for the page's own toolbar look. */
+  /** A class on the header, for the page's own toolbar look (`tv-header-light`: white). */
   className?: string;
   titleClassName?: string;
   /** Ionic colour of the toolbar, e.g. "primary". */

@@ -1,0 +1,242 @@
+// The deposit sheet's rules: methods and banks, the amount field, how answers are read, and
+// what the ticket views show. Pure, so they are tested as tables.
+import { config } from '../core/config';
+import { formatRupiah } from '../core/format';
+import { DepositTicketModel } from '../models/models';
+import type { JsonObject } from '../models/readers';
+import type { ApiReply } from '../services/api_service';
+
+export type DepositStep = 'selectMethod' | 'selectNominal' | 'bankDetailModal' | 'qrisModal' | 'successModal';
+
+export interface ManualBankInfo {
+  code: string;
+  fullName: string;
+  shortName: string;
+  accountNumber: string;
+  accountHolder: string;
+  featureLine: string;
+  badge: string;
+  /** ARGB. */
+  color: number;
+}
+
+const BCA: ManualBankInfo = {
+  code: 'BCA',
+  fullName: 'BCA (Bank Central Asia)',
+  shortName: 'BCA',
+  accountNumber: config.depositBankAccountNumber,
+  accountHolder: config.depositBankAccountHolder,
+  featureLine: 'Verifikasi Otomatis 24 Jam • Bebas Biaya Admin',
+  badge: 'OTOMATIS 24 JAM',
+  color: 0xff005bac,
+};
+
+/** The banks that take manual deposits, in the order the method step shows them. */
+export const manualBanks: readonly ManualBankInfo[] = [BCA];
+
+export const QRIS_LABEL = 'QRIS Tiket (Bebas Biaya Admin)';
+export const MIN_DEPOSIT = 10_000;
+export const MIN_DEPOSIT_MESSAGE = 'Nominal deposit minimal Rp 10.000';
+export const AMOUNT_CHIPS = [10_000, 20_000, 50_000, 100_000, 200_000, 500_000] as const;
+/** Twelve digits reach hundreds of billions: every amount stays an exact whole number. */
+export const AMOUNT_MAX_DIGITS = 12;
+/** What ApiService puts before the cause when a ticket request got no answer. */
+export const DEPOSIT_REQUEST_FAILURE_PREFIX = 'Gagal meminta tiket deposit: ';
+export const MERCHANT_LINE = 'Tarvisa, Konter';
+export const QRIS_FAILURE_PREFIX = 'Gagal mengunduh QRIS: ';
+export const QRIS_NO_IMAGE = 'Gagal membuat gambar QRIS';
+export const QRIS_NOT_STORED = 'Gambar tidak bisa disimpan di perangkat ini';
+
+export const isQrisMethod = (code: string) => code === 'QRIS' || code === 'QRIS_TIKET';
+
+export function bankByCode(code: string): ManualBankInfo | undefined {
+  return manualBanks.find((b) => b.code === code.trim().toUpperCase());
+}
+
+export function methodLabel(code: string): string {
+  if (isQrisMethod(code)) return QRIS_LABEL;
+  return bankByCode(code)?.fullName ?? code;
+}
+
+/** The bank a ticket view shows: the ticket's own, else the chosen method's, else BCA. */
+export function ticketBank(ticket: DepositTicketModel | null, selectedMethod: string): ManualBankInfo {
+  return (ticket && bankByCode(ticket.bankName)) ?? bankByCode(selectedMethod) ?? BCA;
+}
+
+/**
+ * What the amount field keeps of what was typed or pasted: its digits, at most twelve. A pasted
+ * "Rp 50.000,00" keeps its rupiah only: the cents after the decimal comma would multiply it.
+ */
+export function amountFieldText(typed: string): string {
+  return typed
+    .replace(/,\d*\s*$/, '')
+    .replace(/\D/g, '')
+    .slice(0, AMOUNT_MAX_DIGITS);
+}
+
+/** The field's text as an amount; 0 when it is not a whole number of rupiah. */
+export function currentAmount(text: string): number {
+  if (!/^\d+$/.test(text)) return 0;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** Null when the amount may be asked for, else the message to show. */
+export function amountProblem(amount: number): string | null {
+  if (!Number.isSafeInteger(amount) || amount < MIN_DEPOSIT) return MIN_DEPOSIT_MESSAGE;
+  return null;
+}
+
+export const chipLabel = (value: number) => formatRupiah(value).replace(/^Rp /, '');
+
+export interface StepHeader {
+  title: string;
+  subtitle: string;
+  back: boolean;
+  history: boolean;
+}
+
+export function stepHeader(step: DepositStep, selectedMethod: string, bank: ManualBankInfo): StepHeader {
+  switch (step) {
+    case 'selectMethod':
+      return { title: 'Pilih Metode Pembayaran', subtitle: 'Pilih rekening bank atau QRIS untuk isi saldo', back: false, history: true };
+    case 'selectNominal':
+      return { title: 'Tentukan Nominal Saldo', subtitle: 'Metode: ' + methodLabel(selectedMethod), back: true, history: false };
+    case 'bankDetailModal':
+      return { title: 'Tiket Transfer ' + bank.shortName, subtitle: 'Petunjuk & Rekening Pembayaran Resmi', back: true, history: false };
+    case 'qrisModal':
+      return { title: 'Tiket QRIS (Bebas Biaya Admin)', subtitle: 'Scan via Semua Bank/E-Wallet • 0% Fee', back: true, history: false };
+    case 'successModal':
+      return { title: 'Deposit Berhasil', subtitle: 'Saldo telah masuk ke akun Anda', back: false, history: false };
+  }
+}
+
+/** Where a resumed ticket opens, and the method it sets. */
+export function resumeView(ticket: DepositTicketModel): { step: DepositStep; method?: string } {
+  if (ticket.status === 'PAID') return { step: 'successModal' };
+  const bank = ticket.bankName.toUpperCase();
+  if (bank === 'QRIS') return { step: 'qrisModal' };
+  return { step: 'bankDetailModal', method: bank };
+}
+
+export const isTicketStep = (step: DepositStep) => step === 'bankDetailModal' || step === 'qrisModal';
+
+export type TicketReading =
+  | { kind: 'ticket'; ticket: DepositTicketModel }
+  /** No answer came, or one the app cannot read: a ticket may exist all the same. */
+  | { kind: 'unknown'; message: string }
+  | { kind: 'refused'; message: string };
+
+/** Reads a ticket request's answer; `fallback` is the step's own failure text. */
+export function readTicketReply(reply: ApiReply, fallback: string): TicketReading {
+  const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : '';
+  if (reply.success === true && reply.data !== undefined && reply.data !== null) {
+    try {
+      const ticket = DepositTicketModel.fromJson(reply.data);
+      // A ticket without an id could never be polled or cancelled.
+      if (ticket.id !== '') return { kind: 'ticket', ticket };
+    } catch {
+      // read below as unknown
+    }
+    return { kind: 'unknown', message: fallback };
+  }
+  if (reply.success === true) return { kind: 'unknown', message: fallback };
+  if (message.startsWith(DEPOSIT_REQUEST_FAILURE_PREFIX)) return { kind: 'unknown', message };
+  return { kind: 'refused', message: message || fallback };
+}
+
+/**
+ * Whether a status answer reports `ticketId` paid. An answer naming another ticket is not this
+ * ticket's, whatever it says.
+ */
+export function statusSaysPaid(status: JsonObject | null, ticketId: string): boolean {
+  if (!status || status.status !== 'PAID') return false;
+  const named = status.ticketId ?? status.id;
+  return named === undefined || named === null || String(named) === ticketId;
+}
+
+export interface SuccessSummary {
+  ticketNo: string;
+  amount: number;
+  balance: number | null;
+}
+
+export function successSummary(ticket: DepositTicketModel | null, status: JsonObject | null): SuccessSummary {
+  const no = status?.ticketNo;
+  const total = status?.totalTransfer;
+  const balance = status?.resellerBalance;
+  return {
+    ticketNo: typeof no === 'string' && no !== '' ? no : (ticket?.ticketNo ?? ''),
+    amount: typeof total === 'number' && Number.isFinite(total) ? total : (ticket?.totalTransfer ?? 0),
+    balance: typeof balance === 'number' && Number.isFinite(balance) ? balance : null,
+  };
+}
+
+/** What the copy buttons put on the clipboard: the whole rupiah, plain digits. */
+export const plainDigits = (amount: number) => String(Math.trunc(amount));
+
+/** "Berlaku s/d jam HH:mm WIB" in the phone's time, or "Berlaku 2 jam" when the time is unknown. */
+export function expiryLine(expiredAt: string): string {
+  if (expiredAt.trim() === '') return 'Berlaku 2 jam';
+  const t = Date.parse(expiredAt);
+  if (Number.isNaN(t)) return 'Berlaku 2 jam';
+  const d = new Date(t);
+  const hh = String(d.getHours()).padStart(2, '0');
+  const mm = String(d.getMinutes()).padStart(2, '0');
+  return `Berlaku s/d jam ${hh}:${mm} WIB`;
+}
+
+export const INSTRUCTION_TABS = ['m-Banking', 'Antar Bank / BI-FAST', 'ATM'] as const;
+
+export function instructionSteps(tab: number, bank: ManualBankInfo, total: number): string[] {
+  const amount = formatRupiah(total);
+  switch (tab) {
+    case 1:
+      return [
+        'Buka m-Banking dari bank mana saja (BCA, Mandiri, BRI, BNI, Bank Jago, SeaBank, dll).',
+        'Pilih menu Transfer Antar Bank > pilih jalur transfer BI-FAST (biaya hemat / Rp 0).',
+        `Pilih bank tujuan: ${bank.fullName} dan masukkan nomor rekening ${bank.accountNumber}.`,
+        `Masukkan nominal PERSIS ${amount}.`,
+        'Selesaikan pembayaran dan simpan bukti transfer Anda.',
+      ];
+    case 2:
+      return [
+        'Masukkan kartu ATM dan PIN Anda di mesin ATM terdekat.',
+        'Pilih menu Transaksi Lainnya > Transfer.',
+        `Pilih transfer ke ${bank.shortName} dan masukkan rekening ${bank.accountNumber}.`,
+        `Ketik jumlah transfer PERSIS ${amount}.`,
+        `Periksa nama penerima (${bank.accountHolder}) dan selesaikan transaksi.`,
+      ];
+    default:
+      return [
+        `Buka aplikasi m-Banking Anda (${bank.shortName} Mobile / Livin / BRImo / dll) dan login.`,
+        `Pilih menu Transfer > Antar Rekening (atau Transfer ke ${bank.shortName}).`,
+        `Masukkan nomor rekening tujuan: ${bank.accountNumber} a.n. ${bank.accountHolder}.`,
+        `Masukkan nominal transfer PERSIS ${amount} (jangan dibulatkan).`,
+        'Konfirmasi transaksi dengan PIN m-Banking Anda. Saldo bertambah otomatis!',
+      ];
+  }
+}
+
+/** The QR code's payload: the QRIS string, else the VA number; null when neither has text. */
+export function qrisPayload(ticket: DepositTicketModel | null): string | null {
+  if (!ticket) return null;
+  if (ticket.qrString) return ticket.qrString;
+  if (ticket.vaNumber) return ticket.vaNumber;
+  return null;
+}
+
+export const qrisBadge = (t: DepositTicketModel) => (t.paymentType === 'QRIS_TIKET' ? '0% ADMIN' : 'DINAMIS 24 JAM');
+
+export function qrisHint(t: DepositTicketModel): string {
+  if (t.paymentType === 'QRIS_TIKET') return '✨ Nominal otomatis terkunci saat scan • Cukup masukkan PIN';
+  if (t.qrString) return '✨ Nominal terisi otomatis saat discan';
+  return 'Wajib transfer sesuai nominal sampai 3 digit terakhir';
+}
+
+export const nmidLine = () => `NMID: ${config.qrisNmid} • A01`;
+
+/** The saved file's name; a ticket gone meanwhile gets one made of the time. */
+export function qrisFileName(ticket: DepositTicketModel | null, nowMs: number): string {
+  return 'QRIS_Tarvisa_' + (ticket ? ticket.ticketNo : `DEP-${nowMs}`) + '.png';
+}

@@ -1,0 +1,43 @@
+// A small yes/no dialog of the account pages: cancel on the left, the red action on the right.
+import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { nav, type OverlayHandle } from '../../ui/navigation';
+import { Button } from '../../widgets/button';
+import { SheetPanel } from '../../widgets/sheet_panel';
+import './ask_dialog.css';
+
+export interface AskDialogProps {
+  title: string;
+  icon?: string;
+  text: ReactNode;
+  confirmLabel: string;
+}
+
+function AskDialog({ title, icon, text, confirmLabel, handle }: AskDialogProps & { handle: OverlayHandle<boolean> }) {
+  return (
+    <SheetPanel className="ask-dialog">
+      <h2 className="ask-dialog-title">
+        {icon && (
+          <span className="ask-dialog-icon">
+            <IonIcon icon={icon} aria-hidden="true" />
+          </span>
+        )}
+        {title}
+      </h2>
+      <p className="ask-dialog-text">{text}</p>
+      <div className="ask-dialog-actions">
+        <Button variant="text" onClick={() => handle.dismiss(false)}>
+          Batal
+        </Button>
+        <Button variant="primary" className="ask-dialog-danger" onClick={() => handle.dismiss(true)}>
+          {confirmLabel}
+        </Button>
+      </div>
+    </SheetPanel>
+  );
+}
+
+/** True only for the action button; "Batal", a tap outside or back is a no. Labelled by its title. */
+export async function askDialog(props: AskDialogProps): Promise<boolean> {
+  return (await nav.presentDialog<boolean>((handle) => <AskDialog {...props} handle={handle} />, { label: props.title }).result) === true;
+}

@@ -1,0 +1,63 @@
+// One deposit ticket in full, in a bottom sheet over the history.
+import { IonIcon } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
+import type { DepositTicketModel } from '../../models/models';
+import { clipboard } from '../../platform/clipboard';
+import { nav, useOverlayHandle } from '../../ui/navigation';
+import { showSnack } from '../../ui/snackbar';
+import { Button } from '../../widgets/button';
+import { SheetPanel } from '../../widgets/sheet_panel';
+import { depositDetailRows, depositStatus, type DetailRow } from '../history_sheet.rules';
+
+export const DEPOSIT_DETAIL_LABEL = 'Detail Tiket Deposit';
+
+export function showDepositDetail(ticket: DepositTicketModel) {
+  const handle = nav.present('sheet', <DepositDetailSheet ticket={ticket} />, { label: DEPOSIT_DETAIL_LABEL, className: 'deposit-detail-sheet' });
+  return handle.presented;
+}
+
+async function copyValue(value: string) {
+  try {
+    await clipboard().writeText(value);
+    showSnack(`${value} disalin ke clipboard`, { durationMs: 1000 });
+  } catch {
+    showSnack('Gagal menyalin ke clipboard', { variant: 'error' });
+  }
+}
+
+function Row({ row }: { row: DetailRow }) {
+  return (
+    <div className={row.group ? 'deposit-detail-row is-group' : 'deposit-detail-row'}>
+      <span className="deposit-detail-label">{row.label}</span>
+      <span className={['deposit-detail-value', row.bold && 'is-bold', row.highlight && 'is-highlight'].filter(Boolean).join(' ')}>
+        {row.value}
+        {row.canCopy && (
+          <button type="button" className="deposit-detail-copy" aria-label={`Salin ${row.label}`} onClick={() => void copyValue(row.value)}>
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+          </button>
+        )}
+      </span>
+    </div>
+  );
+}
+
+export function DepositDetailSheet({ ticket }: { ticket: DepositTicketModel }) {
+  const handle = useOverlayHandle();
+  const status = depositStatus(ticket.status);
+  return (
+    <SheetPanel className="deposit-detail">
+      <div className="deposit-detail-head">
+        <h2 className="deposit-detail-title">Detail Tiket Deposit</h2>
+        <span className={`history-chip tone-${status.tone}`}>{status.detail}</span>
+      </div>
+      <div className="deposit-detail-box">
+        {depositDetailRows(ticket).map((row) => (
+          <Row key={row.label} row={row} />
+        ))}
+      </div>
+      <Button block className="deposit-detail-close" onClick={() => handle?.dismiss()}>
+        Tutup
+      </Button>
+    </SheetPanel>
+  );
+}
