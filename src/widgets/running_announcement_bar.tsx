@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from './inline_icon';
 import { megaphone } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import './running_announcement_bar.css';
@@ -44,7 +44,7 @@ export function RunningAnnouncementBar({ text, onTap, paused = false }: RunningA
 
   return (
     <button type="button" className="announcement-bar" onClick={onTap}>
-      <IonIcon icon={megaphone} className="announcement-bar__icon" aria-hidden="true" />
+      <InlineIcon icon={megaphone} className="announcement-bar__icon" />
       <span className="announcement-bar__divider" aria-hidden="true" />
       <div className="announcement-bar__strip" ref={stripRef} data-testid="announcement-strip">
         {[0, 1, 2].map((copy) => (
