@@ -22,8 +22,8 @@ export function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNa
       {...{ [LAYER_ATTRIBUTE]: layer.id }}
       backdropDismiss={dismissible}
       canDismiss={dismissible ? true : async () => handle.closeRequested}
-      breakpoints={kind === 'sheet' ? [0, 1] : undefined}
-      initialBreakpoint={kind === 'sheet' ? 1 : undefined}
+      breakpoints={kind === 'sheet' ? [0, ...(options.sheetHeights?.stops ?? [1])] : undefined}
+      initialBreakpoint={kind === 'sheet' ? (options.sheetHeights?.initial ?? 1) : undefined}
       handle={kind === 'sheet' ? dismissible : undefined}
       onDidPresent={() => navigator.didPresent(layer.id)}
       onWillDismiss={() => navigator.willDismiss(layer.id)}

@@ -27,6 +27,11 @@ export interface LayerOptions {
   className?: string;
   /** Accessible name of the overlay. */
   label?: string;
+  /**
+   * A sheet the reseller can drag between heights (fractions of the screen), opening at
+   * `initial`; without it a sheet fits its content. Dragging below the lowest closes it.
+   */
+  sheetHeights?: { initial: number; stops: readonly number[] };
 }
 
 export type Content<T> = ReactNode | ((handle: OverlayHandle<T>) => ReactNode);
