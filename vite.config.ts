@@ -46,7 +46,7 @@ function namedImports(list: string) {
     .map((spec) => spec.trim())
     .filter(Boolean)
     .map((spec) => {
-      const [name, alias = name] = spec.split(/\s+as\s+/);
+      const [name = spec, alias = name] = spec.split(/\s+as\s+/);
       return { name, alias, spec };
     });
 }
@@ -56,7 +56,7 @@ function ioniconsOnePerModule(): Plugin {
   const table = () => {
     if (icons) return icons;
     const source = readFileSync(fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url)), 'utf8');
-    icons = new Map([...source.matchAll(/^export const (\w+) = ("[^"\n]*")$/gm)].map((m) => [m[1], m[2]]));
+    icons = new Map([...source.matchAll(/^export const (\w+) = ("[^"\n]*")$/gm)].map((m) => [m[1]!, m[2]!]));
     return icons;
   };
   return {
@@ -118,7 +118,7 @@ function ionicWrappersOnePerModule(): Plugin {
       );
     }
     for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{[\s\S]*?^\}\);$/gm)) {
-      const name = m[1];
+      const name = m[1]!;
       const element = code.match(new RegExp(`^import \\{ ${name} as ${name}\\$1, defineCustomElement as [\\w$]+ \\} from '[^']+';$`, 'm'));
       if (!element) continue;
       wrappers.set(
@@ -138,7 +138,7 @@ function ionicWrappersOnePerModule(): Plugin {
     const code = source();
     apart = new Map();
     for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ create(?:Routing|InlineOverlay)Component\('([\w-]+)', /gm)) {
-      apart.set(m[1], m[2]);
+      apart.set(m[1]!, m[2]!);
     }
     return apart;
   };
