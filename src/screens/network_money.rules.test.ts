@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  avatarLetter,
   checkConversion,
   checkTransfer,
   checkWithdrawal,
+  filteredDownlines,
+  inviteText,
+  networkTransactions,
   NEW_AGENT_MESSAGE,
   newAgentProblem,
   readAmount,
@@ -88,5 +92,42 @@ describe('referralLink', () => {
     ['a code with a space', 'https://tarvisa.id', 'ab cd', 'https://tarvisa.id/apk?ref=AB%20CD'],
   ])('%s', (_label, base, code, expected) => {
     expect(referralLink(base, code)).toBe(expected);
+  });
+});
+
+describe('downline list', () => {
+  const agents = [
+    { name: 'Cell Mandiri Cibiru', resellerCode: 'trv011', phone: '082216543210', totalTransactions: 47 },
+    { name: 'Putra Jaya Cell', resellerCode: 'TRV012', phone: '085861234567', totalTransactions: 51 },
+    { name: '', resellerCode: 'TRV014', phone: '087822110099', totalTransactions: 0 },
+  ];
+  it.each([
+    ['', 3],
+    ['   ', 3],
+    ['CIBIRU', 1],
+    ['TRV01', 3],
+    [' 0858 ', 1],
+    ['cell', 2],
+    ['tidak ada', 0],
+  ])('%j matches %d agents', (query, n) => {
+    expect(filteredDownlines(agents, query)).toHaveLength(n);
+  });
+
+  it('sums the transactions of every agent, whatever the search', () => {
+    expect(networkTransactions(agents)).toBe(98);
+  });
+
+  it.each([
+    ['', 'A'],
+    ['putra', 'P'],
+  ])('the avatar of %j is %j', (name, letter) => {
+    expect(avatarLetter(name)).toBe(letter);
+  });
+
+  it('writes the invite with the link and code on their own lines', () => {
+    expect(inviteText('https://tarvisa.id/apk?ref=TRV001', 'TRV001', 'Jualan pulsa makin happy')).toBe(
+      'Mau merasakan jualan pulsa dengan Assisten Ai yang bikin kamu happy? Yuk gabung jadi mitra Tarvisa!\n\n' +
+        'Download & Daftar: https://tarvisa.id/apk?ref=TRV001\nKode Referral: TRV001\n\nTarvisa - Jualan pulsa makin happy',
+    );
   });
 });

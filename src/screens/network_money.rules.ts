@@ -67,3 +67,29 @@ export function newAgentProblem(form: NewAgentForm): string | null {
 export function referralLink(siteBase: string, resellerCode: string): string {
   return `${siteBase.replace(/\/+$/, '')}/apk?ref=${encodeURIComponent(resellerCode.trim().toUpperCase())}`;
 }
+
+export interface DownlineLike {
+  name: string;
+  resellerCode: string;
+  phone: string;
+  totalTransactions: number;
+}
+
+/** The agents matching the search box: name or code ignoring case, phone by containment. */
+export function filteredDownlines<T extends DownlineLike>(list: readonly T[], query: string): T[] {
+  const q = query.trim().toLowerCase();
+  if (q === '') return [...list];
+  return list.filter((d) => d.name.toLowerCase().includes(q) || d.resellerCode.toLowerCase().includes(q) || d.phone.includes(q));
+}
+
+export const avatarLetter = (name: string) => (name === '' ? 'A' : name.charAt(0).toUpperCase());
+
+export const networkTransactions = (list: readonly DownlineLike[]) => list.reduce((sum, d) => sum + d.totalTransactions, 0);
+
+/** The invite shared with the picture, or sent to WhatsApp as text when sharing fails. */
+export function inviteText(link: string, code: string, tagline: string): string {
+  return (
+    'Mau merasakan jualan pulsa dengan Assisten Ai yang bikin kamu happy? Yuk gabung jadi mitra Tarvisa!\n\n' +
+    `Download & Daftar: ${link}\nKode Referral: ${code}\n\nTarvisa - ${tagline}`
+  );
+}
