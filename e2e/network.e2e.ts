@@ -146,6 +146,23 @@ describe('points', () => {
     });
   });
 
+  it('opens nothing more while a redemption is out', async () => {
+    const page = await openPoints();
+    const held = await holdRequests(page, '/points/redeem');
+    await rewardCard(page, 'Saldo Deposit Rp 5.000').getByRole('button', { name: 'Tukar Sekarang' }).click();
+    await (await layerShown(page, 'Konfirmasi Tukar Saldo')).getByRole('button', { name: 'Lanjutkan & Masukkan PIN' }).click();
+    await typePin(page);
+    await held.arrived(1);
+    await layerGone(page, 'PIN Transaksi');
+    const other = rewardCard(page, 'Saldo Deposit Rp 10.000').getByRole('button', { name: 'Tukar Sekarang' });
+    expect(await other.isDisabled()).toBe(true);
+    await other.dispatchEvent('click');
+    expect(await page.locator('ion-modal[aria-label="Konfirmasi Tukar Saldo"]').count()).toBe(0);
+    await held.release();
+    await layerShown(page, 'Penukaran Berhasil!');
+    expect(await flows.requests('/points/redeem')).toHaveLength(1);
+  });
+
   it('says a redemption without an answer has an unknown outcome and reloads the points', async () => {
     const page = await openPoints();
     await page.route('**/api/app/points/redeem', (route) => void route.abort('connectionreset'));
