@@ -53,6 +53,17 @@ function Section({ icon, title, sub, children }: { icon: string; title: string; 
   );
 }
 
+function Field({ id, label, hint, value, onText }: { id: string; label: string; hint: string; value: string; onText: (text: string) => void }) {
+  return (
+    <div className="ap-field">
+      <label className="ap-label" htmlFor={id}>
+        {label}
+      </label>
+      <input id={id} className="ap-input" value={value} placeholder={hint} onChange={(e) => onText(e.target.value)} />
+    </div>
+  );
+}
+
 function Chips({ label, choices, code, onCode }: { label: string; choices: readonly Choice[]; code: string; onCode: (code: string) => void }) {
   return (
     <div className="ap-field" role="group" aria-label={label}>
@@ -116,18 +127,7 @@ export function AssistantProfileScreen({ reseller, onSaved }: AssistantProfileSc
       />
       <IonContent className="ap-content">
         <Section icon={personOutline} title="PROFIL PENJAGA KONTER" sub="Data ini dipakai asisten untuk menyapa dan bercanda akrab">
-          <div className="ap-field">
-            <label className="ap-label" htmlFor="ap-nickname">
-              Nama Panggilan Akrab
-            </label>
-            <input
-              id="ap-nickname"
-              className="ap-input"
-              value={form.nickname}
-              placeholder="Contoh: Kang Asep, Mas Budi, Teh Rina"
-              onChange={(e) => set('nickname', e.target.value)}
-            />
-          </div>
+          <Field id="ap-nickname" label="Nama Panggilan Akrab" hint="Contoh: Kang Asep, Mas Budi, Teh Rina" value={form.nickname} onText={(t) => set('nickname', t)} />
           <Chips label="Gender Agen" choices={AGENT_GENDERS} code={form.gender} onCode={(c) => set('gender', c)} />
           <Chips label="Kultur / Bahasa Daerah Favorit" choices={CULTURES} code={form.ethnicity} onCode={(c) => set('ethnicity', c)} />
           <Chips label="Status" choices={STATUSES} code={form.relationshipStatus} onCode={(c) => set('relationshipStatus', c)} />
@@ -162,18 +162,13 @@ export function AssistantProfileScreen({ reseller, onSaved }: AssistantProfileSc
 
         {form.preset === CUSTOM && (
           <Section icon={createOutline} title="ATUR ASISTEN CUSTOM" sub="Tentukan nama dan gender asistenmu sendiri">
-            <div className="ap-field">
-              <label className="ap-label" htmlFor="ap-custom-name">
-                Nama Asisten
-              </label>
-              <input
-                id="ap-custom-name"
-                className="ap-input"
-                value={form.customName}
-                placeholder="Beri nama asisten (misal: Neng Geulis, Bang Tigor, Mbak Sari)"
-                onChange={(e) => set('customName', e.target.value)}
-              />
-            </div>
+            <Field
+              id="ap-custom-name"
+              label="Nama Asisten"
+              hint="Beri nama asisten (misal: Neng Geulis, Bang Tigor, Mbak Sari)"
+              value={form.customName}
+              onText={(t) => set('customName', t)}
+            />
             <Chips label="Gender Asisten" choices={ASSISTANT_GENDERS} code={form.assistantGender} onCode={(c) => set('assistantGender', c)} />
           </Section>
         )}
