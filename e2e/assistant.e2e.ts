@@ -88,6 +88,21 @@ describe('assistant chat', () => {
     expect(followUp!.body.json).toMatchObject({ trxId: expect.stringMatching(/\S/) });
     await chat.getByText(/sedang mengetik/).waitFor({ state: 'detached' });
   });
+  it('clearing the chat removes the stored conversation and greets again', async () => {
+    const { page } = await flows.home();
+    const chat = await openChat(page);
+    await ask(page, 'Saldo saya berapa?');
+    await chat.getByTestId('chat-assistant').nth(1).waitFor();
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('chat_history_')))).toBe(true);
+    await chat.getByRole('button', { name: 'Bersihkan Obrolan' }).click();
+    const sheet = await layerShown(page, 'Bersihkan Obrolan?');
+    await screenshot(page, 'assistant-clear');
+    await sheet.getByRole('button', { name: 'Hapus' }).click();
+    await layerGone(page, 'Bersihkan Obrolan?');
+    await chat.getByTestId('chat-user').waitFor({ state: 'detached' });
+    expect(await chat.getByTestId('chat-assistant').count()).toBe(1);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('chat_history_')))).toEqual([]);
+  });
 });
 
 describe('assistant profile', () => {
