@@ -6,7 +6,7 @@ import { ResellerModel } from '../models/models';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { ApiService, type ApiReply } from '../services/api_service';
 import { ChatAssistantScreen } from './chat_assistant_screen';
-import { encodeHistory } from './chat_assistant_screen.rules';
+import { encodeHistory, quickQuestions } from './chat_assistant_screen.rules';
 
 const reseller = ResellerModel.fromJson({ id: 'r-1', name: 'Konter Uji', assistantName: 'Teh Laras', assistantGender: 'FEMALE' });
 const KEY = 'chat_history_r-1';
@@ -100,5 +100,23 @@ describe('chat history', () => {
     await act(async () => prefs.reads.shift()!());
     expect((screen.getByLabelText('Pesan untuk asisten') as HTMLInputElement).value).toBe('Cek TRX1');
     expect(chat).not.toHaveBeenCalled();
+  });
+
+  it('a chip sends its question, leaves the field alone, and does nothing while a reply is awaited', async () => {
+    const answer = deferred<ApiReply>();
+    const chat = vi.spyOn(ApiService, 'chatAssistant').mockReturnValue(answer.promise);
+    render(<ChatAssistantScreen reseller={reseller} />);
+    await act(async () => prefs.reads.shift()!());
+    fireEvent.change(screen.getByLabelText('Pesan untuk asisten'), { target: { value: 'draf' } });
+    const [first, second] = quickQuestions(new Date().getHours());
+    fireEvent.click(screen.getByRole('button', { name: first!.label }));
+    await waitFor(() => expect(chat).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByRole('button', { name: second!.label }));
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    expect(chat).toHaveBeenCalledTimes(1);
+    expect(chat.mock.calls[0]![1]).toBe(first!.question);
+    expect((screen.getByLabelText('Pesan untuk asisten') as HTMLInputElement).value).toBe('draf');
+    await act(async () => answer.resolve({ success: true, data: {} }));
+    await screen.findByText('Siap Kang, ada yang bisa dibantu lagi?');
   });
 });
