@@ -17,13 +17,19 @@ const FIRST_FONTS = /roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
 const IONIC_REACT = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const UNMARKED_WRAPPERS = /= (createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/g;
 
+// The overlay wrappers (modal, toast, alert...) define their element when @ionic/react loads, which
+// keeps the element's code (ion-modal's is the largest) in the first load. Left undefined there,
+// each is defined where a page imports its wrapper, as the routing wrappers are.
+const INLINE_OVERLAY_DEFINE = /(createInlineOverlayComponent\('[\w-]+', )defineCustomElement\$\w+/g;
+
 function ionicWrappersPure(): Plugin {
   return {
     name: 'ionic-wrappers-pure',
     apply: 'build',
     transform(code, id) {
       if (!IONIC_REACT.test(id)) return;
-      return { code: code.replace(UNMARKED_WRAPPERS, '= /*@__PURE__*/ $1('), map: null };
+      const pure = code.replace(UNMARKED_WRAPPERS, '= /*@__PURE__*/ $1(');
+      return { code: pure.replace(INLINE_OVERLAY_DEFINE, '$1undefined'), map: null };
     },
   };
 }
@@ -40,7 +46,7 @@ function namedImports(list: string) {
     .map((spec) => spec.trim())
     .filter(Boolean)
     .map((spec) => {
-      const [name, alias = name] = spec.split(/\s+as\s+/);
+      const [name = spec, alias = name] = spec.split(/\s+as\s+/);
       return { name, alias, spec };
     });
 }
@@ -50,7 +56,7 @@ function ioniconsOnePerModule(): Plugin {
   const table = () => {
     if (icons) return icons;
     const source = readFileSync(fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url)), 'utf8');
-    icons = new Map([...source.matchAll(/^export const (\w+) = ("[^"\n]*")$/gm)].map((m) => [m[1], m[2]]));
+    icons = new Map([...source.matchAll(/^export const (\w+) = ("[^"\n]*")$/gm)].map((m) => [m[1]!, m[2]!]));
     return icons;
   };
   return {
@@ -82,8 +88,9 @@ function ioniconsOnePerModule(): Plugin {
 // page's chunk carries the components it uses.
 const IONIC_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
 const IONIC_ID = '\0ionic-react:';
-// Wrappers that define their own element but not the elements it draws (the button's ripple):
-// the component's own define function defines those too, where the page imports it.
+// Wrappers that do not define all they draw (the routing ones leave out the button's ripple, the
+// overlay ones their own element): the component's own define function defines it all, where the
+// page imports the wrapper.
 const IONIC_DEPS_ID = '\0ionic-react-deps:';
 // Routing wrappers add only Ionic-router links, which this app never uses (it has its own
 // navigator): the button is built like the plain ones, so it leaves the first load too.
@@ -93,7 +100,7 @@ const ROUTING_AS_PLAIN: Record<string, { tag: string; events: Record<string, str
 
 function ionicWrappersOnePerModule(): Plugin {
   let wrappers: Map<string, string> | undefined;
-  let routing: Map<string, string> | undefined;
+  let apart: Map<string, string> | undefined;
   const source = () => readFileSync(fileURLToPath(new URL('./node_modules/@ionic/react/dist/index.js', import.meta.url)), 'utf8');
   const table = () => {
     if (wrappers) return wrappers;
@@ -111,7 +118,7 @@ function ionicWrappersOnePerModule(): Plugin {
       );
     }
     for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{[\s\S]*?^\}\);$/gm)) {
-      const name = m[1];
+      const name = m[1]!;
       const element = code.match(new RegExp(`^import \\{ ${name} as ${name}\\$1, defineCustomElement as [\\w$]+ \\} from '[^']+';$`, 'm'));
       if (!element) continue;
       wrappers.set(
@@ -126,14 +133,14 @@ function ionicWrappersOnePerModule(): Plugin {
     }
     return wrappers;
   };
-  const routingTable = () => {
-    if (routing) return routing;
+  const definedApart = () => {
+    if (apart) return apart;
     const code = source();
-    routing = new Map();
-    for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', /gm)) {
-      routing.set(m[1], m[2]);
+    apart = new Map();
+    for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ create(?:Routing|InlineOverlay)Component\('([\w-]+)', /gm)) {
+      apart.set(m[1]!, m[2]!);
     }
-    return routing;
+    return apart;
   };
   return {
     name: 'ionic-wrappers-one-per-module',
@@ -149,7 +156,7 @@ function ionicWrappersOnePerModule(): Plugin {
             if (table().has(name)) moved.push(`import { ${name} as ${alias} } from '${IONIC_ID}${name}';`);
             else {
               kept.push(spec);
-              if (routingTable().has(name)) moved.push(`import '${IONIC_DEPS_ID}${name}';`);
+              if (definedApart().has(name)) moved.push(`import '${IONIC_DEPS_ID}${name}';`);
             }
           }
           if (moved.length === 0) return all;
@@ -164,7 +171,7 @@ function ionicWrappersOnePerModule(): Plugin {
     load(id) {
       if (id.startsWith(IONIC_ID)) return table().get(id.slice(IONIC_ID.length));
       if (id.startsWith(IONIC_DEPS_ID)) {
-        const tag = routingTable().get(id.slice(IONIC_DEPS_ID.length));
+        const tag = definedApart().get(id.slice(IONIC_DEPS_ID.length));
         return `import { defineCustomElement } from '@ionic/core/components/${tag}.js';\ndefineCustomElement();`;
       }
     },

@@ -19,7 +19,7 @@ const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
 const force = !args.includes('--no-build');
 
 type Target = { name: string; distDir: string; ready: string; url?: string };
-const targets: Target[] = [
+const targets: [Target, Target, Target] = [
   { name: 'app', distDir: resolve(root, 'dist-bench'), ready: '[data-testid="home-balance"]' },
   { name: 'floor', distDir: resolve(root, 'dist-bench-floor'), ready: '#ready' },
   { name: 'ionic-blank', distDir: resolve(root, 'dist-bench-ionic-blank'), ready: '#ready' },
@@ -84,11 +84,12 @@ function jsWeight(distDir: string, scripts: string[]) {
 const sandboxes = await Promise.all(
   targets.map((t) => startSandbox({ port: 0, controls: true, staticDir: t.distDir, quiet: true })),
 );
-targets.forEach((t, i) => (t.url = sandboxes[i].url));
+const appSandbox = sandboxes[0]!;
+targets.forEach((t, i) => (t.url = sandboxes[i]!.url));
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
 try {
-  const storage = await storedSession(sandboxes[0].url);
+  const storage = await storedSession(appSandbox.url);
   const results = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
   for (let run = 0; run < runs; run++) {
     const line: string[] = [];
@@ -101,11 +102,11 @@ try {
   }
 
   const app = results.get('app')!;
-  const ratio = (name: string) => median(app.map((r, i) => r.shownAt / results.get(name)![i].shownAt));
+  const ratio = (name: string) => median(app.map((r, i) => r.shownAt / results.get(name)![i]!.shownAt));
   console.log('');
   for (const target of targets) {
     const rs = results.get(target.name)!;
-    const w = jsWeight(target.distDir, rs[0].scripts);
+    const w = jsWeight(target.distDir, rs[0]!.scripts);
     console.log(
       `${target.name}: median ${median(rs.map((r) => r.shownAt)).toFixed(0)} ms to ready; ` +
         `longest task before ready ${Math.max(...rs.map((r) => r.longest)).toFixed(0)} ms (median ${median(rs.map((r) => r.longest)).toFixed(0)}); ` +
@@ -117,14 +118,14 @@ try {
   console.log(`Time to the balance (${runs} alternating runs, ${CPU_SLOWDOWN}x CPU, median of per-run ratios):`);
   console.log(`  app / floor       ${ratio('floor').toFixed(2)} x   (bar: ≤ 2.00)`);
   console.log(`  app / ionic-blank ${ratio('ionic-blank').toFixed(2)} x`);
-  const appJs = jsWeight(targets[0].distDir, app[0].scripts);
+  const appJs = jsWeight(targets[0].distDir, app[0]!.scripts);
   console.log(`JavaScript before the balance shows: ${(appJs.gzip / 1024).toFixed(1)} KB gzip   (bar: ≤ 150)`);
   console.log(`Longest task before the balance shows: ${Math.max(...app.map((r) => r.longest)).toFixed(0)} ms   (bar: ≤ 200)`);
 
   if (!args.includes('--no-order')) {
     console.log('');
-    const order = await measureOrder(browser, sandboxes[0], storage, { runs: 3 });
-    const heap = await measureOrderHeap(browser, sandboxes[0], storage);
+    const order = await measureOrder(browser, appSandbox, storage, { runs: 3 });
+    const heap = await measureOrderHeap(browser, appSandbox, storage);
     console.log('');
     printOrder(order);
     printHeap(heap);

@@ -318,6 +318,15 @@ describe('help and legal', () => {
     await layer(page, 'Profil').getByRole('button', { name: /Syarat & Ketentuan Layanan/ }).click();
     await waitShown(page, 'Syarat & Ketentuan');
     await settled(page);
+    // It opens at 85 % of the screen and drags between half and nearly full.
+    const heights = await layer(page, 'Syarat & Ketentuan').evaluate(async (m) => {
+      const modal = m as HTMLIonModalElement;
+      return { stops: modal.breakpoints, now: await modal.getCurrentBreakpoint() };
+    });
+    expect(heights).toEqual({ stops: [0, 0.5, 0.85, 0.95], now: 0.85 });
+    const top = await layer(page, 'Syarat & Ketentuan').locator('.lg-sheet').evaluate((e) => e.getBoundingClientRect().top);
+    expect(top).toBeGreaterThan(915 * 0.1);
+    expect(top).toBeLessThan(915 * 0.2);
     await screenshot(page, 'account-terms');
     await layer(page, 'Syarat & Ketentuan').getByRole('button', { name: 'Tutup' }).click();
     await waitGone(page, 'Syarat & Ketentuan');

@@ -56,7 +56,7 @@ describe('bank ticket', () => {
     const s = await requestBankTicket(page, '75000');
 
     const [create] = await recorded('/deposit-ticket', 'POST');
-    expect(create.body.json).toEqual({ resellerId: DEMO_ID(), nominal: 75000, bankName: 'BCA' });
+    expect(create!.body.json).toEqual({ resellerId: DEMO_ID(), nominal: 75000, bankName: 'BCA' });
     const t = pendingTicket()!;
     await s.getByText(t.ticketNo).waitFor();
     expect(await s.getByTestId('deposit-total').innerText()).toBe('Rp ' + t.totalTransfer.toLocaleString('id-ID'));
@@ -72,7 +72,7 @@ describe('bank ticket', () => {
       await expect.poll(() => count('/deposit/status')).toBe(start + n);
     }
     const [poll] = await recorded('/deposit/status');
-    expect(new URL(poll.url, flows.h.url).search).toBe(`?ticketId=${t.id}&resellerId=${DEMO_ID()}`);
+    expect(new URL(poll!.url, flows.h.url).search).toBe(`?ticketId=${t.id}&resellerId=${DEMO_ID()}`);
 
     await flows.control(`tickets/${t.id}/pay`, { method: 'POST' });
     await page.clock.runFor(2000);
@@ -120,7 +120,7 @@ describe('cancel and resume', () => {
     expect(await snackText(page)).toBe('Tiket deposit dibatalkan. Silakan pilih metode baru.');
     expect(pendingTicket()).toBeUndefined();
     const [cancel] = await recorded('/deposit-ticket/cancel', 'POST');
-    expect(cancel.body.json).toEqual({ resellerId: DEMO_ID(), ticketId: t.id });
+    expect(cancel!.body.json).toEqual({ resellerId: DEMO_ID(), ticketId: t.id });
 
     const cancelledAt = await count('/deposit/status');
     await page.clock.runFor(6000);
@@ -209,7 +209,7 @@ describe('QRIS', () => {
     await s.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
     await s.getByText('Tiket QRIS (Bebas Biaya Admin)').waitFor();
     const [create] = await recorded('/deposit-ticket', 'POST');
-    expect(create.body.json).toEqual({ resellerId: DEMO_ID(), nominal: 50000, bankName: 'QRIS' });
+    expect(create!.body.json).toEqual({ resellerId: DEMO_ID(), nominal: 50000, bankName: 'QRIS' });
     const t = pendingTicket()!;
     await s.getByText('0% ADMIN').waitFor();
     await s.locator('.deposit-qr-card svg').waitFor();

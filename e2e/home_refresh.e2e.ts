@@ -118,8 +118,10 @@ describe('pull to refresh', () => {
     await expect.poll(() => requests('/announcement')).toBe(1);
     const announcement = await holdRequests(page, '/announcement');
     const refresher = page.locator('ion-refresher');
-    // The pull starts once home has come to rest, as a thumb would.
+    // The pull starts once home has come to rest, as a thumb would; the refresher's code comes
+    // after home's first frame, and Ionic marks it refresher-native once a pull works.
     await settled(page);
+    await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
 
     await page.mouse.move(200, 300);
     await page.mouse.down();

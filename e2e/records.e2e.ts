@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoSession, screenshot as saveShot, snackText, type Phone } from './support/harness';
+import { demoSession, screenshot as saveShot, snackText, type Phone, type StoredSession } from './support/harness';
 import { setupFlows } from './support/flows';
 import { layerShown, settled } from './support/layers';
 import { TransactionModel } from '../src/models/models';
@@ -14,7 +14,7 @@ import { BROKEN_DEPOSITS, EDGE_DEPOSITS, EDGE_HISTORY, EDGE_MUTATIONS } from './
 
 const flows = setupFlows();
 let phone: Phone | null = null;
-let session: Record<string, string>;
+let session: StoredSession;
 
 beforeEach(async () => {
   session = await demoSession(flows.h);
@@ -178,11 +178,11 @@ describe('transaction detail', () => {
     await expect.poll(async () => (await shared()).length).toBe(1);
     const [file] = await shared();
     expect(file).toMatchObject({ name: `Struk_${sale.trxId || sale.id}.png`, type: 'image/png', head: [137, 80, 78, 71], title: `Struk Pembayaran ${sale.trxId || sale.id}` });
-    expect(file.size as number).toBeGreaterThan(5000);
+    expect(file!.size as number).toBeGreaterThan(5000);
     // Kept for a look at the image itself.
     mkdirSync(resolve(import.meta.dirname, '../test-results'), { recursive: true });
-    writeFileSync(resolve(import.meta.dirname, '../test-results/records-receipt-image.png'), Buffer.from(String(file.base64), 'base64'));
-    expect(String(file.text)).toContain(`No. Ref  : #${sale.trxId}`);
+    writeFileSync(resolve(import.meta.dirname, '../test-results/records-receipt-image.png'), Buffer.from(String(file!.base64), 'base64'));
+    expect(String(file!.text)).toContain(`No. Ref  : #${sale.trxId}`);
     await expect.poll(() => detail(page).locator('.detail-btn.is-share').isEnabled()).toBe(true);
     expect(await snackText(page)).toBeNull();
   });

@@ -163,7 +163,14 @@ export async function openPhone(h: Harness, options: PhoneOptions = {}): Promise
 }
 
 /** A signed-in session for the demo reseller, made without the OTP round trip. */
-export async function demoSession(h: Harness, phone = DEMO_PHONE): Promise<Record<string, string>> {
+/** What the app keeps of a signed-in session in the browser build, by storage key. */
+export interface StoredSession extends Record<string, string> {
+  has_seen_onboarding: string;
+  reseller_data: string;
+  'unprotected:auth_token': string;
+}
+
+export async function demoSession(h: Harness, phone = DEMO_PHONE): Promise<StoredSession> {
   const res = await fetch(`${h.url}/__sandbox/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -12,11 +12,29 @@ async function openLogin() {
   nav.replaceAll(<LoginScreen />);
 }
 
+async function _readLaunchState() {
+  const seen = (await preferences().getBool(HAS_SEEN_ONBOARDING)) ?? false;
+  const reseller = await ApiService.getSavedReseller();
+  // Home's code runs while start-up still waits for the theme and notifications.
+  if (seen && reseller) void import('../screens/home_screen').catch(() => {});
+  return { seen, reseller };
+}
+
+let _early: ReturnType<typeof _readLaunchState> | null = null;
+
+/** Starts the reads that decide where the launch goes before the first render; the splash takes them up. */
+export function readLaunchStateEarly(): void {
+  _early = _readLaunchState();
+  // Its failure is handled where the splash awaits it.
+  _early.catch(() => {});
+}
+
 /** Decides where a launch goes: intro carousel, login or home. */
 async function _checkAuth(isShown: () => boolean): Promise<void> {
   try {
-    const seen = (await preferences().getBool(HAS_SEEN_ONBOARDING)) ?? false;
-    const reseller = await ApiService.getSavedReseller();
+    const early = _early;
+    _early = null;
+    const { seen, reseller } = await (early ?? _readLaunchState());
     if (!isShown()) return;
     if (!seen) {
       const { OnboardingCarouselScreen } = await import('../screens/onboarding_carousel_screen');

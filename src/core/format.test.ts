@@ -42,3 +42,17 @@ describe('formatGrouped', () => {
     expect(formatGrouped(value)).toBe(text);
   });
 });
+
+describe('grouping written by hand', () => {
+  // What the app showed while it used Intl's "id-ID" formatter; the hand-written one must agree.
+  const intl = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, useGrouping: true });
+  it.each([
+    0, -0, 0.4, -0.6, 9, 99, 999, 1000, 1001, 99999, 123456, 1247650, -1247650, 999999.5, 2 ** 53, 1e21, 1.5e22,
+    Infinity, -Infinity, NaN,
+  ])('%d groups as Intl does', (value) => {
+    const whole = intl.format(Math.round(Math.abs(value)));
+    const sign = value < 0 && Math.round(Math.abs(value)) !== 0 ? '-' : '';
+    expect(formatGrouped(value)).toBe(`${sign}${whole}`);
+    expect(formatRupiah(value)).toBe(`${sign}Rp ${whole}`);
+  });
+});

@@ -1,7 +1,15 @@
 // App-wide money and count formats ("id_ID" grouping with "."). Built from a plain decimal
 // format rather than Intl's currency style, which puts a no-break space after "Rp".
 
-const _grouped = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, useGrouping: true });
+// By hand, not Intl.NumberFormat: building that formatter loads the locale's number data, about
+// 100 ms on a slow phone before home can show its balance. BigInt writes every digit of a large
+// whole number where String() would switch to an exponent.
+const _grouped = {
+  format(whole: number): string {
+    if (!Number.isFinite(whole)) return whole > 0 ? '∞' : 'NaN';
+    return BigInt(whole).toString().replace(/\B(?=(\d{3})+$)/g, '.');
+  },
+};
 
 /**
  * "Rp 15.000": whole rupiah, thousands grouped by ".", a minus before the symbol.

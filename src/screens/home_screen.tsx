@@ -1,6 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useCoveredByPage } from '../ui/navigation';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { preloadLayers, useCoveredByPage } from '../ui/navigation';
 import { ThemeManager } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';
 import { useLatest } from '../ui/use_latest';
@@ -35,6 +35,9 @@ import {
 import './home/home.css';
 
 const ANNOUNCEMENT_INITIAL = 'Transaksi terpantau lancar';
+
+// The pull-to-refresh is no part of the first frame: its code comes once home stands.
+const HomeRefresher = lazy(async () => ({ default: (await import('./home/home_refresher')).HomeRefresher }));
 
 /** A page's code could not be loaded (a web build replaced under a running tab). */
 function _logOpenFailure(error: unknown) {
@@ -148,6 +151,11 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
 
   useEffect(() => ThemeManager.instance.subscribe(rerender), []);
 
+  // The sheets' and pages' host loads once home stands, so the first tap opens without a wait.
+  useEffect(() => {
+    if (restShown) void preloadLayers().catch(_logOpenFailure);
+  }, [restShown]);
+
   const _handleBannerTap = (banner: BannerRecord) => {
     const target = bannerTapTarget(banner.type);
     if (target.kind === 'chat') guarded(_openAssistantChat);
@@ -169,9 +177,9 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     <>
       <IonContent className="home-content">
         {restShown && (
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <Suspense fallback={null}>
+            <HomeRefresher onRefresh={(e) => void onPull(e)} />
+          </Suspense>
         )}
         <HomeHeader
           reseller={_reseller}

@@ -139,18 +139,24 @@ export const DeviceSecurityScreen = {
   }),
 };
 
+/** The text sheets open at 85 % of the screen and drag between half and nearly full. */
+const LEGAL_SHEET_HEIGHTS = { initial: 0.85, stops: [0.5, 0.85, 0.95] };
+
 export const LegalPolicySheets = {
   showTermsOfService: showsUp('sheet', async () => (await import('./legal_policy_sheets')).TermsOfServiceSheet, {
     label: 'Syarat & Ketentuan',
     className: 'legal-sheet',
+    sheetHeights: LEGAL_SHEET_HEIGHTS,
   }),
   showPrivacyPolicy: showsUp('sheet', async () => (await import('./legal_policy_sheets')).PrivacyPolicySheet, {
     label: 'Kebijakan Privasi',
     className: 'legal-sheet',
+    sheetHeights: LEGAL_SHEET_HEIGHTS,
   }),
   showCompanyAbout: showsUp('sheet', async () => (await import('./legal_policy_sheets')).CompanyAboutSheet, {
     label: 'Tentang Tarvisa',
     className: 'legal-sheet',
+    sheetHeights: LEGAL_SHEET_HEIGHTS,
   }),
   showHelpCenter: showsUp('sheet', async () => (await import('./legal_policy_sheets')).HelpCenterSheet, {
     label: 'Pusat Bantuan & CS',

@@ -35,7 +35,7 @@ describe('the biller table', () => {
       inputLabel: 'Nomor Sambungan PDAM Kota Bandar Lampung',
       inputHint: 'Contoh: 0102030405',
     });
-    expect(ppobBillers[20].code).toBe('PDAM_KOTABANDUNG');
+    expect(ppobBillers[20]!.code).toBe('PDAM_KOTABANDUNG');
   });
 
   it('has the nine category chips in table order', () => {

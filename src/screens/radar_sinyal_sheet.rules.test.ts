@@ -23,7 +23,7 @@ describe('areaDisplayText and autoFillAction', () => {
 describe('the benchmark', () => {
   it('lists five operators in order', () => {
     expect(OPERATORS.map((o) => o.name)).toEqual(['Telkomsel', 'XL Axiata', 'Indosat (IM3)', 'Tri (3)', 'Smartfren']);
-    expect(OPERATORS[2].badge.startsWith('\u{1F6E1}\u{FE0F} ')).toBe(true);
+    expect(OPERATORS[2]!.badge.startsWith('\u{1F6E1}\u{FE0F} ')).toBe(true);
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('the benchmark', () => {
     ['speed', '26.3 Mbps', 0.74],
     ['consistency', '67.2%', 0.67],
   ] as const)('%s of Telkomsel', (tab, label, fraction) => {
-    expect(metricOf(OPERATORS[0], tab)).toEqual({ label, fraction });
+    expect(metricOf(OPERATORS[0]!, tab)).toEqual({ label, fraction });
   });
 
   it('draws the yellow label in amber and other colours as they are', () => {

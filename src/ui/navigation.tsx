@@ -1,5 +1,4 @@
-import { IonModal } from '@ionic/react';
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What an opener gets back: close the overlay by its own handle, await what it hands back. */
 export interface OverlayHandle<T> {
@@ -28,6 +27,11 @@ export interface LayerOptions {
   className?: string;
   /** Accessible name of the overlay. */
   label?: string;
+  /**
+   * A sheet the reseller can drag between heights (fractions of the screen), opening at
+   * `initial`; without it a sheet fits its content. Dragging below the lowest closes it.
+   */
+  sheetHeights?: { initial: number; stops: readonly number[] };
 }
 
 export type Content<T> = ReactNode | ((handle: OverlayHandle<T>) => ReactNode);
@@ -83,7 +87,7 @@ class LayerHandle<T> implements OverlayHandle<T> {
   }
 }
 
-interface Layer {
+export interface Layer {
   id: number;
   kind: LayerKind;
   options: LayerOptions;
@@ -118,7 +122,7 @@ export interface ForeignOverlays {
 }
 
 /** Marks the navigator's own `ion-modal`s, so they can be told apart from Ionic's other overlays. */
-const LAYER_ATTRIBUTE = 'data-nav-layer';
+export const LAYER_ATTRIBUTE = 'data-nav-layer';
 // The overlays Ionic's own back handling looks at, toasts aside: back never closes a snack bar.
 const IONIC_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
 
@@ -362,8 +366,8 @@ interface LayerPlace {
   rootId?: number;
 }
 
-const PlaceContext = createContext<LayerPlace>({ navigator: nav, id: null });
-const HandleContext = createContext<LayerControl | null>(null);
+export const PlaceContext = createContext<LayerPlace>({ navigator: nav, id: null });
+export const HandleContext = createContext<LayerControl | null>(null);
 
 /** Whether a full page stands above the page this component sits in; its timers can rest meanwhile. */
 export function useCoveredByPage(): boolean {
@@ -387,48 +391,16 @@ function RootPlace({ navigator, rootId, children }: { navigator: AppNavigator; r
   return <PlaceContext.Provider value={place}>{children}</PlaceContext.Provider>;
 }
 
-const layerClass: Record<LayerKind, string> = {
-  page: 'app-page',
-  sheet: 'app-sheet',
-  dialog: 'app-dialog',
-};
 
-function sightClass(navigator: AppNavigator, id: number | null): string {
+export function sightClass(navigator: AppNavigator, id: number | null): string {
   return [navigator.coveredByPage(id) && 'is-covered', navigator.outOfSight(id) && 'is-out-of-sight'].filter(Boolean).join(' ');
 }
 
-function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNavigator }) {
-  const { handle, options, kind } = layer;
-  const dismissible = options.dismissible ?? true;
-  const className = [layerClass[kind], options.className].filter(Boolean).join(' ');
-  const pageClass = ['ion-page app-layer-page', sightClass(navigator, layer.id)].filter(Boolean).join(' ');
-  return (
-    <IonModal
-      // Ionic ignores a dismissal that lands before its presentation and then presents anyway;
-      // so it stays asked to open until it has presented, and the close takes effect then.
-      isOpen={!(layer.presented && handle.closing)}
-      className={className}
-      aria-label={options.label}
-      {...{ [LAYER_ATTRIBUTE]: layer.id }}
-      backdropDismiss={dismissible}
-      canDismiss={dismissible ? true : async () => handle.closeRequested}
-      breakpoints={kind === 'sheet' ? [0, 1] : undefined}
-      initialBreakpoint={kind === 'sheet' ? 1 : undefined}
-      handle={kind === 'sheet' ? dismissible : undefined}
-      onDidPresent={() => navigator.didPresent(layer.id)}
-      onWillDismiss={() => navigator.willDismiss(layer.id)}
-      // Ionic takes the element out of the DOM and puts it back later in the same dismissal;
-      // unmounting in between makes React's removeChild throw, so wait for that to finish.
-      onDidDismiss={() => setTimeout(() => navigator.removed(layer.id), 0)}
-    >
-      <PlaceContext.Provider value={layer.place}>
-        <HandleContext.Provider value={handle}>
-          <div className={pageClass}>{layer.render(handle)}</div>
-        </HandleContext.Provider>
-      </PlaceContext.Provider>
-    </IonModal>
-  );
-}
+// ion-modal's code comes with the first layer opened, not with the first page.
+let layerViewModule: Promise<typeof import('./layer_view')> | undefined;
+/** Fetches the overlay host's code; a page can call it once it has settled, so a tap opens at once. */
+export const preloadLayers = () => (layerViewModule ??= import('./layer_view'));
+const LayerView = lazy(async () => ({ default: (await preloadLayers()).LayerView }));
 
 /** Renders the stack: the root page and every open overlay. */
 export function NavigatorHost({ navigator = nav }: { navigator?: AppNavigator }) {
@@ -444,7 +416,9 @@ export function NavigatorHost({ navigator = nav }: { navigator?: AppNavigator })
         </div>
       )}
       {state.layers.map((layer) => (
-        <LayerView key={layer.id} layer={layer} navigator={navigator} />
+        <Suspense key={layer.id} fallback={null}>
+          <LayerView layer={layer} navigator={navigator} />
+        </Suspense>
       ))}
     </>
   );

@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phonePortrait } from 'ionicons/icons';
 import { RecordingHaptics, setHaptics } from '../platform/haptics';
-
-// jsdom cannot load icon pictures; a plain stand-in keeps the output quiet.
-vi.mock('@ionic/react', () => ({
-  IonIcon: ({ icon, className }: { icon: string; className?: string }) => <span className={className} data-icon={icon} />,
-}));
 import { BouncingMenuTile, FrequentAvatarTile } from './bouncing_menu_tile';
 
 let played: RecordingHaptics;
@@ -22,7 +18,7 @@ afterEach(() => {
 });
 
 const tile = (label = 'Pulsa Reguler', onTap = () => {}) =>
-  render(<BouncingMenuTile asset="assets/menu_3d/pulsa_3d.png" icon="phone-icon" label={label} onTap={onTap} />);
+  render(<BouncingMenuTile asset="assets/menu_3d/pulsa_3d.png" icon={phonePortrait} label={label} onTap={onTap} />);
 
 describe('BouncingMenuTile', () => {
   it('shows only its picture when the label is empty', () => {
@@ -35,7 +31,7 @@ describe('BouncingMenuTile', () => {
     const { container } = tile();
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('.bouncing-tile__icon[data-icon="phone-icon"]')).not.toBeNull();
+    expect(container.querySelector('.bouncing-tile__icon path')?.getAttribute('d')).toMatch(/^M336 0H176/);
   });
 
   it('stays pressed while held, goes back 60 ms after release, and taps once', () => {

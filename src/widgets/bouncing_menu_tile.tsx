@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from './inline_icon';
 import { flash } from 'ionicons/icons';
 import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { assetUrl } from '../core/assets';
@@ -66,7 +66,7 @@ export function BouncingMenuTile({ asset, icon, label, onTap, ariaLabel }: Bounc
           width={42}
           height={42}
           draggable={false}
-          fallback={<IonIcon icon={icon} className="bouncing-tile__icon" aria-hidden="true" />}
+          fallback={<InlineIcon icon={icon} className="bouncing-tile__icon" />}
         />
       </span>
       {label !== '' && <span className="bouncing-tile__label">{label}</span>}
@@ -83,7 +83,7 @@ export interface FrequentAvatarTileProps {
 
 export function FrequentAvatarTile({ asset, title, subtitle, onTap }: FrequentAvatarTileProps) {
   const { pressed, handlers } = usePress();
-  const bolt: ReactNode = <IonIcon icon={flash} className="frequent-tile__icon" aria-hidden="true" />;
+  const bolt: ReactNode = <InlineIcon icon={flash} className="frequent-tile__icon" />;
   return (
     <button
       type="button"

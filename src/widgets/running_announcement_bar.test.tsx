@@ -56,6 +56,17 @@ describe('RunningAnnouncementBar', () => {
     expect(strip(container).scrollLeft).toBe(3);
   });
 
+  it('measures again when a text that fitted gives way to one that overflows', () => {
+    const { container, rerender } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
+    layOut(strip(container), 300);
+    act(() => vi.advanceTimersByTime(30 * 5));
+    expect(strip(container).scrollLeft).toBe(0);
+    rerender(<RunningAnnouncementBar text="Info panjang sekali" onTap={() => {}} />);
+    layOut(strip(container), 500);
+    act(() => vi.advanceTimersByTime(30 * 3));
+    expect(strip(container).scrollLeft).toBe(3);
+  });
+
   it('rests while paused and goes on from where it was', () => {
     const { container, rerender } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
     layOut(strip(container), 400);

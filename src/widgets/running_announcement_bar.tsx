@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from './inline_icon';
 import { megaphone } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import './running_announcement_bar.css';
@@ -20,13 +20,25 @@ export function RunningAnnouncementBar({ text, onTap, paused = false }: RunningA
   const stripRef = useRef<HTMLDivElement>(null);
   const pausedRef = useLatest(paused);
   const scrollOffset = useRef(0);
+  // How far the strip can scroll, measured once per text or size: reading it on every tick
+  // would force a layout 33 times a second.
+  const extent = useRef<number | null>(null);
   const display = text.trim() || FALLBACK_TEXT;
+
+  useEffect(() => {
+    const strip = stripRef.current;
+    if (!strip || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => (extent.current = null));
+    observer.observe(strip);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     const timer = setInterval(() => {
       const strip = stripRef.current;
       if (pausedRef.current || !strip || !strip.isConnected) return;
-      const maxExtent = strip.scrollWidth - strip.clientWidth;
+      extent.current ??= strip.scrollWidth - strip.clientWidth;
+      const maxExtent = extent.current;
       if (maxExtent <= 0) return;
       scrollOffset.current += 1;
       // Starts over at half the extent, not after one copy's width.
@@ -39,12 +51,13 @@ export function RunningAnnouncementBar({ text, onTap, paused = false }: RunningA
   // A new text runs from its beginning; the timer keeps going.
   useEffect(() => {
     scrollOffset.current = 0;
+    extent.current = null;
     if (stripRef.current) stripRef.current.scrollLeft = 0;
   }, [text]);
 
   return (
     <button type="button" className="announcement-bar" onClick={onTap}>
-      <IonIcon icon={megaphone} className="announcement-bar__icon" aria-hidden="true" />
+      <InlineIcon icon={megaphone} className="announcement-bar__icon" />
       <span className="announcement-bar__divider" aria-hidden="true" />
       <div className="announcement-bar__strip" ref={stripRef} data-testid="announcement-strip">
         {[0, 1, 2].map((copy) => (

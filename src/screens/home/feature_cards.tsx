@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../widgets/inline_icon';
 import { radio } from 'ionicons/icons';
-import { assetUrl } from '../../core/assets';
+import { assetUrl, smallPicture } from '../../core/assets';
 import type { CompanionProfile } from '../../models/models';
 import { AssetImage } from '../../widgets/asset_image';
 import { companionIcon } from './companion_icon';
@@ -25,12 +25,12 @@ export function FeatureCards({ companion, onChat, onRadar }: FeatureCardsProps) 
         </span>
         <span className="home-feature__persona">
           <AssetImage
-            src={assetUrl(companion.imageAsset)}
+            src={assetUrl(smallPicture(companion.imageAsset, 128))}
             alt=""
             draggable={false}
             fallback={
               <span className="home-persona-fallback">
-                <IonIcon icon={companionIcon(companion.icon)} aria-hidden="true" />
+                <InlineIcon icon={companionIcon(companion.icon)} />
               </span>
             }
           />
@@ -46,7 +46,7 @@ export function FeatureCards({ companion, onChat, onRadar }: FeatureCardsProps) 
           <span className="home-feature__sub">Cek sinyal kencang</span>
         </span>
         <span className="home-feature__tower" aria-hidden="true">
-          <IonIcon icon={radio} />
+          <InlineIcon icon={radio} />
         </span>
       </button>
     </div>

@@ -1,6 +1,7 @@
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
+import { InlineIcon } from '../../widgets/inline_icon';
 import { home, personOutline, timeOutline, walletOutline } from 'ionicons/icons';
-import { assetUrl } from '../../core/assets';
+import { assetUrl, smallPicture } from '../../core/assets';
 import type { CompanionProfile } from '../../models/models';
 import { AssetImage } from '../../widgets/asset_image';
 import { companionIcon } from './companion_icon';
@@ -18,32 +19,32 @@ export function HomeBottomBar({ companion, onHistory, onChat, onDeposit, onProfi
     <IonFooter className="home-bottom-bar" data-snack-anchor>
       <nav className="home-bottom-bar__row" aria-label="Menu utama">
         <button type="button" className="home-tab is-current" aria-current="page">
-          <IonIcon icon={home} aria-hidden="true" />
+          <InlineIcon icon={home} />
           <span>Beranda</span>
           <span className="home-tab__underline" aria-hidden="true" />
         </button>
         <button type="button" className="home-tab" onClick={onHistory}>
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <InlineIcon icon={timeOutline} />
           <span>Riwayat</span>
         </button>
         <button type="button" className="home-tab home-tab--assistant" onClick={onChat}>
           <span className="home-tab__persona">
             <AssetImage
-              src={assetUrl(companion.imageAsset)}
+              src={assetUrl(smallPicture(companion.imageAsset, 128))}
               alt=""
               draggable={false}
-              fallback={<IonIcon icon={companionIcon(companion.icon)} aria-hidden="true" />}
+              fallback={<InlineIcon icon={companionIcon(companion.icon)} />}
             />
             <span className="home-tab__online" aria-hidden="true" />
           </span>
           <span className="home-tab__chat-label">{companion.chatLabel}</span>
         </button>
         <button type="button" className="home-tab" onClick={onDeposit}>
-          <IonIcon icon={walletOutline} aria-hidden="true" />
+          <InlineIcon icon={walletOutline} />
           <span>Deposit</span>
         </button>
         <button type="button" className="home-tab" onClick={onProfile}>
-          <IonIcon icon={personOutline} aria-hidden="true" />
+          <InlineIcon icon={personOutline} />
           <span>Profil</span>
         </button>
       </nav>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../widgets/inline_icon';
 import { cash, chevronForward, eyeOffOutline, eyeOutline, notificationsOutline, star } from 'ionicons/icons';
 import { formatGrouped, formatRupiah } from '../../core/format';
-import { assetUrl } from '../../core/assets';
+import { assetUrl, smallPicture } from '../../core/assets';
 import type { ResellerModel } from '../../models/models';
 import { AssetImage } from '../../widgets/asset_image';
 
@@ -24,7 +24,7 @@ export function HomeHeader(props: HomeHeaderProps) {
 
       <div className="home-header__identity">
         <button type="button" className="home-header__bell" aria-label="Profil" onClick={props.onBell}>
-          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          <InlineIcon icon={notificationsOutline} />
         </button>
         <div className="home-header__who">
           <div className="home-header__name">{reseller.name || 'Mitra Reseller'}</div>
@@ -44,33 +44,33 @@ export function HomeHeader(props: HomeHeaderProps) {
           aria-pressed={!isBalanceVisible}
           onClick={props.onToggleBalance}
         >
-          <IonIcon icon={isBalanceVisible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          <InlineIcon icon={isBalanceVisible ? eyeOutline : eyeOffOutline} />
         </button>
       </div>
 
       <div className="home-header__chips">
         <button type="button" className="home-chip" onClick={props.onPoints}>
-          <IonIcon icon={star} className="home-chip__icon home-chip__icon--star" aria-hidden="true" />
+          <InlineIcon icon={star} className="home-chip__icon home-chip__icon--star" />
           <span className="home-chip__label">Poin</span>
           <span className="home-chip__value" data-testid="home-points">
             {formatGrouped(reseller.points)}
           </span>
-          <IonIcon icon={chevronForward} className="home-chip__chevron" aria-hidden="true" />
+          <InlineIcon icon={chevronForward} className="home-chip__chevron" />
         </button>
         <span className="home-header__chip-divider" aria-hidden="true" />
         <button type="button" className="home-chip" onClick={props.onCommission}>
-          <IonIcon icon={cash} className="home-chip__icon home-chip__icon--cash" aria-hidden="true" />
+          <InlineIcon icon={cash} className="home-chip__icon home-chip__icon--cash" />
           <span className="home-chip__label">Komisi</span>
           <span className="home-chip__value" data-testid="home-commission">
             {isBalanceVisible ? formatRupiah(reseller.commissionBalance) : 'Rp ••••'}
           </span>
-          <IonIcon icon={chevronForward} className="home-chip__chevron" aria-hidden="true" />
+          <InlineIcon icon={chevronForward} className="home-chip__chevron" />
         </button>
       </div>
 
       <button type="button" className="home-header__logo" aria-label="Pengenalan Tarvisa" onClick={props.onLogo}>
         <span className="home-header__logo-glow" aria-hidden="true" />
-        <AssetImage src={assetUrl('assets/images/logo.png')} alt="" width={68} height={68} draggable={false} />
+        <AssetImage src={assetUrl(smallPicture('assets/images/logo.png', 180))} alt="" width={68} height={68} draggable={false} />
       </button>
     </header>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../widgets/inline_icon';
 import { arrowForward } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor } from '../../core/theme_manager';
@@ -117,7 +117,7 @@ function BannerCard({ banner, onTap }: { banner: BannerRecord; onTap: () => void
         <span className="home-banner__desc">{banner.desc}</span>
         <span className="home-banner__cta">
           {banner.cta}
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <InlineIcon icon={arrowForward} />
         </span>
       </span>
       <AssetImage className="home-banner__image" src={assetUrl(banner.image)} alt="" draggable={false} />

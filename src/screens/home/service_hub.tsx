@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../widgets/inline_icon';
 import { chevronForward, flash, gameController, grid, phonePortrait, receipt, ticket, wallet, wifi } from 'ionicons/icons';
+import { smallPicture } from '../../core/assets';
 import { BouncingMenuTile } from '../../widgets/bouncing_menu_tile';
 import { SectionHeader } from './section_header';
 
@@ -43,9 +44,9 @@ export function ServiceHub({ onOrder, onPpob, onPricelist }: ServiceHubProps) {
         subtitle="Layanan isi ulang & pembayaran instan"
         action={
           <button type="button" className="home-link" onClick={onPricelist}>
-            <IonIcon icon={grid} aria-hidden="true" />
+            <InlineIcon icon={grid} />
             <span>Daftar Harga</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <InlineIcon icon={chevronForward} />
           </button>
         }
       />
@@ -53,7 +54,7 @@ export function ServiceHub({ onOrder, onPpob, onPricelist }: ServiceHubProps) {
         {hubTiles.map((tile) => (
           <BouncingMenuTile
             key={tile.label}
-            asset={tile.asset}
+            asset={smallPicture(tile.asset, 112)}
             icon={tile.icon}
             label={tile.label}
             onTap={() => run(tile.action)}

@@ -20,7 +20,7 @@ describe('newestAnswer', () => {
         if (newest) applied.push(value);
       }),
     );
-    for (const i of order) answers[i].resolve(i === 0 ? 'old' : 'new');
+    for (const i of order) answers[i]!.resolve(i === 0 ? 'old' : 'new');
     await Promise.all(runs);
     expect(applied).toEqual(['new']);
   });

@@ -1,0 +1,41 @@
+import { IonModal } from '@ionic/react';
+import { HandleContext, LAYER_ATTRIBUTE, PlaceContext, sightClass, type AppNavigator, type Layer, type LayerKind } from './navigation';
+
+const layerClass: Record<LayerKind, string> = {
+  page: 'app-page',
+  sheet: 'app-sheet',
+  dialog: 'app-dialog',
+};
+
+export function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNavigator }) {
+  const { handle, options, kind } = layer;
+  const dismissible = options.dismissible ?? true;
+  const className = [layerClass[kind], options.className].filter(Boolean).join(' ');
+  const pageClass = ['ion-page app-layer-page', sightClass(navigator, layer.id)].filter(Boolean).join(' ');
+  return (
+    <IonModal
+      // Ionic ignores a dismissal that lands before its presentation and then presents anyway;
+      // so it stays asked to open until it has presented, and the close takes effect then.
+      isOpen={!(layer.presented && handle.closing)}
+      className={className}
+      aria-label={options.label}
+      {...{ [LAYER_ATTRIBUTE]: layer.id }}
+      backdropDismiss={dismissible}
+      canDismiss={dismissible ? true : async () => handle.closeRequested}
+      breakpoints={kind === 'sheet' ? [0, ...(options.sheetHeights?.stops ?? [1])] : undefined}
+      initialBreakpoint={kind === 'sheet' ? (options.sheetHeights?.initial ?? 1) : undefined}
+      handle={kind === 'sheet' ? dismissible : undefined}
+      onDidPresent={() => navigator.didPresent(layer.id)}
+      onWillDismiss={() => navigator.willDismiss(layer.id)}
+      // Ionic takes the element out of the DOM and puts it back later in the same dismissal;
+      // unmounting in between makes React's removeChild throw, so wait for that to finish.
+      onDidDismiss={() => setTimeout(() => navigator.removed(layer.id), 0)}
+    >
+      <PlaceContext.Provider value={layer.place}>
+        <HandleContext.Provider value={handle}>
+          <div className={pageClass}>{layer.render(handle)}</div>
+        </HandleContext.Provider>
+      </PlaceContext.Provider>
+    </IonModal>
+  );
+}
