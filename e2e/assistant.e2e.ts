@@ -1,0 +1,136 @@
+// The shop assistant against the sandbox: a chat kept across a reload, replies shown as text,
+// a failed reply that keeps the question, the transaction follow-up, and a persona change.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/harness';
+import { setupFlows } from './support/flows';
+import { closeTopLayer, layerGone, layerShown } from './support/layers';
+
+const flows = setupFlows();
+const CHAT = 'Asisten AI';
+const PROFILE = 'Personalisasi Asisten AI';
+
+async function openChat(page: Page) {
+  await page.locator('.home-tab__chat-label').first().click();
+  const chat = await layerShown(page, CHAT);
+  await chat.getByTestId('chat-assistant').first().waitFor();
+  return chat;
+}
+
+const field = (page: Page) => page.getByLabel('Pesan untuk asisten');
+
+async function ask(page: Page, text: string) {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+}
+
+describe('assistant chat', () => {
+  it('greets, answers, and keeps the conversation across a reload', async () => {
+    const { page } = await flows.home();
+    const chat = await openChat(page);
+    const greeting = await chat.getByTestId('chat-assistant').first().innerText();
+    expect(greeting).toMatch(/^Halo .+! Teh Laras /);
+
+    // Blank input is not sent.
+    await field(page).fill('   ');
+    await chat.getByRole('button', { name: 'Kirim' }).click();
+    expect(await flows.requests('/assistant/chat')).toHaveLength(0);
+
+    await ask(page, 'Saldo saya berapa?');
+    await chat.getByTestId('chat-assistant').nth(1).filter({ hasText: 'Saldo deposit' }).waitFor();
+    expect(await field(page).inputValue()).toBe('');
+    const [sent] = await flows.requests('/assistant/chat');
+    expect(sent!.body.json).toMatchObject({ message: 'Saldo saya berapa?', history: [{ role: 'model', content: greeting }] });
+    // Star markers are shown bold, without the stars.
+    expect(await chat.getByTestId('chat-assistant').nth(1).locator('strong').count()).toBeGreaterThan(0);
+    expect(await chat.getByTestId('chat-assistant').nth(1).innerText()).not.toContain('**');
+    await screenshot(page, 'assistant-chat');
+
+    await page.reload();
+    await page.getByTestId('home-balance').waitFor();
+    const again = await openChat(page);
+    await again.getByTestId('chat-user').filter({ hasText: 'Saldo saya berapa?' }).waitFor();
+    expect(await again.getByTestId('chat-assistant').count()).toBe(2);
+  });
+
+  it('shows a reply as text, never as markup', async () => {
+    const { page } = await flows.home();
+    const chat = await openChat(page);
+    const reply = '<img src="x" onerror="window.__hit = 1"><b>tebal</b>';
+    await flows.fault({ path: '/assistant/chat', times: 1, status: 200, body: { success: true, data: { reply } } });
+    await ask(page, 'halo');
+    await chat.getByTestId('chat-assistant').filter({ hasText: '<b>tebal</b>' }).waitFor();
+    expect(await chat.locator('.chat-bubble img, .chat-bubble b').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
+  it('a failed reply shows the fallback and hands the question back', async () => {
+    const { page } = await flows.home();
+    const chat = await openChat(page);
+    await flows.fault({ path: '/assistant/chat', times: 1, status: 200, body: { success: false } });
+    await ask(page, 'Cek harga telkomsel');
+    await chat.getByText('Maaf sinyal asisten agak terganggu, silakan coba ketik lagi ya!').waitFor();
+    expect(await chat.getByTestId('chat-user').innerText()).toBe('Cek harga telkomsel');
+    expect(await field(page).inputValue()).toBe('Cek harga telkomsel');
+  });
+
+  it('follows a pending sale up 1800 ms after the reply', async () => {
+    const { page } = await flows.home({ clock: true });
+    const chat = await openChat(page);
+    await ask(page, 'Ada transaksi pending?');
+    await chat.getByTestId('chat-assistant').filter({ hasText: 'masih pending' }).waitFor();
+    await chat.getByText(/sedang mengetik/).waitFor();
+    await page.clock.runFor(1700);
+    expect(await flows.requests('/assistant/follow-up-trx')).toHaveLength(0);
+    await page.clock.runFor(200);
+    await chat.getByTestId('chat-assistant').filter({ hasText: 'Kabar baik' }).waitFor();
+    const [followUp] = await flows.requests('/assistant/follow-up-trx');
+    expect(followUp!.body.json).toMatchObject({ trxId: expect.stringMatching(/\S/) });
+    await chat.getByText(/sedang mengetik/).waitFor({ state: 'detached' });
+  });
+  it('clearing the chat removes the stored conversation and greets again', async () => {
+    const { page } = await flows.home();
+    const chat = await openChat(page);
+    await ask(page, 'Saldo saya berapa?');
+    await chat.getByTestId('chat-assistant').nth(1).waitFor();
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('chat_history_')))).toBe(true);
+    await chat.getByRole('button', { name: 'Bersihkan Obrolan' }).click();
+    const sheet = await layerShown(page, 'Bersihkan Obrolan?');
+    await screenshot(page, 'assistant-clear');
+    await sheet.getByRole('button', { name: 'Hapus' }).click();
+    await layerGone(page, 'Bersihkan Obrolan?');
+    await chat.getByTestId('chat-user').waitFor({ state: 'detached' });
+    expect(await chat.getByTestId('chat-assistant').count()).toBe(1);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('chat_history_')))).toEqual([]);
+  });
+});
+
+describe('assistant profile', () => {
+  it('a save changes the persona in the chat and on home, keeping the stored location', async () => {
+    const { page } = await flows.home();
+    const chat = await openChat(page);
+    await chat.getByRole('button', { name: 'Ganti Persona & Profil' }).click();
+    const profile = await layerShown(page, PROFILE);
+    await screenshot(page, 'assistant-profile');
+    // A location synced elsewhere after the chat opened.
+    await page.evaluate(() => {
+      const r = JSON.parse(localStorage.getItem('reseller_data')!);
+      localStorage.setItem('reseller_data', JSON.stringify({ ...r, cityName: 'Kota Bogor', cityLatitude: -6.595, cityLongitude: 106.816 }));
+    });
+    await profile.getByRole('radio', { name: /Mbak Ratri/ }).click();
+    await profile.getByRole('tab', { name: 'Jawa' }).click();
+    await profile.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await layerGone(page, PROFILE);
+    const [sent] = await flows.requests('/assistant/profile');
+    expect(sent!.body.json).toMatchObject({ assistantName: 'Mbak Ratri', assistantGender: 'FEMALE', assistantLanguage: 'JAWA', ethnicity: 'JAWA', cityName: 'Kota Bogor', cityLatitude: -6.595 });
+
+    await chat.locator('.chat-title-name', { hasText: 'Mbak Ratri' }).waitFor();
+    expect(await field(page).getAttribute('placeholder')).toBe('Tanya transaksi atau ajak ngobrol Mbak Ratri...');
+    const before = (await flows.requests('/profile')).length;
+    await closeTopLayer(page);
+    await layerGone(page, CHAT);
+    // Home refreshes after the chat closes; the new persona is what the backend returns.
+    await expect.poll(async () => (await flows.requests('/profile')).length).toBeGreaterThan(before);
+    await page.locator('.home-tab__chat-label', { hasText: 'Chat Ratri' }).waitFor();
+  });
+});
