@@ -83,32 +83,36 @@ describe('refresh on close', () => {
     await expect.poll(() => requests('/profile')).toBe(1);
     const bar = page.locator('.home-bottom-bar');
 
-    // Pages that are not waited for: closing them fetches nothing. The profile close after them
-    // would come second, so a count of exactly one more proves they added none.
-    const quiet: [() => Promise<void>, string][] = [
-      [() => bar.getByRole('button', { name: 'Riwayat' }).click(), 'Riwayat'],
-      [() => bar.getByRole('button', { name: 'Deposit' }).click(), 'Deposit'],
-      [() => page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click(), 'Radar Sinyal'],
-      [() => page.locator('.home-hub').getByRole('button', { name: 'Token PLN' }).click(), 'Token Listrik PLN'],
-      [() => page.getByRole('button', { name: /Komisi/ }).click(), 'Komisi'],
-      [() => page.getByRole('button', { name: /Poin/ }).click(), 'Poin'],
+    // Pages that are not waited for: closing them fetches nothing. The commission and points
+    // pages load the profile once themselves, so the count waits for that before the close;
+    // the profile close after them would come second, so exactly one more proves they added none.
+    const quiet: [() => Promise<void>, string, number][] = [
+      [() => bar.getByRole('button', { name: 'Riwayat' }).click(), 'Riwayat', 0],
+      [() => bar.getByRole('button', { name: 'Deposit' }).click(), 'Deposit', 0],
+      [() => page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click(), 'Radar Sinyal', 0],
+      [() => page.locator('.home-hub').getByRole('button', { name: 'Token PLN' }).click(), 'Token Listrik PLN', 0],
+      [() => page.getByRole('button', { name: /Komisi/ }).click(), 'Komisi', 1],
+      [() => page.getByRole('button', { name: /Poin/ }).click(), 'Poin', 1],
     ];
-    for (const [open, title] of quiet) {
+    let expected = 1;
+    for (const [open, title, ownLoads] of quiet) {
       await open();
       await layerShown(page, title);
+      expected += ownLoads;
+      await expect.poll(() => requests('/profile')).toBe(expected);
       await closeTopLayer(page);
     }
 
     await bar.getByRole('button', { name: 'Profil' }).click();
     await layerShown(page, 'Profil');
-    expect(await requests('/profile')).toBe(1);
+    expect(await requests('/profile')).toBe(expected);
     await closeTopLayer(page);
-    await expect.poll(() => requests('/profile')).toBe(2);
+    await expect.poll(() => requests('/profile')).toBe(expected + 1);
 
     await bar.getByRole('button', { name: 'Chat Laras' }).click();
     await layerShown(page, 'Asisten AI');
     await closeTopLayer(page);
-    await expect.poll(() => requests('/profile')).toBe(3);
+    await expect.poll(() => requests('/profile')).toBe(expected + 2);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UNKNOWN_OUTCOME_TEXT, unknownOutcomeMessage } from './unknown_outcome';
+import { readMoneyOutcome, UNKNOWN_OUTCOME_TEXT, unknownOutcomeMessage } from './unknown_outcome';
 
 describe('unknownOutcomeMessage', () => {
   it.each([
@@ -17,5 +17,24 @@ describe('unknownOutcomeMessage', () => {
 
   it('never says the transaction failed', () => {
     expect(unknownOutcomeMessage('Gagal mengirim order ke server: Waktu tunggu habis (25 detik)')).not.toMatch(/Gagal/);
+  });
+});
+
+describe('readMoneyOutcome', () => {
+  const texts = { success: 'Berhasil!', failure: 'Gagal menukar komisi' };
+  it.each([
+    ['a success with a message', { success: true, message: 'Komisi ditukar' }, { kind: 'done', message: 'Komisi ditukar' }],
+    ['a success without one', { success: true }, { kind: 'done', message: 'Berhasil!' }],
+    ['a refusal', { success: false, message: 'PIN salah' }, { kind: 'failed', message: 'PIN salah' }],
+    ['a refusal without a message', { success: false }, { kind: 'failed', message: 'Gagal menukar komisi' }],
+    ['an HTTP error without a JSON body', { success: false, message: 'Gagal mengonversi saldo komisi (HTTP 502)' },
+      { kind: 'failed', message: 'Gagal mengonversi saldo komisi (HTTP 502)' }],
+    ['a time-out', { success: false, message: 'Koneksi error: Waktu tunggu habis (15 detik)' },
+      { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Waktu tunggu habis (15 detik))` }],
+    ['a broken connection', { success: false, message: 'Koneksi error: Failed to fetch' },
+      { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Failed to fetch)` }],
+    ['a success flag that is not exactly true', { success: 'true', message: 'x' }, { kind: 'failed', message: 'x' }],
+  ])('%s', (_label, reply, expected) => {
+    expect(readMoneyOutcome(reply, texts)).toEqual(expected);
   });
 });

@@ -19,3 +19,23 @@ export function unknownOutcomeMessage(failureMessage: string): string {
   const cause = (prefix ? failureMessage.slice(prefix.length) : failureMessage).trim();
   return cause ? `${UNKNOWN_OUTCOME_TEXT} (${cause})` : UNKNOWN_OUTCOME_TEXT;
 }
+
+/** How a money request that moves balance (transfer, withdrawal, conversion, redemption) ended. */
+export type MoneyOutcome =
+  | { kind: 'done'; message: string }
+  | { kind: 'failed'; message: string }
+  | { kind: 'unknown'; message: string };
+
+/**
+ * Reads the decoded answer of a balance move. A "Koneksi error: " failure comes from the client
+ * itself (time-out, broken connection): the backend may have booked it, so it is unknown.
+ */
+export function readMoneyOutcome(
+  reply: { success?: unknown; message?: unknown },
+  texts: { success: string; failure: string },
+): MoneyOutcome {
+  const message = typeof reply.message === 'string' ? reply.message : '';
+  if (reply.success === true) return { kind: 'done', message: message || texts.success };
+  if (message.startsWith(CONNECTION_FAILURE_PREFIX)) return { kind: 'unknown', message: unknownOutcomeMessage(message) };
+  return { kind: 'failed', message: message || texts.failure };
+}

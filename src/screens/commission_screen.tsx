@@ -1,5 +1,33 @@
-import type { ResellerModel } from '../models/models';
-import { StandInPage } from '../widgets/stand_in_page';
+// Commission earned from the downline: balance, history with a type filter, conversion to deposit.
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { arrowDown, cashOutline, closeOutline, lockClosedOutline, receiptOutline, refreshOutline, swapHorizontal } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { formatRupiah } from '../core/format';
+import { readMoneyOutcome } from '../core/unknown_outcome';
+import { CommissionMutationModel, type ResellerModel } from '../models/models';
+import { haptics } from '../platform/haptics';
+import { ApiService } from '../services/api_service';
+import { nav, useOverlayHandle } from '../ui/navigation';
+import { showErrorSnack, showSnack } from '../ui/snackbar';
+import { useLatest } from '../ui/use_latest';
+import { usePageReload } from '../ui/use_page_reload';
+import { useStillShown } from '../ui/use_still_shown';
+import { useTapGuard } from '../ui/use_tap_guard';
+import { BusyButton } from '../widgets/button';
+import { IconButton } from '../widgets/icon_button';
+import { PageHeader } from '../widgets/page_header';
+import { SheetPanel } from '../widgets/sheet_panel';
+import { TextField } from '../widgets/text_field';
+import {
+  COMMISSION_FILTERS,
+  filteredMutations,
+  isCredit,
+  MIN_CONVERSION,
+  mutationTitle,
+  sentTimeText,
+} from './commission_screen.rules';
+import { checkConversion, wholeDigits } from './network_money.rules';
+import './commission_screen.css';
 
 export interface CommissionScreenProps {
   reseller: ResellerModel;
@@ -7,7 +35,247 @@ export interface CommissionScreenProps {
   onRefresh?: () => void;
 }
 
+export const CONVERT_SHEET_TITLE = 'Tukar Komisi Jadi Saldo Aktif';
+
 /** Pushed as a full page; its openers do not wait for it. */
-export function CommissionScreen(_props: CommissionScreenProps) {
-  return <StandInPage title="CommissionScreen" />;
+export function CommissionScreen(props: CommissionScreenProps) {
+  const isShown = useStillShown();
+  // One conversion at a time for the whole page, so a reopened sheet cannot send a second one.
+  const moneyGuard = useTapGuard();
+  const [reseller, setReseller] = useState(props.reseller);
+  const [mutations, setMutations] = useState<CommissionMutationModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [filter, setFilter] = useState('ALL');
+  const now = useLatest({ reseller, onRefresh: props.onRefresh });
+
+  // The spinner is on from the start, so the first run does not turn it on itself.
+  const fetchAll = useCallback(async () => {
+    try {
+      const id = now.current.reseller.id;
+      const summary = await ApiService.getCommissionSummary(id);
+      const fresh = await ApiService.refreshProfile(id);
+      if (!isShown()) return;
+      if (fresh) setReseller(fresh);
+      const data = summary.data as { mutations?: unknown } | undefined;
+      if (summary.success === true && data && typeof data === 'object') {
+        const raw = data.mutations ?? [];
+        if (!Array.isArray(raw)) throw new Error('mutations is not a list');
+        setMutations(raw.map((m) => CommissionMutationModel.fromJson(m)));
+      }
+    } catch {
+      // A record that cannot be read leaves the list as it was.
+    } finally {
+      if (isShown()) setLoading(false);
+    }
+  }, [isShown, now]);
+
+  const load = usePageReload(fetchAll, setLoading);
+
+  const afterConversion = () => {
+    now.current.onRefresh?.();
+    void load();
+  };
+
+  const openConvert = () =>
+    nav.presentSheet(
+      () => (
+        <ConvertSheet
+          reseller={now.current.reseller}
+          pageShown={isShown}
+          moneyGuard={moneyGuard}
+          onMoved={afterConversion}
+        />
+      ),
+      { label: CONVERT_SHEET_TITLE },
+    );
+
+  const shown = filteredMutations(mutations, filter);
+  const canConvert = reseller.commissionBalance >= MIN_CONVERSION;
+
+  return (
+    <>
+      <PageHeader
+        title="Saldo Komisi Kemitraan"
+        className="tv-header-light"
+        end={<IconButton label="Segarkan" icon={refreshOutline} onClick={() => void load()} />}
+      />
+      <IonContent className="cm-page">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="cm-body">
+          <section className="cm-card" aria-label="Saldo komisi">
+            <div className="cm-card-head">
+              <span className="cm-card-kicker">
+                <IonIcon icon={cashOutline} aria-hidden="true" /> SALDO KOMISI AKTIF
+              </span>
+              <span className="cm-pill">Total: {formatRupiah(reseller.commissionTotal)}</span>
+            </div>
+            <p className="cm-balance" data-testid="commission-balance">
+              {formatRupiah(reseller.commissionBalance)}
+            </p>
+            <p className="cm-card-note">Komisi otomatis terkumpul setiap kali agen downline Anda bertransaksi.</p>
+            <button type="button" className="cm-convert-btn" disabled={!canConvert} onClick={openConvert}>
+              <IonIcon icon={swapHorizontal} aria-hidden="true" />
+              {canConvert ? 'Tukar Jadi Saldo Aktif Deposit' : 'Minimal Tukar Rp 1.000'}
+            </button>
+          </section>
+
+          <div className="cm-chips" role="group" aria-label="Jenis mutasi">
+            {COMMISSION_FILTERS.map((f) => (
+              <button
+                key={f.value}
+                type="button"
+                className={`cm-chip${f.value === filter ? ' cm-chip-on' : ''}`}
+                aria-pressed={f.value === filter}
+                onClick={() => setFilter(f.value)}
+              >
+                {f.label}
+              </button>
+            ))}
+          </div>
+
+          <div className="cm-list-head">
+            <span>Riwayat Perolehan Komisi</span>
+            <span>{shown.length} Catatan</span>
+          </div>
+
+          {loading ? (
+            <div className="cm-spinner">
+              <IonSpinner name="crescent" />
+            </div>
+          ) : shown.length === 0 ? (
+            <div className="cm-empty">
+              <IonIcon icon={receiptOutline} aria-hidden="true" />
+              <h3>Belum Ada Mutasi Komisi</h3>
+              <p>
+                Komisi akan otomatis tercatat di sini setiap kali agen binaan Anda berhasil melakukan transaksi pulsa,
+                data, atau PPOB.
+              </p>
+            </div>
+          ) : (
+            <ul className="cm-list">
+              {shown.map((m, i) => (
+                <MutationRow key={i} mutation={m} />
+              ))}
+            </ul>
+          )}
+          <div className="cm-tail" />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+function MutationRow({ mutation: m }: { mutation: CommissionMutationModel }) {
+  const credit = isCredit(m);
+  return (
+    <li className={`cm-row ${credit ? 'cm-credit' : 'cm-debit'}`}>
+      <span className="cm-row-icon">
+        <IonIcon icon={credit ? arrowDown : swapHorizontal} aria-hidden="true" />
+      </span>
+      <div className="cm-row-text">
+        <span className="cm-row-title">{mutationTitle(m)}</span>
+        <span className="cm-row-time">{sentTimeText(m.createdAt)}</span>
+        <span className="cm-row-balance">
+          Saldo Komisi: {formatRupiah(m.balanceBefore)} ➔ {formatRupiah(m.balanceAfter)}
+        </span>
+      </div>
+      <span className="cm-row-amount">
+        {credit ? '+' : '-'}
+        {formatRupiah(m.amount)}
+      </span>
+    </li>
+  );
+}
+
+interface ConvertSheetProps {
+  reseller: ResellerModel;
+  pageShown: () => boolean;
+  moneyGuard: (work: () => unknown) => void;
+  onMoved: () => void;
+}
+
+function ConvertSheet({ reseller, pageShown, moneyGuard, onMoved }: ConvertSheetProps) {
+  const handle = useOverlayHandle();
+  const isShown = useStillShown();
+  const [amount, setAmount] = useState(() => wholeDigits(reseller.commissionBalance));
+  const [pin, setPin] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = () =>
+    moneyGuard(async () => {
+      const check = checkConversion(amount, pin, reseller.commissionBalance);
+      if (!check.ok) {
+        showSnack(check.message, { durationMs: 4000 });
+        return;
+      }
+      setBusy(true);
+      const reply = await ApiService.convertCommission(reseller.id, check.amount, check.pin);
+      if (!pageShown()) return;
+      const outcome = readMoneyOutcome(reply, {
+        success: 'Saldo komisi berhasil ditukar ke saldo deposit!',
+        failure: 'Gagal menukar komisi',
+      });
+      if (outcome.kind === 'failed') {
+        if (isShown()) setBusy(false);
+        showErrorSnack(outcome.message, 4000);
+        return;
+      }
+      handle?.dismiss();
+      if (outcome.kind === 'done') {
+        void haptics().medium();
+        showSnack(outcome.message, { durationMs: 4000 });
+      } else {
+        // It may have gone through: reload the balances instead of offering a resend.
+        showErrorSnack(outcome.message, 6000);
+      }
+      onMoved();
+    });
+
+  return (
+    <SheetPanel className="cm-sheet">
+      <div className="cm-sheet-head">
+        <h2 className="cm-sheet-title">{CONVERT_SHEET_TITLE}</h2>
+        <IconButton label="Tutup" icon={closeOutline} onClick={() => handle?.dismiss()} />
+      </div>
+      <p className="cm-sheet-lead">
+        Saldo komisi akan langsung berpindah menjadi saldo deposit utama akun Anda dan langsung bisa digunakan untuk
+        transaksi.
+      </p>
+      <p className="cm-sheet-available">Komisi Tersedia: {formatRupiah(reseller.commissionBalance)}</p>
+      <TextField
+        id="convert-amount"
+        label="Nominal Komisi yang Ingin Ditukar"
+        icon={cashOutline}
+        value={amount}
+        onText={setAmount}
+        inputMode="numeric"
+        trailing={
+          <button type="button" className="cm-all-btn" onClick={() => setAmount(wholeDigits(reseller.commissionBalance))}>
+            Semua
+          </button>
+        }
+      />
+      <TextField
+        id="convert-pin"
+        label="PIN Transaksi Anda (Otorisasi Penukaran)"
+        icon={lockClosedOutline}
+        value={pin}
+        onText={setPin}
+        type="password"
+        inputMode="numeric"
+        maxLength={6}
+        hint="••••••"
+        autoComplete="off"
+      />
+      <BusyButton
+        label={busy ? 'Memproses Penukaran...' : 'Tukar ke Saldo Sekarang'}
+        busy={busy}
+        block
+        size="lg"
+        onClick={submit}
+      />
+    </SheetPanel>
+  );
 }

@@ -1,0 +1,95 @@
+import { formatRupiah } from '../core/format';
+
+// Amount and PIN checks shared by the commission, downline and points screens.
+
+const _PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The trimmed text read as a decimal number, or 0 when it is not a plain one: empty, "NaN",
+ * "Infinity", hex, exponent and comma forms all count as 0, so nothing non-finite is sent.
+ * A dot is the decimal point ("50.000" is fifty), as the amount fields have always read it.
+ */
+export function readAmount(text: string): number {
+  const t = text.trim();
+  if (!_PLAIN_DECIMAL.test(t)) return 0;
+  const value = Number(t);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The whole-rupiah part of a balance as the digits a field starts with. */
+export function wholeDigits(balance: number): string {
+  return Number.isFinite(balance) ? String(Math.trunc(balance)) : '0';
+}
+
+export const MIN_MOVE = 1000;
+
+export type MoneyCheck = { ok: true; amount: number; pin: string } | { ok: false; message: string };
+
+function _check(amountText: string, pinText: string, limit: number, minMessage: string, over: (limit: string) => string): MoneyCheck {
+  const amount = readAmount(amountText);
+  const pin = pinText.trim();
+  if (amount < MIN_MOVE || pin === '') return { ok: false, message: minMessage };
+  if (amount > limit) return { ok: false, message: over(formatRupiah(limit)) };
+  return { ok: true, amount, pin };
+}
+
+export const checkConversion = (amountText: string, pinText: string, commissionBalance: number) =>
+  _check(amountText, pinText, commissionBalance, 'Nominal minimal penukaran Rp 1.000 dan PIN wajib diisi',
+    (b) => `Nominal melebihi saldo komisi Anda (${b})`);
+
+export const checkTransfer = (amountText: string, pinText: string, ownBalance: number) =>
+  _check(amountText, pinText, ownBalance, 'Nominal minimal Rp 1.000 dan PIN wajib diisi',
+    (b) => `Saldo Anda tidak mencukupi (${b})`);
+
+export const checkWithdrawal = (amountText: string, pinText: string, downlineBalance: number) =>
+  _check(amountText, pinText, downlineBalance, 'Nominal minimal Rp 1.000 dan PIN wajib diisi',
+    (b) => `Nominal melebihi saldo downline (${b})`);
+
+export const NEW_AGENT_MESSAGE = 'Semua bidang wajib diisi (PIN downline min. 4 digit)';
+
+export interface NewAgentForm {
+  name: string;
+  phone: string;
+  downlinePin: string;
+  pin: string;
+}
+
+/**
+ * The new agent's first PIN must be 4 to 6 digits: the PIN sheet the agent will later type it
+ * into accepts digits only, so letters would lock the agent out.
+ */
+export function newAgentProblem(form: NewAgentForm): string | null {
+  const filled = form.name.trim() !== '' && form.phone.trim() !== '' && form.pin.trim() !== '';
+  return filled && /^\d{4,6}$/.test(form.downlinePin.trim()) ? null : NEW_AGENT_MESSAGE;
+}
+
+/** The invite link; the code is percent-encoded so no character of it can break the query. */
+export function referralLink(siteBase: string, resellerCode: string): string {
+  return `${siteBase.replace(/\/+$/, '')}/apk?ref=${encodeURIComponent(resellerCode.trim().toUpperCase())}`;
+}
+
+export interface DownlineLike {
+  name: string;
+  resellerCode: string;
+  phone: string;
+  totalTransactions: number;
+}
+
+/** The agents matching the search box: name or code ignoring case, phone by containment. */
+export function filteredDownlines<T extends DownlineLike>(list: readonly T[], query: string): T[] {
+  const q = query.trim().toLowerCase();
+  if (q === '') return [...list];
+  return list.filter((d) => d.name.toLowerCase().includes(q) || d.resellerCode.toLowerCase().includes(q) || d.phone.includes(q));
+}
+
+export const avatarLetter = (name: string) => (name === '' ? 'A' : name.charAt(0).toUpperCase());
+
+export const networkTransactions = (list: readonly DownlineLike[]) => list.reduce((sum, d) => sum + d.totalTransactions, 0);
+
+/** The invite shared with the picture, or sent to WhatsApp as text when sharing fails. */
+export function inviteText(link: string, code: string, tagline: string): string {
+  return (
+    'Mau merasakan jualan pulsa dengan Assisten Ai yang bikin kamu happy? Yuk gabung jadi mitra Tarvisa!\n\n' +
+    `Download & Daftar: ${link}\nKode Referral: ${code}\n\nTarvisa - ${tagline}`
+  );
+}
