@@ -1,8 +1,8 @@
 // The order page with a 500-product telco catalogue: time from the tile tap to the first product
 // on screen, the long tasks (> 50 ms) while typing in the data search, and the heap after opening
 // and closing the page many times. Chromium at phone size, CPU slowed 4x.
-/* global window, document, requestAnimationFrame -- in-page code */
-import { CPU_SLOWDOWN, median, phoneContext } from './support.mjs';
+/* global window, document -- in-page code */
+import { CPU_SLOWDOWN, longTasksBetween, median, phoneContext, timeToFirst } from './support.mjs';
 
 const PRODUCTS = 500;
 const QUERY = 'sakti 25gb';
@@ -84,25 +84,7 @@ async function openHome(browser, sandbox, storage) {
 }
 
 /** From the tile tap to the first frame with product cards in it. */
-async function openOrder(page) {
-  await page.evaluate(() => {
-    const w = window;
-    w.__openedAt = undefined;
-    const look = () => {
-      if (document.querySelector('.order-pulsa-card, .order-group')) w.__openedAt = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-  const tapAt = await page.evaluate(() => performance.now());
-  await page.getByText('Pulsa Reguler', { exact: true }).first().click();
-  await page.waitForFunction(() => window.__openedAt, null, { timeout: 60_000, polling: 50 });
-  const openedAt = await page.evaluate(() => window.__openedAt);
-  return { tapAt, openedAt };
-}
-
-const longTasksBetween = (page, from, to) =>
-  page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration), [from, to]);
+const openOrder = (page) => timeToFirst(page, 'Pulsa Reguler', '.order-pulsa-card, .order-group');
 
 export async function measureOrder(browser, sandbox, storage, { runs = 5, seeded = false, log = console.log } = {}) {
   const openTimes = [];

@@ -1,13 +1,13 @@
 // The price list with a 5,000-product catalogue over many brands: time from the tap to the first
 // group on screen, and the long tasks (> 50 ms) while typing in its search. Chromium at phone size,
 // CPU slowed 4x. Run: npm run bench:pricelist [-- --runs 5 --no-build]
-/* global window, document, requestAnimationFrame -- in-page code */
+/* global window, document -- in-page code */
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { largeCatalogueSeed } from '../sandbox/large_catalogue';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/lib/chromium.mjs';
-import { CPU_SLOWDOWN, build, median, phoneContext, root, storedSession } from './support.mjs';
+import { CPU_SLOWDOWN, build, longTasksBetween, median, phoneContext, root, storedSession, timeToFirst } from './support.mjs';
 
 const distDir = resolve(root, 'dist-bench-pricelist');
 const args = process.argv.slice(2);
@@ -17,8 +17,6 @@ const QUERY = 'sakti 25gb';
 const KEY_DELAY_MS = 120;
 
 const fmt = (durations) => (durations.length === 0 ? 'none' : `${durations.length} (longest ${Math.max(...durations).toFixed(0)} ms)`);
-const longTasksBetween = (page, from, to) =>
-  page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration), [from, to]);
 
 build(distDir, { force: !args.includes('--no-build') });
 const sandbox = await startSandbox({ seed: largeCatalogueSeed(PRODUCTS), port: 0, controls: true, staticDir: distDir, quiet: true });
@@ -46,19 +44,7 @@ try {
     await page.waitForTimeout(1500);
 
     // Opening: from the tap to the first frame with a group in it.
-    await page.evaluate(() => {
-      const w = window;
-      w.__openedAt = undefined;
-      const look = () => {
-        if (document.querySelector('.pricelist-body .order-group')) w.__openedAt = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
-    const tapAt = await page.evaluate(() => performance.now());
-    await page.getByText('Daftar Harga', { exact: true }).first().click();
-    await page.waitForFunction(() => window.__openedAt, null, { timeout: 60_000, polling: 50 });
-    const openedAt = await page.evaluate(() => window.__openedAt);
+    const { tapAt, openedAt } = await timeToFirst(page, 'Daftar Harga', '.pricelist-body .order-group');
     openTimes.push(openedAt - tapAt);
     const longWhileOpening = await longTasksBetween(page, tapAt, openedAt);
     openLong.push(...longWhileOpening);

@@ -1,4 +1,5 @@
 // What the benchmarks share: a production build, the phone-size context, medians.
+/* global window, document, requestAnimationFrame -- in-page code */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -62,3 +63,25 @@ export async function storedSession(sandboxUrl) {
   const { token, reseller } = await reply.json();
   return { has_seen_onboarding: 'true', reseller_data: JSON.stringify(reseller), 'unprotected:auth_token': token };
 }
+
+/** From a tap on the text `tile` to the first frame that holds `selector`. */
+export async function timeToFirst(page, tile, selector) {
+  await page.evaluate((sel) => {
+    const w = window;
+    w.__openedAt = undefined;
+    const look = () => {
+      if (document.querySelector(sel)) w.__openedAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selector);
+  const tapAt = await page.evaluate(() => performance.now());
+  await page.getByText(tile, { exact: true }).first().click();
+  await page.waitForFunction(() => window.__openedAt, null, { timeout: 60_000, polling: 50 });
+  const openedAt = await page.evaluate(() => window.__openedAt);
+  return { tapAt, openedAt };
+}
+
+/** Durations of the long tasks (recorded in `window.__longTasks`) that began between two times. */
+export const longTasksBetween = (page, from, to) =>
+  page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration), [from, to]);
