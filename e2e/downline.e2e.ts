@@ -76,6 +76,7 @@ describe('downline page', () => {
     await layer(page, 'Profil').getByRole('button', { name: /Jaringan Downline Saya/ }).click();
     const dl = await layerShown(page, PAGE);
     await dl.getByText('Belum Memiliki Agen Downline').waitFor();
+    await screenshot(page, 'downline-empty');
     await dl.getByRole('button', { name: 'Daftarkan Agen Pertama' }).click();
     await layerShown(page, REGISTER);
   });
@@ -208,8 +209,15 @@ describe('downline sheets', () => {
 
   it('sets a markup', async () => {
     const page = await openDownline();
-    await card(page, 'Ayu Phone Dipatiukur').getByRole('button', { name: 'Ubah Markup' }).click();
+    await card(page, 'Ayu Phone Dipatiukur')
+      .getByRole('button', { name: 'Ubah Markup' })
+      .evaluate((el) => {
+        (el as HTMLButtonElement).click();
+        (el as HTMLButtonElement).click();
+      });
     const sheet = await layerShown(page, 'Atur Markup Ayu Phone Dipatiukur');
+    // A double tap opens one sheet.
+    expect(await page.locator('ion-modal[aria-label="Atur Markup Ayu Phone Dipatiukur"]').count()).toBe(1);
     expect(await sheet.getByRole('button', { name: '+Rp 100' }).getAttribute('aria-pressed')).toBe('true');
     await sheet.getByRole('button', { name: '+Rp 200' }).click();
     await screenshot(page, 'downline-markup');

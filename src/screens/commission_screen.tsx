@@ -43,6 +43,7 @@ export function CommissionScreen(props: CommissionScreenProps) {
   const isShown = useStillShown();
   // One conversion at a time for the whole page, so a reopened sheet cannot send a second one.
   const moneyGuard = useTapGuard();
+  const openGuard = useTapGuard();
   const [reseller, setReseller] = useState(props.reseller);
   const [mutations, setMutations] = useState<CommissionMutationModel[]>([]);
   const [loading, setLoading] = useState(true);
@@ -77,17 +78,21 @@ export function CommissionScreen(props: CommissionScreenProps) {
     void load();
   };
 
+  // A double tap opens one sheet: the guard holds until the first is on screen.
   const openConvert = () =>
-    nav.presentSheet(
-      () => (
-        <ConvertSheet
-          reseller={now.current.reseller}
-          pageShown={isShown}
-          moneyGuard={moneyGuard}
-          onMoved={afterConversion}
-        />
-      ),
-      { label: CONVERT_SHEET_TITLE },
+    openGuard(
+      () =>
+        nav.presentSheet(
+          () => (
+            <ConvertSheet
+              reseller={now.current.reseller}
+              pageShown={isShown}
+              moneyGuard={moneyGuard}
+              onMoved={afterConversion}
+            />
+          ),
+          { label: CONVERT_SHEET_TITLE },
+        ).presented,
     );
 
   const shown = filteredMutations(mutations, filter);

@@ -16,7 +16,7 @@ import {
   refreshOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { company } from '../core/company';
 import { formatRupiah } from '../core/format';
 import type { DownlineItemModel, ResellerModel } from '../models/models';
@@ -117,14 +117,16 @@ export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
     },
   };
 
-  const openRegister = () =>
-    nav.presentSheet(() => <RegisterSheet context={sheets} />, { label: sheetTitle.register });
+  // A double tap opens one sheet: the guard holds until the first is on screen.
+  const openSheet = (content: () => ReactNode, label: string) =>
+    openGuard(() => nav.presentSheet(content, { label }).presented);
+  const openRegister = () => openSheet(() => <RegisterSheet context={sheets} />, sheetTitle.register);
   const openTransfer = (d: DownlineItemModel) =>
-    nav.presentSheet(() => <MoneyMoveSheet kind="transfer" downline={d} context={sheets} />, { label: sheetTitle.transfer });
+    openSheet(() => <MoneyMoveSheet kind="transfer" downline={d} context={sheets} />, sheetTitle.transfer);
   const openWithdraw = (d: DownlineItemModel) =>
-    nav.presentSheet(() => <MoneyMoveSheet kind="withdraw" downline={d} context={sheets} />, { label: sheetTitle.withdraw });
+    openSheet(() => <MoneyMoveSheet kind="withdraw" downline={d} context={sheets} />, sheetTitle.withdraw);
   const openMarkup = (d: DownlineItemModel) =>
-    nav.presentSheet(() => <MarkupSheet downline={d} context={sheets} />, { label: sheetTitle.markup(d.name) });
+    openSheet(() => <MarkupSheet downline={d} context={sheets} />, sheetTitle.markup(d.name));
 
   const shown = filteredDownlines(downlines, query);
 
