@@ -20,8 +20,13 @@ async function openCommission(): Promise<Page> {
 }
 
 async function fillConvert(page: Page, amount: string, pin: string) {
-  await komisiButton(page).click();
+  // A double tap opens one sheet.
+  await komisiButton(page).evaluate((el) => {
+    (el as HTMLButtonElement).click();
+    (el as HTMLButtonElement).click();
+  });
   const sheet = await layerShown(page, CONVERT);
+  expect(await page.locator(`ion-modal[aria-label="${CONVERT}"]`).count()).toBe(1);
   await sheet.getByLabel('Nominal Komisi yang Ingin Ditukar').fill(amount);
   await sheet.getByLabel('PIN Transaksi Anda (Otorisasi Penukaran)').fill(pin);
   return sheet;

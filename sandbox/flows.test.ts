@@ -89,6 +89,37 @@ describe('orders', () => {
   });
 });
 
+describe('downline network', () => {
+  const TRV014 = 'rsl_0a1b2c3d4e';
+  const balanceOf = (id: string) => sb.state.reseller(id)!.balance;
+
+  it('moves balance down and back up, one rupiah for one', async () => {
+    const demo = await api.session(DEMO);
+    const up = balanceOf(demo.id);
+    const move = (path: string, amount: number) =>
+      api.post(path, { uplineId: demo.id, downlineId: TRV014, amount, pin: DEMO_PIN }, demo.token);
+    expect((await move('/downlines/transfer-balance', 50_000)).json.success).toBe(true);
+    expect([balanceOf(demo.id), balanceOf(TRV014)]).toEqual([up - 50_000, 50_000]);
+    expect((await move('/downlines/withdraw-balance', 20_000)).json.success).toBe(true);
+    expect([balanceOf(demo.id), balanceOf(TRV014)]).toEqual([up - 30_000, 30_000]);
+  });
+
+  it.each([
+    ['a transfer above the upline balance', '/downlines/transfer-balance', { downlineId: TRV014, amount: 1e9, pin: DEMO_PIN }, /^Saldo Anda tidak mencukupi \(Rp /],
+    ['a withdrawal above the agent balance', '/downlines/withdraw-balance', { downlineId: TRV014, amount: 5000, pin: DEMO_PIN }, /^Nominal melebihi saldo downline \(Rp 0\)/],
+    ['a registration with a number in use', '/downlines/register', { name: 'Konter Baru', phone: '082216543210', markup: 50, pin: DEMO_PIN, downlinePin: '4321' }, /sudah terdaftar/],
+    ['a registration with a malformed number', '/downlines/register', { name: 'Konter Baru', phone: '12ab', markup: 50, pin: DEMO_PIN, downlinePin: '4321' }, /tidak valid/],
+    ['a registration with an empty name', '/downlines/register', { name: ' ', phone: '081399887766', markup: 50, pin: DEMO_PIN, downlinePin: '4321' }, /Nama agen minimal/],
+  ])('refuses %s with a message and changes nothing', async (_case, path, body, message) => {
+    const demo = await api.session(DEMO);
+    const before = [balanceOf(demo.id), balanceOf(TRV014), sb.state.resellers.size];
+    const r = await api.post(path, { uplineId: demo.id, ...body }, demo.token);
+    expect(r.json.success).toBe(false);
+    expect(r.json.message).toMatch(message);
+    expect([balanceOf(demo.id), balanceOf(TRV014), sb.state.resellers.size]).toEqual(before);
+  });
+});
+
 describe('PIN guard', () => {
   const order = (id: string, token: string, pin: string) =>
     api.post('/order', { resellerId: id, productCode: 'TSEL10', destination: '081298765432', pin }, token);

@@ -1,6 +1,6 @@
 // Commission earned from the downline: balance, history with a type filter, conversion to deposit.
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { arrowDown, cashOutline, closeOutline, lockClosedOutline, receiptOutline, refreshOutline, swapHorizontal } from 'ionicons/icons';
+import { arrowDown, cashOutline, lockClosedOutline, receiptOutline, refreshOutline, swapHorizontal } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { formatRupiah } from '../core/format';
 import { readMoneyOutcome } from '../core/unknown_outcome';
@@ -16,6 +16,7 @@ import { useTapGuard } from '../ui/use_tap_guard';
 import { BusyButton } from '../widgets/button';
 import { IconButton } from '../widgets/icon_button';
 import { PageHeader } from '../widgets/page_header';
+import { SheetHeader } from '../widgets/sheet_header';
 import { SheetPanel } from '../widgets/sheet_panel';
 import { TextField } from '../widgets/text_field';
 import {
@@ -42,6 +43,7 @@ export function CommissionScreen(props: CommissionScreenProps) {
   const isShown = useStillShown();
   // One conversion at a time for the whole page, so a reopened sheet cannot send a second one.
   const moneyGuard = useTapGuard();
+  const openGuard = useTapGuard();
   const [reseller, setReseller] = useState(props.reseller);
   const [mutations, setMutations] = useState<CommissionMutationModel[]>([]);
   const [loading, setLoading] = useState(true);
@@ -76,17 +78,21 @@ export function CommissionScreen(props: CommissionScreenProps) {
     void load();
   };
 
+  // A double tap opens one sheet: the guard holds until the first is on screen.
   const openConvert = () =>
-    nav.presentSheet(
-      () => (
-        <ConvertSheet
-          reseller={now.current.reseller}
-          pageShown={isShown}
-          moneyGuard={moneyGuard}
-          onMoved={afterConversion}
-        />
-      ),
-      { label: CONVERT_SHEET_TITLE },
+    openGuard(
+      () =>
+        nav.presentSheet(
+          () => (
+            <ConvertSheet
+              reseller={now.current.reseller}
+              pageShown={isShown}
+              moneyGuard={moneyGuard}
+              onMoved={afterConversion}
+            />
+          ),
+          { label: CONVERT_SHEET_TITLE },
+        ).presented,
     );
 
   const shown = filteredMutations(mutations, filter);
@@ -235,10 +241,7 @@ function ConvertSheet({ reseller, pageShown, moneyGuard, onMoved }: ConvertSheet
 
   return (
     <SheetPanel className="cm-sheet">
-      <div className="cm-sheet-head">
-        <h2 className="cm-sheet-title">{CONVERT_SHEET_TITLE}</h2>
-        <IconButton label="Tutup" icon={closeOutline} onClick={() => handle?.dismiss()} />
-      </div>
+      <SheetHeader title={CONVERT_SHEET_TITLE} />
       <p className="cm-sheet-lead">
         Saldo komisi akan langsung berpindah menjadi saldo deposit utama akun Anda dan langsung bisa digunakan untuk
         transaksi.

@@ -6,12 +6,14 @@ import {
   checkWithdrawal,
   filteredDownlines,
   inviteText,
+  markupChipLabel,
   networkTransactions,
   NEW_AGENT_MESSAGE,
   newAgentProblem,
   readAmount,
   referralLink,
   wholeDigits,
+  withdrawStart,
 } from './network_money.rules';
 
 describe('readAmount', () => {
@@ -47,6 +49,24 @@ describe('wholeDigits', () => {
     [Number.NaN, '0'],
   ])('%d starts the field as %j', (balance, digits) => {
     expect(wholeDigits(balance)).toBe(digits);
+  });
+});
+
+describe('sheet starting values', () => {
+  it.each([
+    [12500.75, '12500'],
+    [0, '50000'],
+    [-200, '50000'],
+  ])('a withdrawal from an agent holding %d starts at %j', (balance, text) => {
+    expect(withdrawStart(balance)).toBe(text);
+  });
+
+  it.each([
+    [0, 'Rp 0'],
+    [25, '+Rp 25'],
+    [1500, '+Rp 1500'],
+  ])('markup %d is labelled %j', (value, label) => {
+    expect(markupChipLabel(value)).toBe(label);
   });
 });
 

@@ -93,3 +93,18 @@ export function inviteText(link: string, code: string, tagline: string): string 
     `Download & Daftar: ${link}\nKode Referral: ${code}\n\nTarvisa - ${tagline}`
   );
 }
+
+/** The transfer sheet's quick amounts. */
+export const QUICK_AMOUNTS = [25_000, 50_000, 100_000, 250_000, 500_000] as const;
+
+/** Markups an upline can pick for an agent, and for a new agent (no zero there). */
+export const MARKUP_CHOICES = [0, 25, 50, 100, 200] as const;
+export const NEW_AGENT_MARKUPS = [25, 50, 100, 200] as const;
+export const NEW_AGENT_MARKUP = 50;
+
+export const markupChipLabel = (value: number) => (value === 0 ? 'Rp 0' : `+Rp ${value}`);
+
+export const TRANSFER_START = '50000';
+
+/** The withdrawal field starts at the agent's whole balance, or the usual 50000 when it has none. */
+export const withdrawStart = (downlineBalance: number) => (downlineBalance > 0 ? wholeDigits(downlineBalance) : TRANSFER_START);

@@ -9,6 +9,7 @@ import { categoryRule } from './order_sheet.rules';
 import type { ResellerModel } from '../models/models';
 import type { OrderSheetArgs } from './order_sheet';
 import type { PinModalOptions } from './pin_modal';
+import type { CommissionScreenProps } from './commission_screen';
 
 /** The reseller and the opener's refresh, which every pushed hub page takes. */
 export interface HubPageArgs {
@@ -164,16 +165,10 @@ export const LegalPolicySheets = {
 };
 
 export const DownlineNetworkScreen = {
-  show: showsUp<HubPageArgs>('page', async () => standIn('DownlineNetworkScreen'), { label: 'Downline' }),
+  show: showsUp<HubPageArgs>('page', async () => (await import('./downline_network_screen')).DownlineNetworkScreen, {
+    label: 'Downline',
+  }),
 };
-
-/** A page that only names itself, for a screen that is not built yet. */
-async function standIn(title: string): Promise<ComponentType<HubPageArgs>> {
-  const { StandInPage } = await import('../widgets/stand_in_page');
-  return function StandIn() {
-    return <StandInPage title={title} />;
-  };
-}
 
 export const ChatAssistantScreen = {
   /** Settles when the chat closes. */
@@ -190,7 +185,7 @@ export const AssistantProfileScreen = {
 };
 
 export const CommissionScreen = {
-  show: showsUp<HubPageArgs>('page', async () => (await import('./commission_screen')).CommissionScreen, { label: 'Komisi' }),
+  show: showsUp<CommissionScreenProps>('page', async () => (await import('./commission_screen')).CommissionScreen, { label: 'Komisi' }),
 };
 
 export const PointRewardsScreen = {

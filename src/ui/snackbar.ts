@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { nav } from './navigation';
+import { LAYER_ATTRIBUTE, nav } from './navigation';
 import { cssColor } from '../core/theme_manager';
 
 export type SnackVariant = 'default' | 'error' | 'success';
@@ -27,12 +27,13 @@ async function present(message: string, options: SnackOptions, id: number) {
   const toast = await toastController.create({
     message,
     duration: options.durationMs ?? 4000,
-    position: 'bottom',
     swipeGesture: 'vertical',
     cssClass: ['app-snack', `app-snack-${options.variant ?? 'default'}`],
   });
-  // Looked up once the toast exists: the page in front may have just been replaced.
-  toast.positionAnchor = bottomBarOnScreen();
+  // Placed once the toast exists: the layer in front may have just been replaced.
+  const place = placeOnScreen();
+  toast.position = place.position;
+  toast.positionAnchor = place.anchor;
   if (options.background !== undefined) toast.style.setProperty('--background', cssColor(options.background));
   if (id !== latest) return; // a newer snack bar came first
   const previous = shown;
@@ -41,10 +42,24 @@ async function present(message: string, options: SnackOptions, id: number) {
   await toast.present();
 }
 
-/** Like Android's, the snack bar floats above a bottom bar on the page in front. */
-function bottomBarOnScreen(): HTMLElement | undefined {
-  if (nav.depth > 0) return undefined;
-  return document.querySelector<HTMLElement>('.app-root-page [data-snack-anchor]') ?? undefined;
+/** Room the snack bar needs above a sheet's top edge. */
+const SNACK_ROOM_PX = 96;
+
+/**
+ * Like Android's, the snack bar floats above a bottom bar on the page in front. Over a sheet it
+ * floats above the sheet (or at the top when the sheet is tall), so it never covers the sheet's
+ * button the reseller is about to tap again.
+ */
+function placeOnScreen(): { position: 'bottom' | 'top'; anchor?: HTMLElement } {
+  const front = nav.getState().layers.filter((l) => !l.handle.closing).at(-1);
+  if (!front) {
+    const bar = document.querySelector<HTMLElement>('.app-root-page [data-snack-anchor]');
+    return { position: 'bottom', anchor: bar ?? undefined };
+  }
+  if (front.kind !== 'sheet') return { position: 'bottom' };
+  const sheet = document.querySelector<HTMLElement>(`ion-modal[${LAYER_ATTRIBUTE}="${front.id}"] .app-layer-page`);
+  if (!sheet) return { position: 'bottom' };
+  return sheet.getBoundingClientRect().top >= SNACK_ROOM_PX ? { position: 'bottom', anchor: sheet } : { position: 'top' };
 }
 
 export const showErrorSnack = (message: string, durationMs?: number) =>
