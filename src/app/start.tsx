@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { BrenvikApp } from './brenvik_app';
 import { nav } from '../ui/navigation';
 import { readLaunchStateEarly, SplashScreen } from './splash_screen';
+import { sliceLongerUntilFirstInput } from './start_slices';
 import { ThemeManager } from '../core/theme_manager';
 import { NotificationService } from '../services/notification_service';
 import { debugLog, errorText } from '../platform/log';
@@ -21,6 +22,7 @@ function reportError(error: unknown) {
 async function main() {
   // 1. The UI toolkit, Material style on every platform.
   setupIonicReact({ mode: 'md' });
+  sliceLongerUntilFirstInput();
   // 2. Date formatting for "id_ID" comes with the browser's Intl: nothing to load.
   const testConfig = __E2E_BUILD__ ? (await import('./test_hooks')).installTestHooks() : {};
   // Where the launch goes is read meanwhile; the splash acts on it once it is drawn.

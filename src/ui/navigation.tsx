@@ -1,4 +1,16 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 /** What an opener gets back: close the overlay by its own handle, await what it hands back. */
 export interface OverlayHandle<T> {
@@ -402,10 +414,34 @@ let layerViewModule: Promise<typeof import('./layer_view')> | undefined;
 export const preloadLayers = () => (layerViewModule ??= import('./layer_view'));
 const LayerView = lazy(async () => ({ default: (await preloadLayers()).LayerView }));
 
+/**
+ * The root page as last rendered. A new root (splash to home, sign-in to home) is built in a
+ * transition: a store update would render the whole page in one task, a transition lets React
+ * yield to the browser while it builds it. The old page stays until the new one is committed.
+ */
+function useRenderedRoot(navigator: AppNavigator): NavState['root'] {
+  const [first] = useState(() => navigator.getState().root);
+  const [root, setRoot] = useState(first);
+  useEffect(() => {
+    let last = first;
+    const follow = () => {
+      const next = navigator.getState().root;
+      if (next === last) return;
+      last = next;
+      startTransition(() => setRoot(next));
+    };
+    // A swap between the first render and this subscription is not missed.
+    follow();
+    const unsubscribe = navigator.subscribe(follow);
+    return () => void unsubscribe();
+  }, [navigator, first]);
+  return root;
+}
+
 /** Renders the stack: the root page and every open overlay. */
 export function NavigatorHost({ navigator = nav }: { navigator?: AppNavigator }) {
   const state = useSyncExternalStore(navigator.subscribe, navigator.getState);
-  const root = state.root;
+  const root = useRenderedRoot(navigator);
   return (
     <>
       {root && (

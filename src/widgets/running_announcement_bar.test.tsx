@@ -56,6 +56,20 @@ describe('RunningAnnouncementBar', () => {
     expect(strip(container).scrollLeft).toBe(3);
   });
 
+  it('leaves the strip alone when it mounts, so the first frame is laid out once', () => {
+    const scrollLeft = vi.spyOn(HTMLElement.prototype, 'scrollLeft', 'set');
+    try {
+      const { container, rerender } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
+      rerender(<RunningAnnouncementBar text="Info lain" onTap={() => {}} />);
+      expect(scrollLeft).not.toHaveBeenCalled();
+      layOut(strip(container), 400);
+      act(() => vi.advanceTimersByTime(30 * 2));
+      expect(scrollLeft).toHaveBeenCalledTimes(2);
+    } finally {
+      scrollLeft.mockRestore();
+    }
+  });
+
   it('measures again when a text that fitted gives way to one that overflows', () => {
     const { container, rerender } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
     layOut(strip(container), 300);

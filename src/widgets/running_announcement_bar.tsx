@@ -48,10 +48,12 @@ export function RunningAnnouncementBar({ text, onTap, paused = false }: RunningA
     return () => clearInterval(timer);
   }, [pausedRef]);
 
-  // A new text runs from its beginning; the timer keeps going.
+  // A new text runs from its beginning; the timer keeps going. A strip that has not moved is
+  // there already: writing its offset would force a layout in the middle of the first frame.
   useEffect(() => {
-    scrollOffset.current = 0;
     extent.current = null;
+    if (scrollOffset.current === 0) return;
+    scrollOffset.current = 0;
     if (stripRef.current) stripRef.current.scrollLeft = 0;
   }, [text]);
 
