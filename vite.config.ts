@@ -35,9 +35,10 @@ function ionicWrappersPure(): Plugin {
 }
 
 // ionicons ships every icon in one module, which a bundler cannot split: each page would load
-// the icons of all pages. One module per icon lets each chunk carry only its own.
+// the icons of all pages. Each importing module gets the few icons it names written in as
+// constants instead: an icon two pages share is a few hundred bytes twice, where a module of its
+// own would be a request of its own before the page can draw.
 const ICONS_MODULE = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
-const ICON_ID = '\0ionicon:';
 
 /** What an `import { a, b as c } from '…'` list names: each imported name, its local name, its text. */
 function namedImports(list: string) {
@@ -51,7 +52,7 @@ function namedImports(list: string) {
     });
 }
 
-function ioniconsOnePerModule(): Plugin {
+function ioniconsWrittenIn(): Plugin {
   let icons: Map<string, string> | undefined;
   const table = () => {
     if (icons) return icons;
@@ -60,25 +61,20 @@ function ioniconsOnePerModule(): Plugin {
     return icons;
   };
   return {
-    name: 'ionicons-one-per-module',
+    name: 'ionicons-written-in',
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('node_modules') || !code.includes('ionicons/icons')) return;
-      const perIcon = (list: string) =>
+      const constants = (list: string) =>
         namedImports(list)
-          .map(({ name, alias }) => `import ${alias} from '${ICON_ID}${name}';`)
+          .map(({ name, alias }) => {
+            const svg = table().get(name);
+            if (!svg) this.error(`no icon named ${name} in ionicons`);
+            return `const ${alias} = ${svg};`;
+          })
           .join(' ');
-      return { code: code.replace(ICONS_MODULE, (_, list: string) => perIcon(list)), map: null };
-    },
-    resolveId(id) {
-      if (id.startsWith(ICON_ID)) return id;
-    },
-    load(id) {
-      if (!id.startsWith(ICON_ID)) return;
-      const svg = table().get(id.slice(ICON_ID.length));
-      if (!svg) this.error(`no icon named ${id.slice(ICON_ID.length)} in ionicons`);
-      return `export default ${svg};`;
+      return { code: code.replace(ICONS_MODULE, (_, list: string) => constants(list)), map: null };
     },
   };
 }
@@ -219,7 +215,7 @@ function firstScreenPreloads(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ioniconsOnePerModule(), ionicWrappersOnePerModule(), react(), ionicWrappersPure(), firstScreenPreloads()],
+  plugins: [ioniconsWrittenIn(), ionicWrappersOnePerModule(), react(), ionicWrappersPure(), firstScreenPreloads()],
   // A literal in every module, so production builds drop the test hooks entirely.
   define: { __E2E_BUILD__: JSON.stringify(mode === 'e2e') },
   build: {
