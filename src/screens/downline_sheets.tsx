@@ -49,6 +49,8 @@ export interface SheetContext {
 
 const SNACK_MS = 4000;
 
+const messageOr = (reply: ApiReply, fallback: string) => (typeof reply.message === 'string' && reply.message ? reply.message : fallback);
+
 /** The answer of a markup or registration: close and confirm, or stay open with the inputs kept. */
 function useSimpleSubmit(context: SheetContext, texts: { success: string; failure: string }, haptic: 'selection' | 'medium') {
   const handle = useOverlayHandle();
@@ -63,12 +65,12 @@ function useSimpleSubmit(context: SheetContext, texts: { success: string; failur
       if (reply.success === true) {
         handle?.dismiss();
         void (haptic === 'selection' ? haptics().selection() : haptics().medium());
-        showSnack(typeof reply.message === 'string' && reply.message ? reply.message : texts.success, { durationMs: SNACK_MS });
+        showSnack(messageOr(reply, texts.success), { durationMs: SNACK_MS });
         context.afterSuccess(false);
         return;
       }
       if (isShown()) setBusy(false);
-      showErrorSnack(typeof reply.message === 'string' && reply.message ? reply.message : texts.failure, SNACK_MS);
+      showErrorSnack(messageOr(reply, texts.failure), SNACK_MS);
     });
   return { busy, submit };
 }
