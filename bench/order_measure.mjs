@@ -2,7 +2,7 @@
 // on screen, the long tasks (> 50 ms) while typing in the data search, and the heap after opening
 // and closing the page many times. Chromium at phone size, CPU slowed 4x.
 /* global window, document -- in-page code */
-import { CPU_SLOWDOWN, longTasksBetween, median, phoneContext, timeToFirst } from './support.mjs';
+import { CPU_SLOWDOWN, longTasksBetween, median, slowedHome, timeToFirst } from './support.mjs';
 
 const PRODUCTS = 500;
 const QUERY = 'sakti 25gb';
@@ -50,38 +50,8 @@ async function bigCatalogue(sandbox, times) {
 }
 
 /** Home with a stored session, long tasks recorded and live intervals counted. */
-async function openHome(browser, sandbox, storage) {
-  const context = await phoneContext(browser);
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    const w = window;
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-    // Intervals still running: a page that forgets to clear one leaves it here.
-    const live = new Set();
-    w.__liveIntervals = () => live.size;
-    const set = w.setInterval.bind(w);
-    const clear = w.clearInterval.bind(w);
-    w.setInterval = (...a) => {
-      const id = set(...a);
-      live.add(id);
-      return id;
-    };
-    w.clearInterval = (id) => {
-      live.delete(id);
-      clear(id);
-    };
-  }, storage);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(sandbox.url);
-  await page.getByText('Pulsa Reguler', { exact: true }).first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1500);
-  return { context, page, cdp };
-}
+const openHome = (browser, sandbox, storage) =>
+  slowedHome(browser, sandbox.url, storage, { readyText: 'Pulsa Reguler', countIntervals: true });
 
 /** From the tile tap to the first frame with product cards in it. */
 const openOrder = (page) => timeToFirst(page, 'Pulsa Reguler', '.order-pulsa-card, .order-group');

@@ -1,13 +1,13 @@
 // The price list with a 5,000-product catalogue over many brands: time from the tap to the first
 // group on screen, and the long tasks (> 50 ms) while typing in its search. Chromium at phone size,
 // CPU slowed 4x. Run: npm run bench:pricelist [-- --runs 5 --no-build]
-/* global window, document -- in-page code */
+/* global document -- in-page code */
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { largeCatalogueSeed } from '../sandbox/large_catalogue';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/lib/chromium.mjs';
-import { CPU_SLOWDOWN, build, longTasksBetween, median, phoneContext, root, storedSession, timeToFirst } from './support.mjs';
+import { build, CPU_SLOWDOWN, longTasksBetween, median, root, slowedHome, storedSession, timeToFirst } from './support.mjs';
 
 const distDir = resolve(root, 'dist-bench-pricelist');
 const args = process.argv.slice(2);
@@ -27,21 +27,7 @@ try {
   const openLong = [];
   const typingLong = [];
   for (let run = 0; run < runs; run++) {
-    const context = await phoneContext(browser);
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      const w = window;
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    }, storage);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(sandbox.url);
-    await page.getByText('Daftar Harga', { exact: true }).first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1500);
+    const { context, page } = await slowedHome(browser, sandbox.url, storage, { readyText: 'Daftar Harga' });
 
     // Opening: from the tap to the first frame with a group in it.
     const { tapAt, openedAt } = await timeToFirst(page, 'Daftar Harga', '.pricelist-body .order-group');

@@ -64,6 +64,47 @@ export async function storedSession(sandboxUrl) {
   return { has_seen_onboarding: 'true', reseller_data: JSON.stringify(reseller), 'unprotected:auth_token': token };
 }
 
+/**
+ * A phone at 4x slowdown on home with a stored session, settled once `readyText` shows. Long
+ * tasks are recorded in `window.__longTasks`; with `countIntervals`, `window.__liveIntervals()`
+ * counts the intervals still running (a page that forgets to clear one leaves it there).
+ */
+export async function slowedHome(browser, url, storage, { readyText, countIntervals = false }) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(
+    ([entries, intervals]) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      const w = window;
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+      if (!intervals) return;
+      const live = new Set();
+      w.__liveIntervals = () => live.size;
+      const set = w.setInterval.bind(w);
+      const clear = w.clearInterval.bind(w);
+      w.setInterval = (...a) => {
+        const id = set(...a);
+        live.add(id);
+        return id;
+      };
+      w.clearInterval = (id) => {
+        live.delete(id);
+        clear(id);
+      };
+    },
+    [storage, countIntervals],
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.getByText(readyText, { exact: true }).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  return { context, page, cdp };
+}
+
 /** From a tap on the text `tile` to the first frame that holds `selector`. */
 export async function timeToFirst(page, tile, selector) {
   await page.evaluate((sel) => {
