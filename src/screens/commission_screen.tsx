@@ -28,6 +28,7 @@ import {
   sentTimeText,
 } from './commission_screen.rules';
 import { checkConversion, wholeDigits } from './network_money.rules';
+import './network_pages.css';
 import './commission_screen.css';
 
 export interface CommissionScreenProps {
@@ -105,14 +106,14 @@ export function CommissionScreen(props: CommissionScreenProps) {
         className="tv-header-light"
         end={<IconButton label="Segarkan" icon={refreshOutline} onClick={() => void load()} />}
       />
-      <IonContent className="cm-page">
+      <IonContent className="net-page">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="cm-body">
-          <section className="cm-card" aria-label="Saldo komisi">
-            <div className="cm-card-head">
-              <span className="cm-card-kicker">
+          <section className="net-hero" aria-label="Saldo komisi">
+            <div className="net-hero-head">
+              <span className="net-kicker">
                 <IonIcon icon={cashOutline} aria-hidden="true" /> SALDO KOMISI AKTIF
               </span>
               <span className="cm-pill">Total: {formatRupiah(reseller.commissionTotal)}</span>
@@ -141,13 +142,13 @@ export function CommissionScreen(props: CommissionScreenProps) {
             ))}
           </div>
 
-          <div className="cm-list-head">
+          <div className="net-list-head cm-list-head">
             <span>Riwayat Perolehan Komisi</span>
             <span>{shown.length} Catatan</span>
           </div>
 
           {loading ? (
-            <div className="cm-spinner">
+            <div className="net-spinner">
               <IonSpinner name="crescent" />
             </div>
           ) : shown.length === 0 ? (
@@ -240,7 +241,7 @@ function ConvertSheet({ reseller, pageShown, moneyGuard, onMoved }: ConvertSheet
     });
 
   return (
-    <SheetPanel className="cm-sheet">
+    <SheetPanel className="net-sheet cm-sheet">
       <SheetHeader title={CONVERT_SHEET_TITLE} />
       <p className="cm-sheet-lead">
         Saldo komisi akan langsung berpindah menjadi saldo deposit utama akun Anda dan langsung bisa digunakan untuk

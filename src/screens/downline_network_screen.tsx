@@ -37,6 +37,7 @@ import { shareInvite, WHATSAPP_FAILED } from './downline_invite';
 import { PRODUCT_TAGLINE } from './login_screen.rules';
 import { avatarLetter, filteredDownlines, inviteText, networkTransactions, referralLink } from './network_money.rules';
 import { CommissionScreen } from './open';
+import './network_pages.css';
 import './downline_network_screen.css';
 
 export interface DownlineNetworkScreenProps {
@@ -137,14 +138,14 @@ export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
         className="tv-header-light"
         end={<IconButton label="Segarkan" icon={refreshOutline} onClick={() => void load()} />}
       />
-      <IonContent className="dl-page">
+      <IonContent className="net-page">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="dl-body">
-          <section className="dl-summary" aria-label="Ringkasan jaringan">
-            <div className="dl-summary-head">
-              <span className="dl-kicker">
+          <section className="net-hero" aria-label="Ringkasan jaringan">
+            <div className="net-hero-head">
+              <span className="net-kicker">
                 <IonIcon icon={gitNetworkOutline} aria-hidden="true" /> JARINGAN KEMITRAAN
               </span>
               <button type="button" className="dl-link-btn" onClick={openCommission}>
@@ -175,7 +176,7 @@ export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
 
           <section className="dl-invite" aria-label="Kode referral">
             <div className="dl-invite-head">
-              <span className="dl-kicker dl-kicker-dark">
+              <span className="net-kicker dl-kicker-dark">
                 <IonIcon icon={shareSocialOutline} aria-hidden="true" /> KODE REFERRAL ANDA
               </span>
               <button
@@ -216,13 +217,13 @@ export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
             </Button>
           </div>
 
-          <div className="dl-list-head">
+          <div className="net-list-head">
             <span>Daftar Agen Binaan ({shown.length})</span>
             <span>Markup Aktif</span>
           </div>
 
           {loading ? (
-            <div className="dl-spinner">
+            <div className="net-spinner">
               <IonSpinner name="crescent" />
             </div>
           ) : downlines.length === 0 ? (

@@ -162,7 +162,7 @@ export function MoneyMoveSheet({ kind, downline, context }: MoneyMoveSheetProps)
     });
 
   return (
-    <SheetPanel className="dl-sheet">
+    <SheetPanel className="net-sheet">
       <SheetHeader title={sheetTitle[kind]} />
       {kind === 'withdraw' ? (
         <>
@@ -245,7 +245,7 @@ export function MarkupSheet({ downline, context }: { downline: DownlineItemModel
     'selection',
   );
   return (
-    <SheetPanel className="dl-sheet">
+    <SheetPanel className="net-sheet">
       <SheetHeader title={sheetTitle.markup(downline.name)} />
       <p className="dl-sheet-lead">
         Pilih nilai komisi yang Anda dapatkan setiap kali agen ini berhasil melakukan transaksi produk apa pun.
@@ -287,7 +287,7 @@ export function RegisterSheet({ context }: { context: SheetContext }) {
   };
 
   return (
-    <SheetPanel className="dl-sheet">
+    <SheetPanel className="net-sheet">
       <SheetHeader title={sheetTitle.register} />
       <TextField
         id="register-name"
