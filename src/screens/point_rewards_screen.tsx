@@ -48,6 +48,7 @@ import {
   SHORT_ADDRESS_MESSAGE,
   shortfallText,
 } from './point_rewards_screen.rules';
+import './network_pages.css';
 import './point_rewards_screen.css';
 
 export interface PointRewardsScreenProps {
@@ -190,9 +191,9 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
           </>
         }
       />
-      <IonContent className="pr-page">
+      <IonContent className="net-page">
         {loading ? (
-          <div className="pr-spinner">
+          <div className="net-spinner">
             <IonSpinner name="crescent" />
           </div>
         ) : (
@@ -202,7 +203,7 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
             </IonRefresher>
             <section className="pr-hero" aria-label="Poin loyalitas">
               <div className="pr-hero-head">
-                <span className="pr-kicker">
+                <span className="net-kicker pr-kicker">
                   <IonIcon icon={star} aria-hidden="true" /> POIN LOYALITAS RESELLER
                 </span>
                 <button type="button" className="pr-rules-link" onClick={openGuide}>
