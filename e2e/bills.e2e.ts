@@ -113,6 +113,48 @@ describe('bill payment', () => {
     expect(await visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(false);
   });
 
+  it('offers an odd debit plus 2500 exactly, shows an empty name as sent, and holds an unreadable payment answer', async () => {
+    const { page } = await flows.home();
+    await openBiller(page, 'IndiHome');
+    await nextInquiryFinds({ customerName: '', billAmount: 98000.5, resellerDebet: 100000.5, inquiryCode: 'INQF' });
+    await inquire(page, '122409876543');
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    const result = page.locator(BILLS).locator('.ppob-result');
+    expect(await result.locator('.ppob-row', { hasText: 'Nama Pelanggan' }).locator('.ppob-row-value').textContent()).toBe('');
+    // The field holds whole rupiah; the price and the profit stay exact.
+    expect(await page.locator('#ppob-selling-price').inputValue()).toBe('102501');
+    expect(await visible(page, 'Laba: Rp 2.500')).toBe(true);
+
+    await flows.fault({ path: '/ppob/pay', method: 'POST', status: 200, times: 1, body: { success: false, message: 42 } });
+    await payButton(page).click();
+    await enterPin(page);
+    await expect
+      .poll(() => errorText(page))
+      .toBe('Status transaksi belum diketahui. Cek Riwayat sebelum mengulang transaksi. (Gagal memproses pembayaran: message bukan teks)');
+    expect((await bodyOf('/ppob/pay'))[0]).toMatchObject({ inquiryCode: 'INQF', sellingPrice: 102500.5 });
+    expect(await payButton(page).count()).toBe(0);
+  });
+
+  it('lets another biller inquire at once after "Ganti" during an inquiry, dropping the old answer', async () => {
+    const { page } = await flows.home();
+    await openBiller(page, 'IndiHome');
+    await flows.fault({ path: '/ppob/inquiry', method: 'POST', delayMs: 5000, times: 1 });
+    await inquire(page, '122409876543');
+    await expect.poll(async () => (await bodyOf('/ppob/inquiry')).length).toBe(1);
+    const bills = page.locator(BILLS);
+    await bills.getByRole('button', { name: 'Ganti' }).click();
+    await bills.getByText('PLN Pascabayar', { exact: true }).click();
+    expect(await bills.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).isEnabled()).toBe(true);
+    const late = page.waitForResponse((r) => r.url().endsWith('/ppob/inquiry') && r.request().postDataJSON().billerCode === 'INDIHOME', { timeout: 10_000 });
+    await inquire(page, '521012345678');
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    expect((await bodyOf('/ppob/inquiry')).map((b) => b.billerCode)).toEqual(['INDIHOME', 'PLNPASCA']);
+    await late;
+    await frames(page, 3);
+    expect(await bills.locator('.ppob-row', { hasText: 'ID Pelanggan' }).locator('.ppob-row-value').textContent()).toBe('521012345678');
+    expect(await bills.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).isEnabled()).toBe(true);
+  });
+
   it('shows a bill without an inquiry code as not payable', async () => {
     const { page } = await flows.home();
     await openBiller(page, 'IndiHome');

@@ -13,6 +13,7 @@ import {
   ppobCategories,
   readInquiryAnswer,
   readPaymentAnswer,
+  suggestedSale,
 } from './ppob_billing_screen.rules';
 
 const names = (category: string, query: string) => filterBillers(ppobBillers, category, query).map((b) => b.name);
@@ -93,6 +94,14 @@ describe('field input', () => {
   ])('parseSellingPrice(%j) = %d', (text, expected) => {
     expect(parseSellingPrice(text)).toBe(expected);
   });
+
+  it.each([
+    [100_000, { price: 102_500, profit: 2_500, text: '102500' }],
+    [100_000.5, { price: 102_500.5, profit: 2_500, text: '102501' }],
+    [0.25, { price: 2_500.25, profit: 2_500, text: '2500' }],
+  ])('suggestedSale(%d)', (debit, expected) => {
+    expect(suggestedSale(debit)).toEqual(expected);
+  });
 });
 
 describe('readInquiryAnswer', () => {
@@ -133,6 +142,15 @@ describe('readInquiryAnswer', () => {
     expect(readInquiryAnswer(reply)).toEqual({ ok: false, message });
   });
 
+  it.each([
+    ['', ''],
+    [null, '-'],
+    [7, '7'],
+  ])('shows the customer name %j as %j', (customerName, shown) => {
+    const outcome = readInquiryAnswer({ success: true, data: { ...data, customerName } });
+    expect(outcome.ok && outcome.bill.customerName).toBe(shown);
+  });
+
   it('shows a period that is not text as text', () => {
     const outcome = readInquiryAnswer({ success: true, data: { ...data, period: 202607 } });
     expect(outcome.ok && outcome.bill.period).toBe('202607');
@@ -154,6 +172,9 @@ describe('readPaymentAnswer', () => {
       { success: false, message: 'Gagal melakukan pembayaran tagihan (HTTP 502)' },
       { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Gagal melakukan pembayaran tagihan (HTTP 502))` },
     ],
+    // Unreadable: it says nothing sure about the money.
+    [{ success: false, message: 42 }, { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Gagal memproses pembayaran: message bukan teks)` }],
+    [{ success: false, message: null }, { kind: 'failed', message: PAYMENT_FAILED }],
   ])('%j', (reply, expected) => {
     expect(readPaymentAnswer(reply)).toEqual(expected);
   });

@@ -116,6 +116,15 @@ export const parseSellingPrice = (text: string) => {
   return digits === '' ? 0 : Number(digits);
 };
 
+/**
+ * The price first offered for a found bill: the debit plus the margin, kept exact so the profit
+ * starts at the margin itself; the field can only hold whole rupiah.
+ */
+export function suggestedSale(debit: number): { price: number; profit: number; text: string } {
+  const price = debit + SUGGESTED_MARGIN;
+  return { price, profit: SUGGESTED_MARGIN, text: String(Math.round(price)) };
+}
+
 // --- the inquiry answer -------------------------------------------------------------------------
 
 export interface BillView {
@@ -159,7 +168,7 @@ export function readInquiryAnswer(reply: { success?: unknown; message?: unknown;
     if (!isJsonObject(data)) throw new TypeError('data tagihan bukan objek');
     const code = data.inquiryCode;
     const bill: BillView = {
-      customerName: data.customerName == null || data.customerName === '' ? '-' : textOf(data.customerName),
+      customerName: data.customerName == null ? '-' : textOf(data.customerName),
       period: data.period == null ? null : textOf(data.period),
       billAmount: amount(data, 'billAmount', 0),
       adminFee: amount(data, 'adminFee', DEFAULT_ADMIN_FEE),
@@ -177,6 +186,7 @@ export function readInquiryAnswer(reply: { success?: unknown; message?: unknown;
 export type PaymentOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'unknown'; message: string };
 
 export const PAYMENT_FAILED = 'Pembayaran gagal diproses oleh suplier.';
+export const PAYMENT_UNREADABLE = 'Gagal memproses pembayaran: ';
 // How ApiService words a body it could not read (a gateway's error page): the bill may be paid.
 const UNREADABLE_PAYMENT = /^Gagal melakukan pembayaran tagihan \(HTTP \d+\)$/;
 
@@ -186,6 +196,10 @@ const UNREADABLE_PAYMENT = /^Gagal melakukan pembayaran tagihan \(HTTP \d+\)$/;
  */
 export function readPaymentAnswer(reply: { success?: unknown; message?: unknown }): PaymentOutcome {
   if (reply.success === true) return { kind: 'paid' };
+  if (reply.message != null && typeof reply.message !== 'string') {
+    // An answer the page cannot read says nothing sure about the money either.
+    return { kind: 'unknown', message: unknownOutcomeMessage(`${PAYMENT_UNREADABLE}message bukan teks`) };
+  }
   const message = typeof reply.message === 'string' ? reply.message : '';
   if (message.startsWith(BILL_PAYMENT_FAILURE_PREFIX) || UNREADABLE_PAYMENT.test(message)) {
     return { kind: 'unknown', message: unknownOutcomeMessage(message) };

@@ -25,7 +25,6 @@ import { SheetPanel } from '../widgets/sheet_panel';
 import {
   ALL_CATEGORIES,
   NO_INQUIRY_CODE,
-  SUGGESTED_MARGIN,
   balanceShortfall,
   digitsOnly,
   filterBillers,
@@ -34,6 +33,7 @@ import {
   ppobCategories,
   readInquiryAnswer,
   readPaymentAnswer,
+  suggestedSale,
   type BillView,
   type PpobBillerItem,
 } from './ppob_billing_screen.rules';
@@ -81,6 +81,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
   const [selectedBiller, setSelectedBiller] = useState<PpobBillerItem | null>(null);
   const [customerNo, setCustomerNo] = useState('');
   const [sellingPriceText, setSellingPriceText] = useState('');
+  const [sale, setSale] = useState({ price: 0, profit: 0 });
   const [isInquiring, setIsInquiring] = useState(false);
   const [isPaying, setIsPaying] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -89,17 +90,27 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
 
   // Bumped whenever the biller or the number changes: an answer to an older question is dropped.
   const question = useRef(0);
-  const inquiryGuard = useTapGuard();
+  // The question whose inquiry the button waits for; set in the tap itself, so a second tap
+  // before the next render sends nothing.
+  const inquiring = useRef<number | null>(null);
   const paymentGuard = useTapGuard();
 
   const categories = useMemo(() => ppobCategories(), []);
   const filtered = useMemo(() => filterBillers(ppobBillers, selectedCategory, searchQuery), [selectedCategory, searchQuery]);
-  const sellingPrice = parseSellingPrice(sellingPriceText);
   const debit = inquiry?.bill.resellerDebet ?? 0;
-  const profit = sellingPrice - debit;
+
+  const _onSellingPrice = (text: string) => {
+    const digits = digitsOnly(text);
+    const price = parseSellingPrice(digits);
+    setSellingPriceText(digits);
+    setSale({ price, profit: price - debit });
+  };
 
   const _selectBiller = (biller: PpobBillerItem | null) => {
     question.current++;
+    // The running inquiry's answer is dropped, so another biller need not wait for it.
+    inquiring.current = null;
+    setIsInquiring(false);
     setSelectedBiller(biller);
     setInquiry(null);
     setErrorMessage(null);
@@ -134,34 +145,39 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
     else setInquiry(null);
   };
 
-  const _executeInquiry = () =>
-    inquiryGuard(async () => {
-      if (!selectedBiller) return;
-      const number = customerNo.trim();
-      if (number === '') {
-        setErrorMessage(EMPTY_NUMBER);
-        return;
-      }
-      const asked = ++question.current;
-      setIsInquiring(true);
-      setErrorMessage(null);
-      setInquiry(null);
-      const reply = await ApiService.ppobInquiry(reseller.id, selectedBiller.code, number);
-      if (!isShown()) return;
+  const _executeInquiry = async () => {
+    if (!selectedBiller || inquiring.current !== null) return;
+    const number = customerNo.trim();
+    if (number === '') {
+      setErrorMessage(EMPTY_NUMBER);
+      return;
+    }
+    const asked = ++question.current;
+    inquiring.current = asked;
+    setIsInquiring(true);
+    setErrorMessage(null);
+    setInquiry(null);
+    const reply = await ApiService.ppobInquiry(reseller.id, selectedBiller.code, number);
+    if (!isShown()) return;
+    if (inquiring.current === asked) {
+      inquiring.current = null;
       setIsInquiring(false);
-      if (asked !== question.current) return;
-      const outcome = readInquiryAnswer(reply);
-      if (!outcome.ok) {
-        setErrorMessage(outcome.message);
-        return;
-      }
-      if (outcome.bill.inquiryCode === null) {
-        setErrorMessage(NO_INQUIRY_CODE);
-        return;
-      }
-      setInquiry({ bill: outcome.bill, customerNo: number, outcomeUnknown: false });
-      setSellingPriceText(String(Math.round(outcome.bill.resellerDebet + SUGGESTED_MARGIN)));
-    });
+    }
+    if (asked !== question.current) return;
+    const outcome = readInquiryAnswer(reply);
+    if (!outcome.ok) {
+      setErrorMessage(outcome.message);
+      return;
+    }
+    if (outcome.bill.inquiryCode === null) {
+      setErrorMessage(NO_INQUIRY_CODE);
+      return;
+    }
+    setInquiry({ bill: outcome.bill, customerNo: number, outcomeUnknown: false });
+    const suggested = suggestedSale(outcome.bill.resellerDebet);
+    setSellingPriceText(suggested.text);
+    setSale({ price: suggested.price, profit: suggested.profit });
+  };
 
   const _executePayment = () =>
     paymentGuard(async () => {
@@ -178,7 +194,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       if (!pin || !isShown()) return;
       setIsPaying(true);
       setErrorMessage(null);
-      const price = sellingPrice;
+      const price = sale.price;
       const reply = await ApiService.ppobPay({ resellerId: reseller.id, inquiryCode: code, pin, sellingPrice: price });
       const outcome = readPaymentAnswer(reply);
       // The home balance is refreshed whenever money may have moved, even if this page was closed.
@@ -234,7 +250,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                 className="ppob-number-row"
                 onSubmit={(e) => {
                   e.preventDefault();
-                  _executeInquiry();
+                  void _executeInquiry();
                 }}
               >
                 <input
@@ -248,7 +264,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                 />
                 <IconButton className="ppob-paste" label="Tempel dari Clipboard" icon={clipboardOutline} onClick={() => void _paste()} />
               </form>
-              <BusyButton className="ppob-inquiry-btn" block label="Cek Tagihan (Inquiry)" busy={isInquiring} onClick={_executeInquiry} />
+              <BusyButton className="ppob-inquiry-btn" block label="Cek Tagihan (Inquiry)" busy={isInquiring} onClick={() => void _executeInquiry()} />
               {errorMessage && <ErrorBox className="ppob-error" message={errorMessage} />}
             </div>
 
@@ -282,9 +298,9 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                         inputMode="numeric"
                         autoComplete="off"
                         value={sellingPriceText}
-                        onChange={(e) => setSellingPriceText(digitsOnly(e.target.value))}
+                        onChange={(e) => _onSellingPrice(e.target.value)}
                       />
-                      <span className="ppob-profit">Laba: {formatRupiah(profit)}</span>
+                      <span className="ppob-profit">Laba: {formatRupiah(sale.profit)}</span>
                     </div>
                     <BusyButton
                       variant="success"
