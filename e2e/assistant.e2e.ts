@@ -88,6 +88,24 @@ describe('assistant chat', () => {
     expect(followUp!.body.json).toMatchObject({ trxId: expect.stringMatching(/\S/) });
     await chat.getByText(/sedang mengetik/).waitFor({ state: 'detached' });
   });
+
+  it('still sends a follow-up whose pause ends after the chat closed, and drops its answer', async () => {
+    const { page } = await flows.home({ clock: true });
+    const chat = await openChat(page);
+    await ask(page, 'Ada transaksi pending?');
+    await chat.getByTestId('chat-assistant').filter({ hasText: 'masih pending' }).waitFor();
+    const stored = () => page.evaluate(() => Object.entries(localStorage).find(([k]) => k.startsWith('chat_history_'))?.[1] ?? '');
+    await expect.poll(async () => JSON.parse(await stored()).length).toBe(3);
+    await closeTopLayer(page);
+    await layerGone(page, CHAT);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/assistant/follow-up-trx'), { timeout: 10_000 });
+    await page.clock.runFor(1900);
+    await answered;
+    expect(await flows.requests('/assistant/follow-up-trx')).toHaveLength(1);
+    await page.clock.runFor(500);
+    // Nothing is appended or stored once the chat has closed.
+    expect(JSON.parse(await stored())).toHaveLength(3);
+  });
   it('clearing the chat removes the stored conversation and greets again', async () => {
     const { page } = await flows.home();
     const chat = await openChat(page);
@@ -95,9 +113,15 @@ describe('assistant chat', () => {
     await chat.getByTestId('chat-assistant').nth(1).waitFor();
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('chat_history_')))).toBe(true);
     await chat.getByRole('button', { name: 'Bersihkan Obrolan' }).click();
-    const sheet = await layerShown(page, 'Bersihkan Obrolan?');
+    const dialog = await layerShown(page, 'Bersihkan Obrolan?');
     await screenshot(page, 'assistant-clear');
-    await sheet.getByRole('button', { name: 'Hapus' }).click();
+    // A centred dialog: grey "Batal", white on red "Hapus".
+    expect(await dialog.evaluate((el) => el.classList.contains('app-dialog'))).toBe(true);
+    const colours = (name: string) =>
+      dialog.getByRole('button', { name }).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    expect(await colours('Batal')).toEqual(['rgb(100, 116, 139)', 'rgba(0, 0, 0, 0)']);
+    expect(await colours('Hapus')).toEqual(['rgb(255, 255, 255)', 'rgb(239, 68, 68)']);
+    await dialog.getByRole('button', { name: 'Hapus' }).click();
     await layerGone(page, 'Bersihkan Obrolan?');
     await chat.getByTestId('chat-user').waitFor({ state: 'detached' });
     expect(await chat.getByTestId('chat-assistant').count()).toBe(1);

@@ -8,7 +8,6 @@ import { preferences } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
-import { ConfirmSheet } from '../widgets/confirm_sheet';
 import { IconButton } from '../widgets/icon_button';
 import { PageHeader } from '../widgets/page_header';
 import {
@@ -31,6 +30,7 @@ import {
   type ChatMessageItem,
 } from './chat_assistant_screen.rules';
 import { AssistantProfileScreen } from './open';
+import { askDialog } from './profile/ask_dialog';
 import './chat_assistant_screen.css';
 
 export interface ChatAssistantScreenProps {
@@ -84,7 +84,6 @@ export function ChatAssistantScreen({ reseller: initial, onResellerUpdated, init
   const [input, setInput] = useState(initialPrompt ?? '');
   const [messages, setMessagesState] = useState<ChatMessageItem[]>([]);
   const [typing, setTyping] = useState(false);
-  const [followUp, setFollowUp] = useState<string | null>(null);
   const [hour, setHour] = useState(() => new Date().getHours());
   const [scrollTick, setScrollTick] = useState(0);
   const messagesRef = useRef<ChatMessageItem[]>([]);
@@ -141,33 +140,26 @@ export function ChatAssistantScreen({ reseller: initial, onResellerUpdated, init
     return () => clearInterval(timer);
   }, []);
 
-  useEffect(() => {
-    if (followUp === null) return;
-    let live = true;
-    const timer = setTimeout(() => {
-      void (async () => {
-        try {
-          const answer = await ApiService.followUpAssistantTransaction(resellerId, followUp);
-          if (!live || !stillShown()) return;
-          const ok = answer.success === true && answer.data !== undefined && answer.data !== null;
-          append(message('assistant', ok ? replyOf(answer.data, FOLLOW_UP_DONE) : (answer.message ?? FOLLOW_UP_WAITING)));
-          void saveHistory();
-        } catch {
-          // A failed follow-up only ends the typing line.
-        } finally {
-          if (live && stillShown()) {
-            setTypingBoth(false);
-            setFollowUp(null);
-            scroll();
-          }
-        }
-      })();
-    }, FOLLOW_UP_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [followUp, resellerId, stillShown, append, saveHistory]);
+  // The pause is not cut short by closing the chat: the backend acts on the follow-up, and only
+  // its answer is dropped then.
+  const followUp = async (trxId: string) => {
+    scroll();
+    await new Promise((resolve) => setTimeout(resolve, FOLLOW_UP_DELAY_MS));
+    try {
+      const answer = await ApiService.followUpAssistantTransaction(resellerId, trxId);
+      if (!stillShown()) return;
+      const ok = answer.success === true && answer.data !== undefined && answer.data !== null;
+      append(message('assistant', ok ? replyOf(answer.data, FOLLOW_UP_DONE) : (answer.message ?? FOLLOW_UP_WAITING)));
+      void saveHistory();
+    } catch {
+      // A failed follow-up only ends the typing line.
+    } finally {
+      if (stillShown()) {
+        setTypingBoth(false);
+        scroll();
+      }
+    }
+  };
 
   const sendMessage = async (argument?: string) => {
     const fromField = argument === undefined;
@@ -190,7 +182,7 @@ export function ChatAssistantScreen({ reseller: initial, onResellerUpdated, init
         void saveHistory();
         const trxId = followUpTrxId(answer.data);
         if (trxId !== null) {
-          setFollowUp(trxId);
+          void followUp(trxId);
           return;
         }
         setTypingBoth(false);
@@ -212,11 +204,11 @@ export function ChatAssistantScreen({ reseller: initial, onResellerUpdated, init
 
   const confirmClear = () =>
     guard(async () => {
-      const yes = await ConfirmSheet.show({
+      const yes = await askDialog({
         title: 'Bersihkan Obrolan?',
-        rows: [{ label: 'Semua riwayat chat dengan asisten di perangkat ini akan dibersihkan.', value: '' }],
+        text: 'Semua riwayat chat dengan asisten di perangkat ini akan dibersihkan.',
         confirmLabel: 'Hapus',
-        className: 'chat-clear-sheet',
+        className: 'chat-clear-dialog',
       });
       if (!yes || !stillShown()) return;
       await loaded.current;

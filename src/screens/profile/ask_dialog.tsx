@@ -11,9 +11,11 @@ export interface AskDialogProps {
   icon?: string;
   text: ReactNode;
   confirmLabel: string;
+  /** Placed on the dialog's layer, for a screen's own look. */
+  className?: string;
 }
 
-function AskDialog({ title, icon, text, confirmLabel, handle }: AskDialogProps & { handle: OverlayHandle<boolean> }) {
+function AskDialog({ title, icon, text, confirmLabel, handle }: Omit<AskDialogProps, 'className'> & { handle: OverlayHandle<boolean> }) {
   return (
     <SheetPanel className="ask-dialog">
       <h2 className="ask-dialog-title">
@@ -26,7 +28,7 @@ function AskDialog({ title, icon, text, confirmLabel, handle }: AskDialogProps &
       </h2>
       <p className="ask-dialog-text">{text}</p>
       <div className="ask-dialog-actions">
-        <Button variant="text" onClick={() => handle.dismiss(false)}>
+        <Button variant="text" className="ask-dialog-cancel" onClick={() => handle.dismiss(false)}>
           Batal
         </Button>
         <Button variant="primary" className="ask-dialog-danger" onClick={() => handle.dismiss(true)}>
@@ -38,6 +40,7 @@ function AskDialog({ title, icon, text, confirmLabel, handle }: AskDialogProps &
 }
 
 /** True only for the action button; "Batal", a tap outside or back is a no. Labelled by its title. */
-export async function askDialog(props: AskDialogProps): Promise<boolean> {
-  return (await nav.presentDialog<boolean>((handle) => <AskDialog {...props} handle={handle} />, { label: props.title }).result) === true;
+export async function askDialog({ className, ...props }: AskDialogProps): Promise<boolean> {
+  const dialog = nav.presentDialog<boolean>((handle) => <AskDialog {...props} handle={handle} />, { label: props.title, className });
+  return (await dialog.result) === true;
 }
