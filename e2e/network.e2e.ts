@@ -75,6 +75,26 @@ describe('commission', () => {
     expect(await flows.requests('/commission/convert')).toHaveLength(1);
   });
 
+  it('fills and checks the sheet against the balance a reload brought in after it opened', async () => {
+    const { page } = await flows.home();
+    await page.getByText('Konter Berkah Jaya').waitFor();
+    const held = await holdRequests(page, '/profile');
+    await page.locator('.home-chip', { hasText: 'Komisi' }).click();
+    const komisi = await layerShown(page, 'Komisi');
+    await held.arrived(1);
+    const sheet = await fillConvert(page, '5000', '123456');
+    // The page's reload answers with a smaller commission balance while the sheet is open.
+    const reseller = await page.evaluate(() => JSON.parse(localStorage.getItem('reseller_data')!));
+    await flows.fault({ path: '/profile', method: 'GET', status: 200, body: { success: true, data: { ...reseller, commissionBalance: 2000 } } });
+    await held.release();
+    await komisi.getByTestId('commission-balance').filter({ hasText: 'Rp 2.000' }).waitFor();
+    await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Nominal melebihi saldo komisi Anda (Rp 2.000)' }).waitFor({ timeout: 10_000 });
+    await sheet.getByRole('button', { name: 'Semua' }).click();
+    expect(await sheet.getByLabel('Nominal Komisi yang Ingin Ditukar').inputValue()).toBe('2000');
+    expect(await flows.requests('/commission/convert')).toHaveLength(0);
+  });
+
   it('says the outcome is unknown, closes the sheet and reloads when the answer never came', async () => {
     const page = await openCommission();
     await page.route('**/api/app/commission/convert', (route) => void route.abort('connectionreset'));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommissionMutationModel } from '../models/models';
-import { filteredMutations, mutationTitle, sentTimeText } from './commission_screen.rules';
+import { filteredMutations, mutationTitle, sentTimeText, summaryMutations } from './commission_screen.rules';
 
 const move = (j: Record<string, unknown>) =>
   CommissionMutationModel.fromJson({ amount: 1000, balanceBefore: 0, balanceAfter: 1000, createdAt: '2026-12-26T10:28:00Z', ...j });
@@ -29,5 +29,29 @@ describe('commission history', () => {
     ['a time without a zone stays as written', '2026-01-05T07:03:00', '05 Jan 2026, 07:03'],
   ])('%s', (_label, createdAt, text) => {
     expect(sentTimeText(move({ createdAt }).createdAt)).toBe(text);
+  });
+});
+
+describe('summaryMutations', () => {
+  const row = { amount: 1000, balanceBefore: 0, balanceAfter: 1000, createdAt: '2026-12-26T10:28:00Z', type: 'CREDIT' };
+  it.each([
+    ['a list', { success: true, data: { mutations: [row, row] } }, 2],
+    ['no mutations key', { success: true, data: {} }, 0],
+    ['a refusal', { success: false, data: { mutations: [row] } }, null],
+    ['no data', { success: true }, null],
+    ['null data', { success: true, data: null }, null],
+  ])('%s gives %j rows (null: the list shown stays)', (_label, summary, rows) => {
+    const list = summaryMutations(summary);
+    expect(list === null ? null : list.length).toBe(rows);
+  });
+
+  // Like an unreadable record, a data of the wrong shape keeps the list shown.
+  it.each([
+    ['a list as data', { success: true, data: [] }],
+    ['text as data', { success: true, data: 'x' }],
+    ['mutations not a list', { success: true, data: { mutations: {} } }],
+    ['a bad record', { success: true, data: { mutations: [{ ...row, amount: '1000' }] } }],
+  ])('%s throws', (_label, summary) => {
+    expect(() => summaryMutations(summary)).toThrow();
   });
 });

@@ -1,5 +1,6 @@
-import type { CommissionMutationModel } from '../models/models';
+import { CommissionMutationModel } from '../models/models';
 import type { DateAsSent } from '../models/dates';
+import { isJsonObject } from '../models/readers';
 import { MONTHS_ID } from './history_sheet.rules';
 
 export const COMMISSION_FILTERS = [
@@ -12,6 +13,19 @@ export const MIN_CONVERSION = 1000;
 
 export function filteredMutations(list: readonly CommissionMutationModel[], filter: string): CommissionMutationModel[] {
   return filter === 'ALL' ? [...list] : list.filter((m) => m.type === filter);
+}
+
+/**
+ * The movements of a summary answer, or null when it was refused or carries no `data`: the list
+ * shown then stays. A `data` or a record of the wrong shape throws, which keeps it as well.
+ */
+export function summaryMutations(summary: { success?: unknown; data?: unknown }): CommissionMutationModel[] | null {
+  const { success, data } = summary;
+  if (success !== true || data === undefined || data === null) return null;
+  if (!isJsonObject(data)) throw new TypeError('data komisi bukan objek');
+  const raw = data.mutations ?? [];
+  if (!Array.isArray(raw)) throw new TypeError('mutations bukan daftar');
+  return raw.map((m) => CommissionMutationModel.fromJson(m));
 }
 
 export const isCredit = (m: CommissionMutationModel) => m.type === 'CREDIT';

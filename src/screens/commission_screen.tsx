@@ -4,7 +4,7 @@ import { arrowDown, cashOutline, lockClosedOutline, receiptOutline, refreshOutli
 import { useCallback, useState } from 'react';
 import { formatRupiah } from '../core/format';
 import { readMoneyOutcome } from '../core/unknown_outcome';
-import { CommissionMutationModel, type ResellerModel } from '../models/models';
+import type { CommissionMutationModel, ResellerModel } from '../models/models';
 import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
 import { nav, useOverlayHandle } from '../ui/navigation';
@@ -26,6 +26,7 @@ import {
   MIN_CONVERSION,
   mutationTitle,
   sentTimeText,
+  summaryMutations,
 } from './commission_screen.rules';
 import { checkConversion, wholeDigits } from './network_money.rules';
 import './network_pages.css';
@@ -59,12 +60,8 @@ export function CommissionScreen(props: CommissionScreenProps) {
       const fresh = await ApiService.refreshProfile(id);
       if (!isShown()) return;
       if (fresh) setReseller(fresh);
-      const data = summary.data as { mutations?: unknown } | undefined;
-      if (summary.success === true && data && typeof data === 'object') {
-        const raw = data.mutations ?? [];
-        if (!Array.isArray(raw)) throw new Error('mutations is not a list');
-        setMutations(raw.map((m) => CommissionMutationModel.fromJson(m)));
-      }
+      const list = summaryMutations(summary);
+      if (list) setMutations(list);
     } catch {
       // A record that cannot be read leaves the list as it was.
     } finally {
@@ -86,7 +83,8 @@ export function CommissionScreen(props: CommissionScreenProps) {
         nav.presentSheet(
           () => (
             <ConvertSheet
-              reseller={now.current.reseller}
+              resellerId={now.current.reseller.id}
+              balance={() => now.current.reseller.commissionBalance}
               pageShown={isShown}
               moneyGuard={moneyGuard}
               onMoved={afterConversion}
@@ -197,28 +195,30 @@ function MutationRow({ mutation: m }: { mutation: CommissionMutationModel }) {
 }
 
 interface ConvertSheetProps {
-  reseller: ResellerModel;
+  resellerId: string;
+  /** The page's commission balance as it is now: a reload may change it while the sheet is open. */
+  balance: () => number;
   pageShown: () => boolean;
   moneyGuard: (work: () => unknown) => void;
   onMoved: () => void;
 }
 
-function ConvertSheet({ reseller, pageShown, moneyGuard, onMoved }: ConvertSheetProps) {
+function ConvertSheet({ resellerId, balance, pageShown, moneyGuard, onMoved }: ConvertSheetProps) {
   const handle = useOverlayHandle();
   const isShown = useStillShown();
-  const [amount, setAmount] = useState(() => wholeDigits(reseller.commissionBalance));
+  const [amount, setAmount] = useState(() => wholeDigits(balance()));
   const [pin, setPin] = useState('');
   const [busy, setBusy] = useState(false);
 
   const submit = () =>
     moneyGuard(async () => {
-      const check = checkConversion(amount, pin, reseller.commissionBalance);
+      const check = checkConversion(amount, pin, balance());
       if (!check.ok) {
         showSnack(check.message, { durationMs: 4000 });
         return;
       }
       setBusy(true);
-      const reply = await ApiService.convertCommission(reseller.id, check.amount, check.pin);
+      const reply = await ApiService.convertCommission(resellerId, check.amount, check.pin);
       if (!pageShown()) return;
       const outcome = readMoneyOutcome(reply, {
         success: 'Saldo komisi berhasil ditukar ke saldo deposit!',
@@ -247,7 +247,7 @@ function ConvertSheet({ reseller, pageShown, moneyGuard, onMoved }: ConvertSheet
         Saldo komisi akan langsung berpindah menjadi saldo deposit utama akun Anda dan langsung bisa digunakan untuk
         transaksi.
       </p>
-      <p className="cm-sheet-available">Komisi Tersedia: {formatRupiah(reseller.commissionBalance)}</p>
+      <p className="cm-sheet-available">Komisi Tersedia: {formatRupiah(balance())}</p>
       <TextField
         id="convert-amount"
         label="Nominal Komisi yang Ingin Ditukar"
@@ -256,7 +256,7 @@ function ConvertSheet({ reseller, pageShown, moneyGuard, onMoved }: ConvertSheet
         onText={setAmount}
         inputMode="numeric"
         trailing={
-          <button type="button" className="cm-all-btn" onClick={() => setAmount(wholeDigits(reseller.commissionBalance))}>
+          <button type="button" className="cm-all-btn" onClick={() => setAmount(wholeDigits(balance()))}>
             Semua
           </button>
         }
