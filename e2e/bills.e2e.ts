@@ -119,6 +119,8 @@ describe('bill payment', () => {
     await nextInquiryFinds({ customerName: '', billAmount: 98000.5, resellerDebet: 100000.5, inquiryCode: 'INQF' });
     await inquire(page, '122409876543');
     await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    await settled(page);
+    await screenshot(page, 'bills-odd-debit');
     const result = page.locator(BILLS).locator('.ppob-result');
     expect(await result.locator('.ppob-row', { hasText: 'Nama Pelanggan' }).locator('.ppob-row-value').textContent()).toBe('');
     // The field holds whole rupiah; the price and the profit stay exact.
