@@ -207,6 +207,34 @@ describe('bill payment', () => {
     await expect.poll(profileFetches).toBeGreaterThan(profileBefore);
   });
 
+  it('warns before paying again a bill whose payment got no readable answer, for that number only', async () => {
+    const { page } = await flows.home();
+    await openBiller(page, 'BPJS Kesehatan');
+    await inquire(page, '0001234567890');
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    await flows.fault({ path: '/ppob/pay', method: 'POST', status: 504, body: 'html', times: 1 });
+    await payButton(page).click();
+    await enterPin(page);
+    await expect.poll(() => errorText(page)).toMatch(/^Status transaksi belum diketahui\./);
+
+    // A fresh inquiry of the same bill offers the pay button again: the warning comes before the PIN.
+    await page.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).click();
+    await payButton(page).click();
+    const warning = await layerShown(page, 'Status Transaksi Belum Diketahui');
+    const text = 'Transaksi sebelumnya ke 0001234567890 belum diketahui statusnya. Cek Riwayat dulu agar tidak terkirim dua kali.';
+    expect(await warning.getByText(text, { exact: true }).isVisible()).toBe(true);
+    await warning.getByRole('button', { name: 'Tetap Kirim' }).click();
+    await layerShown(page, PIN_SHEET);
+    await page.goBack();
+    await layerGone(page, PIN_SHEET);
+
+    // Another customer number: straight to the PIN.
+    await inquire(page, '0001234567891');
+    await payButton(page).click();
+    await layerShown(page, PIN_SHEET);
+    expect(await bodyOf('/ppob/pay')).toHaveLength(1);
+  });
+
   it('keeps a refused payment payable again and shows the backend message', async () => {
     const { page } = await flows.home();
     await openBiller(page, 'BPJS Kesehatan');

@@ -7,6 +7,7 @@ import { frames, holdRequests, layerGone, layerShown, settled } from './support/
 import {
   buy,
   CONFIRM,
+  layerCount,
   openTile,
   orderBody,
   orderPageShown,
@@ -223,5 +224,77 @@ describe('a sale from home to the result', () => {
     await layerGone(page, RESULT);
     // Only a completed sale closes the order page.
     expect(await orderPageShown(page)).toBe(c.title !== 'TRANSAKSI BERHASIL');
+  });
+});
+
+describe('a sale whose outcome is not known yet', () => {
+  const WARNING = 'Status Transaksi Belum Diketahui';
+  // The sandbox leaves a sale to this number pending.
+  const PENDING_NUMBER = '081234561111';
+  const warningText = (number: string) =>
+    `Transaksi sebelumnya ke ${number} belum diketahui statusnya. Cek Riwayat dulu agar tidak terkirim dua kali.`;
+
+  /** A pending sale of TELKOMSEL 10.000, then "Kembali ke Beranda": the order page stays, number filled in. */
+  async function pendingSale(page: Page) {
+    await openTile(page, 'Pulsa Reguler', 'Pulsa & Paket Data');
+    await typeDestination(page, PENDING_NUMBER);
+    await buy(page, 'TELKOMSEL 10.000');
+    await waitForResult(page, 'TRANSAKSI PENDING');
+    await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
+    await layerGone(page, RESULT);
+    expect(await page.locator('.order-dest-input').inputValue()).toBe(PENDING_NUMBER);
+  }
+
+  /** Taps a product and confirms it. */
+  async function confirmAgain(page: Page, productName: string) {
+    await page.getByText(productName, { exact: true }).first().click();
+    await layerShown(page, CONFIRM);
+    await page.getByRole('button', { name: 'Lanjutkan Beli' }).click();
+  }
+
+  interface RepeatCase {
+    name: string;
+    /** Typed over the pending number, when another one. */
+    number?: string;
+    product: string;
+    /** The warning's button tapped; none when no warning is due. */
+    choice?: 'Tetap Kirim' | 'Cek Riwayat';
+    /** The layer on top afterwards. */
+    next: string;
+  }
+
+  const repeats: RepeatCase[] = [
+    { name: 'the same product and number warn first; "Tetap Kirim" goes on to the PIN', product: 'TELKOMSEL 10.000', choice: 'Tetap Kirim', next: PIN_SHEET },
+    { name: '"Cek Riwayat" opens the history and asks no PIN', product: 'TELKOMSEL 10.000', choice: 'Cek Riwayat', next: 'Riwayat' },
+    { name: 'another number goes straight to the PIN', number: '081234567890', product: 'TELKOMSEL 10.000', next: PIN_SHEET },
+    { name: 'another product goes straight to the PIN', product: 'TELKOMSEL 20.000', next: PIN_SHEET },
+  ];
+
+  it.each(repeats.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const { page } = await flows.home();
+    await pendingSale(page);
+    if (c.number) await typeDestination(page, c.number);
+    await confirmAgain(page, c.product);
+    if (c.choice) {
+      const sheet = await layerShown(page, WARNING);
+      expect(await sheet.getByText(warningText(PENDING_NUMBER), { exact: true }).isVisible()).toBe(true);
+      if (c.choice === 'Tetap Kirim') await screenshot(page, 'selling-repeat-warning');
+      await sheet.getByRole('button', { name: c.choice }).click();
+    }
+    await layerShown(page, c.next);
+    expect(await layerCount(page, WARNING)).toBe(0);
+    // Nothing was sent again on the way.
+    expect(await orders()).toEqual([orderBody('TSEL10', PENDING_NUMBER)]);
+  });
+
+  it('still warns after a reload', async () => {
+    const { page } = await flows.home();
+    await pendingSale(page);
+    await page.reload();
+    await page.getByTestId('home-balance').waitFor();
+    await openTile(page, 'Pulsa Reguler', 'Pulsa & Paket Data');
+    await typeDestination(page, PENDING_NUMBER);
+    await confirmAgain(page, 'TELKOMSEL 10.000');
+    await layerShown(page, WARNING);
   });
 });

@@ -14,6 +14,7 @@ import {
   type Harness,
   type Phone,
 } from './support/harness';
+import { holdRequests, layerGone, layerShown } from './support/layers';
 
 const SESSION_ENDED = 'Sesi login sudah berakhir. Silakan masuk kembali.';
 
@@ -129,6 +130,34 @@ describe('a refused session', () => {
 
     await result.getByRole('button', { name: 'Kembali ke Beranda' }).click();
     await expectSignedOut(page);
+  });
+
+  it('keeps a new session when a call of the old one is refused after the reseller signed in again', async () => {
+    const page = await home();
+    const historyAnswer = (status: number) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/history' && r.status() === status);
+    const openHistory = () => page.locator('.home-bottom-bar').getByRole('button', { name: 'Riwayat' }).click();
+    const held = await holdRequests(page, '/history');
+    await openHistory();
+    await held.arrived();
+    // Signed in again while the call is out: the old session is revoked, a new one is stored.
+    await revokeSessions();
+    const token = (await demoSession(h))['unprotected:auth_token'];
+    await page.evaluate((t) => localStorage.setItem('unprotected:auth_token', t), token);
+    const refused = historyAnswer(401);
+    await held.release();
+    await refused;
+
+    // The next call goes out with the new session and is answered.
+    await layerShown(page, 'Riwayat');
+    await page.goBack();
+    await layerGone(page, 'Riwayat');
+    const answered = historyAnswer(200);
+    await openHistory();
+    await answered;
+    await layerShown(page, 'Riwayat');
+    expect(await loginShown(page)).toBe(false);
+    expect((await storedSession(page))[1]).toBe(token);
   });
 
   it('changes nothing of the session on a 401 without the session code (a wrong PIN)', async () => {

@@ -14,6 +14,7 @@ import { clipboard } from '../platform/clipboard';
 import { haptics } from '../platform/haptics';
 import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
+import { UnknownOutcomes } from '../services/unknown_outcomes';
 import { AssetImage } from '../widgets/asset_image';
 import { Button, BusyButton } from '../widgets/button';
 import { ChoiceChips } from '../widgets/choice_chips';
@@ -38,6 +39,7 @@ import {
   type PpobBillerItem,
 } from './ppob_billing_screen.rules';
 import { PinModal } from './open';
+import { mayRepeatPurchase } from './repeat_warning';
 import './ppob_billing_screen.css';
 
 export interface PpobBillingScreenProps {
@@ -190,6 +192,8 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
         showSnack(shortfall, { background: RED });
         return;
       }
+      const bill = { kind: 'bill', code: selectedBiller.code, destination: shown.customerNo } as const;
+      if (!(await mayRepeatPurchase(reseller, bill)) || !isShown()) return;
       const pin = await PinModal.show();
       if (!pin || !isShown()) return;
       setIsPaying(true);
@@ -197,6 +201,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       const price = sale.price;
       const reply = await ApiService.ppobPay({ resellerId: reseller.id, inquiryCode: code, pin, sellingPrice: price });
       const outcome = readPaymentAnswer(reply);
+      if (outcome.kind === 'unknown') await UnknownOutcomes.remember(reseller.id, bill);
       // The home balance is refreshed whenever money may have moved, even if this page was closed.
       if (outcome.kind !== 'failed') _runRefresh(onSuccess);
       if (!isShown()) return;

@@ -772,6 +772,33 @@ describe('session refusal', () => {
     expect(listener).toHaveBeenCalledTimes(4);
   });
 
+  it.each<[string, number, string | null]>([
+    ['the reseller signed in again meanwhile', 0, 'tok-B'],
+    ['the same session is still stored', 1, 'tok-A'],
+    ['the session was cleared meanwhile', 0, null],
+  ])('a refusal that comes back when %s counts %d time(s)', async (_label, times, storedOnAnswer) => {
+    const listener = vi.fn();
+    removeListener = ApiService.onSessionRefused(listener);
+    await protectedStorage().set('auth_token', 'tok-A');
+    let release: () => void = () => {};
+    const held = new FakeTransport(
+      () => new Promise((resolve) => (release = () => resolve({ status: 401, body: JSON.stringify(refusal) }))),
+    );
+    setTransport(held);
+    try {
+      const call = ApiService.getPointsSummary('r1');
+      await vi.waitFor(() => expect(held.requests).toHaveLength(1));
+      expect(held.requests[0]!.headers['x-session-token']).toBe('tok-A');
+      if (storedOnAnswer === null) await protectedStorage().remove('auth_token');
+      else await protectedStorage().set('auth_token', storedOnAnswer);
+      release();
+      await call;
+      expect(listener).toHaveBeenCalledTimes(times);
+    } finally {
+      setTransport(null);
+    }
+  });
+
   it('a listener that throws does not break the call, and a removed one hears nothing', async () => {
     const listener = vi.fn(() => {
       throw new Error('boom');

@@ -211,21 +211,25 @@ function buildUrl(path: string, query: Query | undefined): string {
   return here ? new URL(relative, here).toString() : relative;
 }
 
-async function sessionHeader(): Promise<Record<string, string>> {
+/** The stored session token, or null when there is none or it cannot be read. */
+async function storedToken(): Promise<string | null> {
   try {
-    const token = await ApiService.getToken();
-    return token ? { 'x-session-token': token } : {};
+    return await ApiService.getToken();
   } catch (error) {
     // Without the token the call can still go out; the backend decides.
     debugLog(`[ApiService] session token unreadable: ${error instanceof Error ? error.name : 'error'}`);
-    return {};
+    return null;
   }
 }
 
 let sessionRefusedListener: (() => void) | null = null;
 
-/** Tells the one listener when an answer refuses the session; the call's own result stays. */
-function noticeSessionRefusal(answer: ApiAnswer): void {
+/**
+ * Tells the one listener when an answer refuses the session; the call's own result stays. A
+ * refusal counts only for the session it was sent with: an answer to a call made before the
+ * reseller signed in again refuses the old token, not the new one.
+ */
+async function noticeSessionRefusal(answer: ApiAnswer, sentToken: string | null): Promise<void> {
   if (answer.status !== 401 || !sessionRefusedListener) return;
   let value: unknown;
   try {
@@ -234,8 +238,9 @@ function noticeSessionRefusal(answer: ApiAnswer): void {
     return;
   }
   if (!isJsonObject(value) || value.success !== false || value.code !== SESSION_REFUSED_CODE) return;
+  if ((await storedToken()) !== sentToken) return;
   try {
-    sessionRefusedListener();
+    sessionRefusedListener?.();
   } catch (error) {
     debugLog(`[ApiService] session listener failed: ${describe(error)}`);
   }
@@ -247,7 +252,8 @@ function noticeSessionRefusal(answer: ApiAnswer): void {
  */
 async function send(method: 'GET' | 'POST', request: OutgoingRequest): Promise<ApiAnswer> {
   const url = buildUrl(request.path, request.query);
-  const headers: Record<string, string> = await sessionHeader();
+  const token = await storedToken();
+  const headers: Record<string, string> = token ? { 'x-session-token': token } : {};
   if (method === 'POST' || request.declaresJson) headers['Content-Type'] = 'application/json';
   const seconds = request.timeoutSeconds ?? DEFAULT_TIMEOUT_S;
   const controller = new AbortController();
@@ -266,7 +272,7 @@ async function send(method: 'GET' | 'POST', request: OutgoingRequest): Promise<A
     () => new ApiTimeoutError(seconds),
     () => controller.abort(),
   );
-  noticeSessionRefusal(answer);
+  await noticeSessionRefusal(answer, token);
   return answer;
 }
 

@@ -13,31 +13,37 @@ export interface ConfirmRow {
 
 export interface ConfirmSheetProps {
   title: string;
-  rows: ConfirmRow[];
+  /** A short text under the title, for a sheet that warns rather than sums up. */
+  message?: string;
+  rows?: ConfirmRow[];
   confirmLabel: string;
   cancelLabel?: string;
 }
 
-const CONFIRM = 'confirm';
+/** Which button closed the sheet; null for a tap outside or back. */
+export type ConfirmChoice = 'confirm' | 'cancel';
 
-export function ConfirmSheet({ title, rows, confirmLabel, cancelLabel = 'Batal', handle }: ConfirmSheetProps & { handle: OverlayHandle<typeof CONFIRM> }) {
+export function ConfirmSheet({ title, message, rows = [], confirmLabel, cancelLabel = 'Batal', handle }: ConfirmSheetProps & { handle: OverlayHandle<ConfirmChoice> }) {
   return (
     <SheetPanel className="tv-confirm">
       <h2 className="tv-confirm-title">{title}</h2>
-      <dl className="tv-confirm-rows">
-        {rows.map(({ label, value, look = [] }) => (
-          <div className="tv-confirm-row" key={label}>
-            <dt>{label}</dt>
-            <dd className={look.map((l) => `is-${l}`).join(' ')}>{value}</dd>
-          </div>
-        ))}
-      </dl>
+      {message && <p className="tv-confirm-message">{message}</p>}
+      {rows.length > 0 && (
+        <dl className="tv-confirm-rows">
+          {rows.map(({ label, value, look = [] }) => (
+            <div className="tv-confirm-row" key={label}>
+              <dt>{label}</dt>
+              <dd className={look.map((l) => `is-${l}`).join(' ')}>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
       <hr className="tv-confirm-divider" />
       <div className="tv-confirm-actions">
-        <Button variant="outline" className="tv-confirm-cancel" onClick={() => handle.dismiss()}>
+        <Button variant="outline" className="tv-confirm-cancel" onClick={() => handle.dismiss('cancel')}>
           {cancelLabel}
         </Button>
-        <Button variant="primary" className="tv-confirm-ok" onClick={() => handle.dismiss(CONFIRM)}>
+        <Button variant="primary" className="tv-confirm-ok" onClick={() => handle.dismiss('confirm')}>
           {confirmLabel}
         </Button>
       </div>
@@ -46,14 +52,18 @@ export function ConfirmSheet({ title, rows, confirmLabel, cancelLabel = 'Batal',
 }
 
 /**
- * Shows the sheet (its layer label is the title) and settles true for the confirm button, false
- * for cancel, a tap outside or back. It settles once, so a second tap hands back nothing more.
+ * Shows the sheet (its layer label is the title) and settles with the button that closed it, or
+ * null for a tap outside or back. It settles once, so a second tap hands back nothing more.
  */
-ConfirmSheet.show = async (props: ConfirmSheetProps & { className?: string }): Promise<boolean> => {
+ConfirmSheet.choose = async (props: ConfirmSheetProps & { className?: string }): Promise<ConfirmChoice | null> => {
   const { className, ...content } = props;
-  const sheet = nav.presentSheet<typeof CONFIRM>((handle) => <ConfirmSheet {...content} handle={handle} />, {
+  const sheet = nav.presentSheet<ConfirmChoice>((handle) => <ConfirmSheet {...content} handle={handle} />, {
     className: className ? `tv-confirm-sheet ${className}` : 'tv-confirm-sheet',
     label: content.title,
   });
-  return (await sheet.result) === CONFIRM;
+  return (await sheet.result) ?? null;
 };
+
+/** True for the confirm button; false for cancel, a tap outside or back. */
+ConfirmSheet.show = async (props: ConfirmSheetProps & { className?: string }): Promise<boolean> =>
+  (await ConfirmSheet.choose(props)) === 'confirm';

@@ -9,6 +9,8 @@ import type { JsonObject } from '../../models/readers';
 import { debugLog, errorText } from '../../platform/log';
 import { share } from '../../platform/share';
 import { ApiService } from '../../services/api_service';
+import { UnknownOutcomes } from '../../services/unknown_outcomes';
+import { readResult } from '../../widgets/animated_status_modal.rules';
 import { withBusyDialog } from '../../widgets/busy_dialog';
 import { ConfirmSheet } from '../../widgets/confirm_sheet';
 import {
@@ -21,6 +23,7 @@ import {
   type OrderValues,
 } from '../order_sheet.rules';
 import { AnimatedStatusModal, PinModal, TransactionDetailScreen } from '../open';
+import { mayRepeatPurchase } from '../repeat_warning';
 
 export interface PurchaseContext {
   reseller: ResellerModel;
@@ -120,6 +123,8 @@ export async function confirmPurchase(ctx: PurchaseContext, product: ProductMode
     confirmLabel: 'Lanjutkan Beli',
   });
   if (!buy || !ctx.isShown()) return;
+  const goOn = await mayRepeatPurchase(ctx.reseller, { kind: 'sale', code: product.code, destination });
+  if (!goOn || !ctx.isShown()) return;
   await _promptPinAndExecute(ctx, product, destination);
 }
 
@@ -156,14 +161,21 @@ async function _executeOrder(
     values = readOrderReply(reply, product.price);
   } catch (error) {
     debugLog(`[OrderSheet] order reply unreadable: ${errorText(error)}`);
+    await _rememberOpenSale(ctx, product, destination);
     return _showQueuedResult(ctx, product, destination);
   }
 
   // Without an answer the sale may have gone through: refresh the balance as after a sale.
   const unconfirmed = isUnconfirmedOrder(reply);
+  if (readResult(reply, Date.now(), unconfirmed).kind === 'pending') await _rememberOpenSale(ctx, product, destination);
   if (isCompletedSale(values) || unconfirmed) _runSuccessCallback(ctx.onSuccess);
   if (!ctx.isShown()) return;
   return _showResult(ctx, product, destination, reply, values, unconfirmed);
+}
+
+/** Neither done nor failed yet: the same sale is not sent again without a warning for a while. */
+function _rememberOpenSale(ctx: PurchaseContext, product: ProductModel, destination: string) {
+  return UnknownOutcomes.remember(ctx.reseller.id, { kind: 'sale', code: product.code, destination });
 }
 
 async function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destination: string) {
