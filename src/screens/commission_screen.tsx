@@ -214,7 +214,7 @@ function ConvertSheet({ reseller, pageShown, moneyGuard, onMoved }: ConvertSheet
     moneyGuard(async () => {
       const check = checkConversion(amount, pin, reseller.commissionBalance);
       if (!check.ok) {
-        showSnack(check.message, { durationMs: 4000 });
+        showSnack(check.message, { durationMs: 4000, variant: check.unreadable ? 'error' : 'default' });
         return;
       }
       setBusy(true);

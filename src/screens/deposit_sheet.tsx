@@ -16,8 +16,7 @@ import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { SheetPanel } from '../widgets/sheet_panel';
 import {
-  amountProblem,
-  currentAmount,
+  depositAmount,
   isQrisMethod,
   isTicketStep,
   qrisFileName,
@@ -129,9 +128,9 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
 
   const requestTicket = () =>
     requestGuard(async () => {
-      const amount = currentAmount(amountText);
-      const problem = amountProblem(amount);
-      if (problem) return toast(problem, true);
+      const asked = depositAmount(amountText);
+      if (!asked.ok) return toast(asked.message, true);
+      const amount = asked.amount;
       const qris = isQrisMethod(method);
       const fallback = qris ? 'Gagal membuat tiket QRIS' : 'Gagal membuat tiket deposit bank';
       setBusy(true);

@@ -94,9 +94,8 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
 
   const categories = useMemo(() => ppobCategories(), []);
   const filtered = useMemo(() => filterBillers(ppobBillers, selectedCategory, searchQuery), [selectedCategory, searchQuery]);
-  const sellingPrice = parseSellingPrice(sellingPriceText);
+  const priceReading = parseSellingPrice(sellingPriceText);
   const debit = inquiry?.bill.resellerDebet ?? 0;
-  const profit = sellingPrice - debit;
 
   const _selectBiller = (biller: PpobBillerItem | null) => {
     question.current++;
@@ -169,6 +168,12 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       if (!shown || shown.outcomeUnknown || !selectedBiller) return;
       const code = shown.bill.inquiryCode;
       if (code === null) return;
+      // A price the field cannot read is never sent as some other amount.
+      if (!priceReading.ok) {
+        showSnack(priceReading.message, { background: RED });
+        return;
+      }
+      const price = priceReading.price;
       const shortfall = balanceShortfall(balance, shown.bill.resellerDebet, formatRupiah);
       if (shortfall) {
         showSnack(shortfall, { background: RED });
@@ -178,7 +183,6 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       if (!pin || !isShown()) return;
       setIsPaying(true);
       setErrorMessage(null);
-      const price = sellingPrice;
       const reply = await ApiService.ppobPay({ resellerId: reseller.id, inquiryCode: code, pin, sellingPrice: price });
       const outcome = readPaymentAnswer(reply);
       // The home balance is refreshed whenever money may have moved, even if this page was closed.
@@ -282,10 +286,16 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                         inputMode="numeric"
                         autoComplete="off"
                         value={sellingPriceText}
-                        onChange={(e) => setSellingPriceText(digitsOnly(e.target.value))}
+                        aria-invalid={!priceReading.ok}
+                        onChange={(e) => setSellingPriceText(e.target.value)}
                       />
-                      <span className="ppob-profit">Laba: {formatRupiah(profit)}</span>
+                      {priceReading.ok && <span className="ppob-profit">Laba: {formatRupiah(priceReading.price - debit)}</span>}
                     </div>
+                    {!priceReading.ok && (
+                      <p className="ppob-price-problem" role="alert">
+                        {priceReading.message}
+                      </p>
+                    )}
                     <BusyButton
                       variant="success"
                       block
