@@ -112,11 +112,15 @@ describe('reading answers', () => {
     ['data of the wrong type', { success: true, data: 'DEP-9', message: 'ok' }, 'unknown', 'Gagal X'],
     ['a ticket without id', { success: true, data: { ticketNo: 'DEP-9' } }, 'unknown', 'Gagal X'],
     ['a field of the wrong type', { success: true, data: { id: 'd1', nominal: 'lima puluh' } }, 'unknown', 'Gagal X'],
+    ['a refusal carrying the open ticket', { success: false, message: 'Masih ada tiket deposit aktif (DEP-9).', data: { id: 'd1', status: 'PENDING' } }, 'open', 'Masih ada tiket deposit aktif (DEP-9).'],
+    ['a refusal carrying a cancelled ticket', { success: false, message: 'Ditolak.', data: { id: 'd1', status: 'CANCELLED' } }, 'refused', 'Ditolak.'],
+    ['a refusal carrying a ticket without id', { success: false, message: 'Ditolak.', data: { status: 'PENDING' } }, 'refused', 'Ditolak.'],
+    ['a refusal carrying something else', { success: false, message: 'Ditolak.', data: 'DEP-9' }, 'refused', 'Ditolak.'],
   ])('%s reads as %s', (_case, reply, kind, message) => {
     const r = readTicketReply(reply, 'Gagal X');
     expect(r.kind).toBe(kind);
     if (r.kind !== 'ticket') expect(r.message).toBe(message);
-    else expect(r.ticket.id).toBe('d1');
+    if (r.kind === 'ticket' || r.kind === 'open') expect(r.ticket.id).toBe('d1');
   });
 
   it.each([

@@ -117,25 +117,33 @@ export const isTicketStep = (step: DepositStep) => step === 'bankDetailModal' ||
 
 export type TicketReading =
   | { kind: 'ticket'; ticket: DepositTicketModel }
+  /** Refused because a ticket is still open; the refusal carries it. */
+  | { kind: 'open'; ticket: DepositTicketModel; message: string }
   /** No answer came, or one the app cannot read: a ticket may exist all the same. */
   | { kind: 'unknown'; message: string }
   | { kind: 'refused'; message: string };
 
+const CLOSED_TICKET_WORDS = ['CANCELLED', 'EXPIRED'];
+
+/** The ticket in an answer's `data`, or null; a ticket without an id could never be polled or cancelled. */
+function ticketIn(data: unknown): DepositTicketModel | null {
+  if (data === undefined || data === null) return null;
+  try {
+    const ticket = DepositTicketModel.fromJson(data);
+    return ticket.id !== '' ? ticket : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Reads a ticket request's answer; `fallback` is the step's own failure text. */
 export function readTicketReply(reply: ApiReply, fallback: string): TicketReading {
   const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : '';
-  if (reply.success === true && reply.data !== undefined && reply.data !== null) {
-    try {
-      const ticket = DepositTicketModel.fromJson(reply.data);
-      // A ticket without an id could never be polled or cancelled.
-      if (ticket.id !== '') return { kind: 'ticket', ticket };
-    } catch {
-      // read below as unknown
-    }
-    return { kind: 'unknown', message: fallback };
-  }
-  if (reply.success === true) return { kind: 'unknown', message: fallback };
+  const ticket = ticketIn(reply.data);
+  if (reply.success === true) return ticket ? { kind: 'ticket', ticket } : { kind: 'unknown', message: fallback };
   if (message.startsWith(DEPOSIT_REQUEST_FAILURE_PREFIX)) return { kind: 'unknown', message };
+  // Only a live ticket blocks a new one: a refusal naming a closed one is a plain refusal.
+  if (ticket && !CLOSED_TICKET_WORDS.includes(ticket.status)) return { kind: 'open', ticket, message: message || fallback };
   return { kind: 'refused', message: message || fallback };
 }
 
