@@ -313,6 +313,7 @@ describe('the amount step', () => {
       await expect.poll(() => snackText(page)).toBe(message);
       expect(await page.locator('ion-toast').last().getAttribute('class')).toMatch(/app-snack-error/);
     }
+    await screenshot(page, 'deposit-amount-refused');
     expect(await count('/deposit-ticket', 'POST')).toBe(0);
 
     await field.fill('50.000,00');

@@ -142,6 +142,7 @@ describe('transaction detail', () => {
     await d.getByRole('alert').getByText('Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000').waitFor();
     await d.getByRole('button', { name: 'Bagikan Struk' }).last().click();
     await expect.poll(() => snackText(page)).toBe('Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000');
+    await screenshot(page, 'records-detail-price-refused');
     await d.locator('#detail-price').fill('Rp 22.175,00');
     expect(await d.getByRole('alert').count()).toBe(0);
     const expectedProfit = 22175 - sale.price;
