@@ -165,6 +165,118 @@ describe('cancel and resume', () => {
   });
 });
 
+/** A promise the test opens when it wants. */
+function gate() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('answers that come late', () => {
+  const PROCEED = 'Lanjutkan Pembayaran & Dapatkan Tiket →';
+
+  async function toAmountStep(page: Page): Promise<Locator> {
+    const s = await openDeposit(page);
+    await s.getByRole('button', { name: /BCA \(Bank Central Asia\)/ }).click();
+    await s.getByText('Tentukan Nominal Saldo').waitFor();
+    return s;
+  }
+
+  it('an open-ticket answer asked before a ticket was made and cancelled does not bring it back', async () => {
+    const page = await openHome(true);
+    // The resume question is held on the way out; later the sandbox answers it while the new
+    // ticket is open, and that answer is held on the way back until the ticket is cancelled.
+    const gates = { ask: gate(), deliver: gate(), answered: gate() };
+    await page.route(
+      (url) => url.pathname === '/api/app/deposit-ticket/active',
+      async (route) => {
+        await gates.ask.promise;
+        const answer = await route.fetch();
+        gates.answered.resolve();
+        await gates.deliver.promise;
+        await route.fulfill({ response: answer }).catch(() => {});
+      },
+      { times: 1 },
+    );
+    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+    const s = await layerShown(page, 'Deposit');
+    await s.getByRole('button', { name: /BCA \(Bank Central Asia\)/ }).click();
+    await s.getByRole('button', { name: PROCEED }).click();
+    await s.getByText('Tiket Transfer BCA').waitFor();
+    gates.ask.resolve();
+    await gates.answered.promise;
+    await s.getByRole('button', { name: 'Kembali' }).click();
+    await s.getByText('Pilih Metode Pembayaran').waitFor();
+    expect(pendingTicket()).toBeUndefined();
+
+    const delivered = page.waitForResponse((r) => r.url().includes('/api/app/deposit-ticket/active'));
+    gates.deliver.resolve();
+    await delivered;
+    await settled(page);
+    await s.getByText('Pilih Metode Pembayaran').waitFor();
+    expect(await s.getByText('MENUNGGU TRANSFER').count()).toBe(0);
+    const polled = await count('/deposit/status');
+    await page.clock.runFor(6000);
+    expect(await count('/deposit/status')).toBe(polled);
+  });
+
+  /** Sends the ticket request and lets the phone's 15 s wait run out, on a paused page clock. */
+  async function timeOutTicketRequest(page: Page, s: Locator) {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await s.getByRole('button', { name: PROCEED }).click();
+    await expect.poll(() => count('/deposit-ticket', 'POST')).toBe(1);
+    const lookup = page.waitForResponse((r) => r.url().includes('/api/app/deposit-ticket/active'));
+    await page.clock.runFor(15_000);
+    await lookup;
+  }
+
+  /** Moves the page clock on half a second at a time until `done` holds. */
+  async function runUntil(page: Page, done: () => Promise<boolean>) {
+    await expect
+      .poll(async () => {
+        if (await done()) return true;
+        await page.clock.runFor(500);
+        return done();
+      })
+      .toBe(true);
+  }
+
+  it('a ticket made a moment after its request timed out is found by the second look', async () => {
+    const page = await openHome(true);
+    const s = await toAmountStep(page);
+    // The sandbox makes the ticket only after the phone has given up waiting.
+    await flows.fault({ path: '/deposit-ticket', method: 'POST', delayMs: 4000, times: 1 });
+    await timeOutTicketRequest(page, s);
+    await expect.poll(() => pendingTicket(), { timeout: 10_000 }).toBeDefined();
+    expect(await s.getByText('Tentukan Nominal Saldo').isVisible()).toBe(true);
+
+    await runUntil(page, () => s.getByText(pendingTicket()!.ticketNo).isVisible());
+    await s.getByText('Tiket Transfer BCA').waitFor();
+    expect(await count('/deposit-ticket', 'POST')).toBe(1);
+    expect(await count('/deposit-ticket/active')).toBe(3);
+  });
+
+  it('a new request refused because that ticket is open shows the ticket', async () => {
+    const page = await openHome(true);
+    const s = await toAmountStep(page);
+    await flows.fault({ path: '/deposit-ticket', method: 'POST', delayMs: 4000, times: 1 });
+    await flows.fault({ path: '/deposit-ticket/active', status: 502, body: 'html', times: 2 });
+    await timeOutTicketRequest(page, s);
+    await runUntil(page, async () => (await count('/deposit-ticket/active')) === 3);
+    expect(await page.locator('ion-toast').last().getAttribute('class')).toMatch(/app-snack-error/);
+    await expect.poll(() => pendingTicket(), { timeout: 10_000 }).toBeDefined();
+    await s.getByRole('button', { name: PROCEED }).click();
+    const t = pendingTicket()!;
+    await s.getByText(t.ticketNo).waitFor();
+    await expect.poll(() => snackText(page)).toMatch(/^Masih ada tiket deposit aktif/);
+    const polled = await count('/deposit/status');
+    await page.clock.runFor(2000);
+    await expect.poll(() => count('/deposit/status')).toBe(polled + 1);
+    expect(flows.h.sandbox.state.tickets.filter((x) => x.resellerId === DEMO_ID() && x.status === 'PENDING')).toHaveLength(1);
+    expect(await count('/deposit-ticket', 'POST')).toBe(2);
+  });
+});
+
 describe('system back', () => {
   it('closes the sheet on a ticket step and keeps the ticket open', async () => {
     const page = await openHome();
@@ -178,7 +290,7 @@ describe('system back', () => {
 });
 
 describe('the amount step', () => {
-  it('refuses an amount under the minimum and sends pasted rupiah as a whole number', async () => {
+  it('refuses an amount under the minimum or not in whole rupiah, and sends pasted rupiah as written', async () => {
     const page = await openHome();
     const s = await openDeposit(page);
     await s.getByRole('button', { name: /BCA \(Bank Central Asia\)/ }).click();
@@ -189,13 +301,29 @@ describe('the amount step', () => {
     await screenshot(page, 'deposit-amount');
     expect(await count('/deposit-ticket', 'POST')).toBe(0);
 
-    await field.fill('Rp 150.000,00');
-    expect(await field.inputValue()).toBe('150000');
+    // Text that is no whole rupiah, or longer than the field takes, is refused in red, never cut.
+    for (const [text, message] of [
+      ['1000.5', 'Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000'],
+      ['50.000,50', 'Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000'],
+      ['1234567890123456', 'Nominal terlalu besar. Maksimal 12 digit angka.'],
+    ]) {
+      await field.fill(text!);
+      expect(await field.inputValue()).toBe(text);
+      await s.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
+      await expect.poll(() => snackText(page)).toBe(message);
+      expect(await page.locator('ion-toast').last().getAttribute('class')).toMatch(/app-snack-error/);
+    }
+    await screenshot(page, 'deposit-amount-refused');
+    expect(await count('/deposit-ticket', 'POST')).toBe(0);
+
+    await field.fill('50.000,00');
+    expect(await s.getByRole('button', { name: '50.000' }).getAttribute('aria-pressed')).toBe('true');
+    await field.fill('Rp 20,000,000');
     // A double tap asks for one ticket.
     await s.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).dblclick();
     await s.getByText('Tiket Transfer BCA').waitFor();
     const sent = await recorded('/deposit-ticket', 'POST');
-    expect(sent.map((r) => (r.body.json as { nominal?: number }).nominal)).toEqual([150000]);
+    expect(sent.map((r) => (r.body.json as { nominal?: number }).nominal)).toEqual([20_000_000]);
   });
 });
 

@@ -197,6 +197,20 @@ describe('downline sheets', () => {
     ]);
   });
 
+  it('reads the amount as whole rupiah written the Indonesian way, and refuses a fraction in red', async () => {
+    const page = await openDownline();
+    const sheet = await fillMove(page, 'Barokah Pulsa Ujungberung', 'Kirim Saldo', '1000.5');
+    await sheet.getByRole('button', { name: 'Kirim Saldo Sekarang' }).click();
+    await expectSnack(page, 'Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000');
+    expect(await page.locator('ion-toast').last().getAttribute('class')).toMatch(/app-snack-error/);
+    expect(await flows.requests('/downlines/transfer-balance')).toEqual([]);
+    await sheet.getByLabel('Nominal Transfer (Rp)').fill('25.000');
+    await sheet.getByRole('button', { name: 'Kirim Saldo Sekarang' }).click();
+    await layerGone(page, TRANSFER);
+    await card(page, 'Barokah Pulsa Ujungberung').getByText('Rp 25.000').waitFor();
+    expect((await flows.requests('/downlines/transfer-balance')).map((r) => (r.body.json as { amount: number }).amount)).toEqual([25000]);
+  });
+
   it('shows a refused withdrawal in red and keeps the sheet ready', async () => {
     const page = await openDownline();
     // More than this upline ever sent down: the backend refuses it.

@@ -41,10 +41,11 @@ describe('commission', () => {
     await screenshot(page, 'network-commission');
     const sheet = await fillConvert(page, '1e4', '123456');
     await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
-    await page.locator('ion-toast').filter({ hasText: 'Nominal minimal penukaran Rp 1.000 dan PIN wajib diisi' }).waitFor();
+    // An exponent is no way to write rupiah: refused in red, nothing sent.
+    await page.locator('ion-toast.app-snack-error').filter({ hasText: 'Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000' }).waitFor();
     expect(await flows.requests('/commission/convert')).toHaveLength(0);
 
-    await sheet.getByLabel('Nominal Komisi yang Ingin Ditukar').fill('10000');
+    await sheet.getByLabel('Nominal Komisi yang Ingin Ditukar').fill('10.000');
     await screenshot(page, 'network-convert-sheet');
     await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
     await layerGone(page, CONVERT);

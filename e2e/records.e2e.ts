@@ -135,10 +135,17 @@ describe('transaction detail', () => {
 
     await d.getByRole('button', { name: '+Rp 5.000' }).click();
     await expect.poll(() => profit.innerText()).toBe('Laba: Rp 5.000');
+    // Text that is no whole rupiah stays as typed, is refused in red, and is never shared.
     await d.locator('#detail-price').fill('');
     await d.locator('#detail-price').pressSequentially('25.000x');
-    expect(await d.locator('#detail-price').inputValue()).toBe('25000');
-    const expectedProfit = 25000 - sale.price;
+    expect(await d.locator('#detail-price').inputValue()).toBe('25.000x');
+    await d.getByRole('alert').getByText('Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000').waitFor();
+    await d.getByRole('button', { name: 'Bagikan Struk' }).last().click();
+    await expect.poll(() => snackText(page)).toBe('Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000');
+    await screenshot(page, 'records-detail-price-refused');
+    await d.locator('#detail-price').fill('Rp 22.175,00');
+    expect(await d.getByRole('alert').count()).toBe(0);
+    const expectedProfit = 22175 - sale.price;
     expect(await profit.innerText()).toBe(`Laba: ${expectedProfit < 0 ? '-' : ''}Rp ${Math.abs(expectedProfit).toLocaleString('id-ID')}`);
     expect(await d.locator('.detail-chip[aria-pressed="true"]').count()).toBe(0);
     await screenshot(page, 'records-detail');
@@ -148,7 +155,7 @@ describe('transaction detail', () => {
     await share.dblclick();
     await expect.poll(() => snackText(page)).toBe('Teks struk telah disalin ke clipboard!');
     const reseller = JSON.parse(session.reseller_data) as { name: string };
-    const expected = receiptText(receiptFacts(sale, 25000, receiptSettingsFrom({ storeName: null, address: null, footer: null }, reseller.name), reseller.name));
+    const expected = receiptText(receiptFacts(sale, 22175, receiptSettingsFrom({ storeName: null, address: null, footer: null }, reseller.name), reseller.name));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
     expect(await share.isEnabled()).toBe(true);
 

@@ -120,6 +120,31 @@ describe('downline network', () => {
   });
 });
 
+describe('whole rupiah', () => {
+  const TRV014 = 'rsl_0a1b2c3d4e';
+
+  // Each body takes only its own keys: the contract check refuses others.
+  it.each([
+    ['a deposit ticket', '/deposit-ticket', ['resellerId'], { nominal: 50_000.5, bankName: 'BCA' }],
+    ['a transfer', '/downlines/transfer-balance', ['uplineId', 'pin'], { downlineId: TRV014, amount: 1000.5 }],
+    ['a withdrawal', '/downlines/withdraw-balance', ['uplineId', 'pin'], { downlineId: TRV014, amount: 1000.5 }],
+    ['a commission conversion', '/commission/convert', ['resellerId', 'pin'], { amount: 1000.5 }],
+    ['a bill selling price', '/ppob/pay', ['resellerId', 'pin', 'inquiryCode'], { sellingPrice: 99_700.5 }],
+  ])('refuses %s with a fraction of a rupiah and moves nothing', async (_case, path, keys, body) => {
+    const demo = await api.session(DEMO);
+    const inquiry = await api.post('/ppob/inquiry', { resellerId: demo.id, billerCode: 'BPJS', customerNo: '8888123456' }, demo.token);
+    const ids: Record<string, string> = { resellerId: demo.id, uplineId: demo.id, inquiryCode: inquiry.json.data.inquiryCode, pin: DEMO_PIN };
+    const own = Object.fromEntries(keys.map((k) => [k, ids[k]]));
+    const before = JSON.stringify([...sb.state.resellers.values()]);
+    const tickets = sb.state.tickets.length;
+    const r = await api.post(path, { ...own, ...body }, demo.token);
+    expect([r.status, r.json.success]).toEqual([400, false]);
+    expect(r.json.message).toMatch(/bilangan bulat rupiah/);
+    expect(JSON.stringify([...sb.state.resellers.values()])).toBe(before);
+    expect(sb.state.tickets.length).toBe(tickets);
+  });
+});
+
 describe('PIN guard', () => {
   const order = (id: string, token: string, pin: string) =>
     api.post('/order', { resellerId: id, productCode: 'TSEL10', destination: '081298765432', pin }, token);

@@ -250,6 +250,7 @@ export function catalogueRoutes(opts: CatalogueOptions): Endpoint[] {
         if (!inq || inq.resellerId !== r.id) return fail(404, 'Kode inquiry tidak ditemukan. Silakan cek tagihan ulang.');
         if (inq.paid) return fail(409, 'Tagihan ini sudah dibayar sebelumnya.');
         if (inq.expiresAt <= store.now()) return fail(410, 'Data tagihan sudah kedaluwarsa (30 menit). Silakan cek tagihan ulang.');
+        if (!Number.isInteger(sellingPrice)) return fail(400, 'Harga jual ke pelanggan harus bilangan bulat rupiah.');
         if (sellingPrice < 0) return fail(400, 'Harga jual ke pelanggan tidak boleh negatif.');
         const check = checkPin(store, r, pin);
         if (!check.ok) return fail(check.status, check.message);

@@ -76,6 +76,7 @@ export function networkRoutes(): Endpoint[] {
         const { downlineId, amount, pin } = ctx.body as { downlineId: string; amount: number; pin: string };
         const d = downlineOf(ctx, downlineId);
         if (!d) return fail(404, NOT_MINE);
+        if (!Number.isInteger(amount)) return fail(400, 'Nominal transfer harus bilangan bulat rupiah.');
         if (amount < 1000) return fail(400, 'Nominal transfer minimal Rp 1.000.');
         const check = checkPin(store, up, pin);
         if (!check.ok) return fail(check.status, check.message);
@@ -102,6 +103,7 @@ export function networkRoutes(): Endpoint[] {
         const { downlineId, amount, pin } = ctx.body as { downlineId: string; amount: number; pin: string };
         const d = downlineOf(ctx, downlineId);
         if (!d) return fail(404, NOT_MINE);
+        if (!Number.isInteger(amount)) return fail(400, 'Nominal penarikan harus bilangan bulat rupiah.');
         if (amount < 1000) return fail(400, 'Nominal penarikan minimal Rp 1.000.');
         const check = checkPin(store, up, pin);
         if (!check.ok) return fail(check.status, check.message);

@@ -123,6 +123,7 @@ export function rewardRoutes(): Endpoint[] {
         const { store } = ctx;
         const r = me(ctx);
         const { amount, pin } = ctx.body as { amount: number; pin: string };
+        if (!Number.isInteger(amount)) return fail(400, 'Nominal penukaran komisi harus bilangan bulat rupiah.');
         if (amount < 1000) return fail(400, 'Nominal minimal penukaran komisi Rp 1.000.');
         const check = checkPin(store, r, pin);
         if (!check.ok) return fail(check.status, check.message);

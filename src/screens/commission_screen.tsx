@@ -214,7 +214,7 @@ function ConvertSheet({ resellerId, balance, pageShown, moneyGuard, onMoved }: C
     moneyGuard(async () => {
       const check = checkConversion(amount, pin, balance());
       if (!check.ok) {
-        showSnack(check.message, { durationMs: 4000 });
+        showSnack(check.message, { durationMs: 4000, variant: check.unreadable ? 'error' : 'default' });
         return;
       }
       setBusy(true);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DepositTicketModel } from '../models/models';
+import { MONEY_TEXT_INVALID, moneyTooLongMessage } from '../core/money_text';
 import {
-  amountFieldText,
-  amountProblem,
   chipLabel,
-  currentAmount,
+  chipSelected,
+  depositAmount,
   expiryLine,
   instructionSteps,
   manualBanks,
@@ -27,47 +27,37 @@ const ticket = (j: Record<string, unknown>) => DepositTicketModel.fromJson({ id:
 const bca = manualBanks[0]!;
 
 describe('the amount field', () => {
-  // What the field keeps of a keystroke or a paste, then what the sheet reads from it.
-  it.each([
-    ['', '', 0],
-    ['0', '0', 0],
-    ['9999', '9999', 9999],
-    ['10000', '10000', 10000],
-    ['abc', '', 0],
-    ['50.000', '50000', 50000],
-    ['Rp 50.000', '50000', 50000],
-    ['Rp 50.000,00', '50000', 50000],
-    ['75.261,5', '75261', 75261],
-    ['-20000', '20000', 20000],
-    ['1e9', '19', 19],
-    ['99999999999999999999', '999999999999', 999999999999],
-  ])('%j keeps %j and reads %d', (typed, kept, amount) => {
-    expect(amountFieldText(typed)).toBe(kept);
-    expect(currentAmount(amountFieldText(typed))).toBe(amount);
+  // The field keeps what was typed or pasted; the sheet reads it when a ticket is asked for.
+  it.each<[string, number | string]>([
+    ['', MIN_DEPOSIT_MESSAGE],
+    ['0', MIN_DEPOSIT_MESSAGE],
+    ['9999', MIN_DEPOSIT_MESSAGE],
+    ['9.999', MIN_DEPOSIT_MESSAGE],
+    ['10000', 10000],
+    ['50.000', 50000],
+    ['Rp 50.000', 50000],
+    ['50.000,00', 50000],
+    ['20,000,000', 20_000_000],
+    ['999.999.999.999', 999_999_999_999],
+    ['abc', MONEY_TEXT_INVALID],
+    ['75.261,5', MONEY_TEXT_INVALID],
+    ['12.5', MONEY_TEXT_INVALID],
+    ['-20000', MONEY_TEXT_INVALID],
+    ['1e9', MONEY_TEXT_INVALID],
+    ['1234567890123456', moneyTooLongMessage(12)],
+    ['1.000.000.000.000', moneyTooLongMessage(12)],
+  ])('%j asks for %j', (text, expected) => {
+    expect(depositAmount(text)).toEqual(typeof expected === 'number' ? { ok: true, amount: expected } : { ok: false, message: expected });
   });
 
   it.each([
-    ['12.5', 0],
-    ['-1', 0],
-    ['NaN', 0],
-    ['Infinity', 0],
-    ['9007199254740993', 0],
-    [' 10000', 0],
-  ])('text that is no whole rupiah, %j, reads %d', (text, amount) => {
-    expect(currentAmount(text)).toBe(amount);
-  });
-
-  it.each([
-    [0, MIN_DEPOSIT_MESSAGE],
-    [9999, MIN_DEPOSIT_MESSAGE],
-    [10000, null],
-    [500_000_000, null],
-    [10000.5, MIN_DEPOSIT_MESSAGE],
-    [Number.NaN, MIN_DEPOSIT_MESSAGE],
-    [Number.POSITIVE_INFINITY, MIN_DEPOSIT_MESSAGE],
-    [-50000, MIN_DEPOSIT_MESSAGE],
-  ])('amount %d: %s', (amount, problem) => {
-    expect(amountProblem(amount)).toBe(problem);
+    ['50000', 50000, true],
+    ['50.000', 50000, true],
+    ['Rp 50.000,00', 50000, true],
+    ['500000', 50000, false],
+    ['50.00', 50000, false],
+  ])('%j selects the %d chip: %s', (text, value, selected) => {
+    expect(chipSelected(text, value)).toBe(selected);
   });
 
   it('labels chips with grouped digits and no symbol', () => {
@@ -122,11 +112,15 @@ describe('reading answers', () => {
     ['data of the wrong type', { success: true, data: 'DEP-9', message: 'ok' }, 'unknown', 'Gagal X'],
     ['a ticket without id', { success: true, data: { ticketNo: 'DEP-9' } }, 'unknown', 'Gagal X'],
     ['a field of the wrong type', { success: true, data: { id: 'd1', nominal: 'lima puluh' } }, 'unknown', 'Gagal X'],
+    ['a refusal carrying the open ticket', { success: false, message: 'Masih ada tiket deposit aktif (DEP-9).', data: { id: 'd1', status: 'PENDING' } }, 'open', 'Masih ada tiket deposit aktif (DEP-9).'],
+    ['a refusal carrying a cancelled ticket', { success: false, message: 'Ditolak.', data: { id: 'd1', status: 'CANCELLED' } }, 'refused', 'Ditolak.'],
+    ['a refusal carrying a ticket without id', { success: false, message: 'Ditolak.', data: { status: 'PENDING' } }, 'refused', 'Ditolak.'],
+    ['a refusal carrying something else', { success: false, message: 'Ditolak.', data: 'DEP-9' }, 'refused', 'Ditolak.'],
   ])('%s reads as %s', (_case, reply, kind, message) => {
     const r = readTicketReply(reply, 'Gagal X');
     expect(r.kind).toBe(kind);
     if (r.kind !== 'ticket') expect(r.message).toBe(message);
-    else expect(r.ticket.id).toBe('d1');
+    if (r.kind === 'ticket' || r.kind === 'open') expect(r.ticket.id).toBe('d1');
   });
 
   it.each([

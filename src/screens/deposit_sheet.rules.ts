@@ -2,6 +2,7 @@
 // what the ticket views show. Pure, so they are tested as tables.
 import { config } from '../core/config';
 import { formatRupiah } from '../core/format';
+import { readMoneyText } from '../core/money_text';
 import { DepositTicketModel } from '../models/models';
 import type { JsonObject } from '../models/readers';
 import type { ApiReply } from '../services/api_service';
@@ -38,7 +39,7 @@ export const QRIS_LABEL = 'QRIS Tiket (Bebas Biaya Admin)';
 export const MIN_DEPOSIT = 10_000;
 export const MIN_DEPOSIT_MESSAGE = 'Nominal deposit minimal Rp 10.000';
 export const AMOUNT_CHIPS = [10_000, 20_000, 50_000, 100_000, 200_000, 500_000] as const;
-/** Twelve digits reach hundreds of billions: every amount stays an exact whole number. */
+/** Twelve digits reach hundreds of billions; a longer text is refused, never cut. */
 export const AMOUNT_MAX_DIGITS = 12;
 /** What ApiService puts before the cause when a ticket request got no answer. */
 export const DEPOSIT_REQUEST_FAILURE_PREFIX = 'Gagal meminta tiket deposit: ';
@@ -63,28 +64,21 @@ export function ticketBank(ticket: DepositTicketModel | null, selectedMethod: st
   return (ticket && bankByCode(ticket.bankName)) ?? bankByCode(selectedMethod) ?? BCA;
 }
 
-/**
- * What the amount field keeps of what was typed or pasted: its digits, at most twelve. A pasted
- * "Rp 50.000,00" keeps its rupiah only: the cents after the decimal comma would multiply it.
- */
-export function amountFieldText(typed: string): string {
-  return typed
-    .replace(/,\d*\s*$/, '')
-    .replace(/\D/g, '')
-    .slice(0, AMOUNT_MAX_DIGITS);
+export type DepositAmount = { ok: true; amount: number } | { ok: false; message: string };
+
+/** The amount the field's text asks for, or why it is refused. An empty field counts as 0. */
+export function depositAmount(text: string): DepositAmount {
+  const reading = readMoneyText(text, AMOUNT_MAX_DIGITS);
+  if (reading.kind === 'refused') return { ok: false, message: reading.message };
+  const amount = reading.kind === 'amount' ? reading.amount : 0;
+  if (amount < MIN_DEPOSIT) return { ok: false, message: MIN_DEPOSIT_MESSAGE };
+  return { ok: true, amount };
 }
 
-/** The field's text as an amount; 0 when it is not a whole number of rupiah. */
-export function currentAmount(text: string): number {
-  if (!/^\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-/** Null when the amount may be asked for, else the message to show. */
-export function amountProblem(amount: number): string | null {
-  if (!Number.isSafeInteger(amount) || amount < MIN_DEPOSIT) return MIN_DEPOSIT_MESSAGE;
-  return null;
+/** The chip the field's text reads as, if any. */
+export function chipSelected(text: string, value: number): boolean {
+  const reading = readMoneyText(text, AMOUNT_MAX_DIGITS);
+  return reading.kind === 'amount' && reading.amount === value;
 }
 
 export const chipLabel = (value: number) => formatRupiah(value).replace(/^Rp /, '');
@@ -123,25 +117,33 @@ export const isTicketStep = (step: DepositStep) => step === 'bankDetailModal' ||
 
 export type TicketReading =
   | { kind: 'ticket'; ticket: DepositTicketModel }
+  /** Refused because a ticket is still open; the refusal carries it. */
+  | { kind: 'open'; ticket: DepositTicketModel; message: string }
   /** No answer came, or one the app cannot read: a ticket may exist all the same. */
   | { kind: 'unknown'; message: string }
   | { kind: 'refused'; message: string };
 
+const CLOSED_TICKET_WORDS = ['CANCELLED', 'EXPIRED'];
+
+/** The ticket in an answer's `data`, or null; a ticket without an id could never be polled or cancelled. */
+function ticketIn(data: unknown): DepositTicketModel | null {
+  if (data === undefined || data === null) return null;
+  try {
+    const ticket = DepositTicketModel.fromJson(data);
+    return ticket.id !== '' ? ticket : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Reads a ticket request's answer; `fallback` is the step's own failure text. */
 export function readTicketReply(reply: ApiReply, fallback: string): TicketReading {
   const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : '';
-  if (reply.success === true && reply.data !== undefined && reply.data !== null) {
-    try {
-      const ticket = DepositTicketModel.fromJson(reply.data);
-      // A ticket without an id could never be polled or cancelled.
-      if (ticket.id !== '') return { kind: 'ticket', ticket };
-    } catch {
-      // read below as unknown
-    }
-    return { kind: 'unknown', message: fallback };
-  }
-  if (reply.success === true) return { kind: 'unknown', message: fallback };
+  const ticket = ticketIn(reply.data);
+  if (reply.success === true) return ticket ? { kind: 'ticket', ticket } : { kind: 'unknown', message: fallback };
   if (message.startsWith(DEPOSIT_REQUEST_FAILURE_PREFIX)) return { kind: 'unknown', message };
+  // Only a live ticket blocks a new one: a refusal naming a closed one is a plain refusal.
+  if (ticket && !CLOSED_TICKET_WORDS.includes(ticket.status)) return { kind: 'open', ticket, message: message || fallback };
   return { kind: 'refused', message: message || fallback };
 }
 

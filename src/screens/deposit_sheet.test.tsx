@@ -30,7 +30,7 @@ vi.mock('./deposit/qris_code', () => ({
   qrisImageBytes: async () => image.bytes,
 }));
 
-const { DepositSheet, POLL_INTERVAL_MS } = await import('./deposit_sheet');
+const { DepositSheet, POLL_INTERVAL_MS, RECHECK_AFTER_UNKNOWN_MS } = await import('./deposit_sheet');
 
 const reseller = ResellerModel.fromJson({ id: 'r-1', name: 'Konter Uji' });
 
@@ -131,6 +131,26 @@ describe('resume', () => {
       for (let i = 0; i < 3; i++) await Promise.resolve();
     });
     screen.getByText('DEP-new');
+  });
+
+  it('an open-ticket answer asked before a ticket was made and cancelled is dropped', async () => {
+    const active = later<DepositTicketModel | null>();
+    vi.spyOn(ApiService, 'getActiveDeposit').mockReturnValue(active.promise);
+    vi.spyOn(ApiService, 'cancelDeposit').mockResolvedValue(true);
+    const status = vi.spyOn(ApiService, 'checkDepositStatus');
+    open();
+    await toBankTicket('gone');
+    tap('Kembali');
+    await flush();
+    screen.getByText('Pilih Metode Pembayaran');
+    // The slow answer knew the ticket while it was still open.
+    active.settle(ticket('gone'));
+    await flush();
+    screen.getByText('Pilih Metode Pembayaran');
+    expect(screen.queryByText('MENUNGGU TRANSFER')).toBeNull();
+    status.mockClear();
+    await tick(3 * POLL_INTERVAL_MS);
+    expect(status).not.toHaveBeenCalled();
   });
 
   it('a paid open ticket shows the summary without calling back or polling', async () => {
@@ -270,10 +290,49 @@ describe('ticket requests', () => {
     tap(/BCA \(Bank Central Asia\)/);
     tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
     await flush();
-    // Once on opening, once after the request.
+    // Once on opening, once after the request, and once more a little later.
     expect(active).toHaveBeenCalledTimes(2);
+    expect(redSnacks()).toEqual([]);
+    await tick(RECHECK_AFTER_UNKNOWN_MS - 1);
+    expect(active).toHaveBeenCalledTimes(2);
+    await tick(1);
+    await flush();
+    expect(active).toHaveBeenCalledTimes(3);
     screen.getByText('Tentukan Nominal Saldo');
     expect(redSnacks()).toEqual([reply.success ? 'Gagal membuat tiket deposit bank' : reply.message]);
+  });
+
+  it('no answer, and the ticket shows up a moment later: the second look shows it, and no second request goes out meanwhile', async () => {
+    open();
+    await flush();
+    const active = vi.spyOn(ApiService, 'getActiveDeposit').mockResolvedValueOnce(null).mockResolvedValueOnce(ticket('late'));
+    const request = vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: false, message: 'Gagal meminta tiket deposit: TimeoutError' });
+    tap(/BCA \(Bank Central Asia\)/);
+    tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
+    await flush();
+    tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
+    await tick(RECHECK_AFTER_UNKNOWN_MS);
+    await flush();
+    screen.getByText('DEP-late');
+    // Opening, right after the request, and the later look.
+    expect(active).toHaveBeenCalledTimes(3);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(redSnacks()).toEqual([]);
+  });
+
+  it('a refusal carrying the open ticket shows that ticket and polls it', async () => {
+    open();
+    await flush();
+    const message = 'Masih ada tiket deposit aktif (DEP-open). Selesaikan pembayaran atau batalkan tiket tersebut terlebih dahulu.';
+    vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: false, message, data: ticketJson('open', { bankName: 'QRIS' }) });
+    const status = vi.spyOn(ApiService, 'checkDepositStatus');
+    tap(/BCA \(Bank Central Asia\)/);
+    tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
+    await flush();
+    screen.getByText('Tiket QRIS (Bebas Biaya Admin)');
+    expect(snacks).toEqual([{ message, variant: 'success' }]);
+    await tick();
+    expect(status).toHaveBeenCalledWith('r-1', 'open');
   });
 
   it('no answer, but the ticket was made: it is shown, so no second one is asked for', async () => {

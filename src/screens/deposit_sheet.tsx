@@ -16,8 +16,7 @@ import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { SheetPanel } from '../widgets/sheet_panel';
 import {
-  amountProblem,
-  currentAmount,
+  depositAmount,
   isQrisMethod,
   isTicketStep,
   qrisFileName,
@@ -44,6 +43,8 @@ export interface DepositSheetProps {
 }
 
 export const POLL_INTERVAL_MS = 2000;
+/** How long after an unanswered ticket request the open ticket is looked for once more. */
+export const RECHECK_AFTER_UNKNOWN_MS = 3000;
 
 function toast(message: string, isError = false) {
   showSnack(message, { variant: isError ? 'error' : 'success', durationMs: 3000 });
@@ -70,7 +71,12 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
   const downloadGuard = useTapGuard();
   const enlargeGuard = useTapGuard();
 
+  // Counts the tickets made, resumed or cancelled in this opening: an open-ticket answer asked
+  // before one of them knows an older truth (a cancelled ticket still open) and is dropped.
+  const ticketChanges = useRef(0);
+
   const moveTo = useCallback((next: DepositStep, nextTicket: DepositTicketModel | null = held.current.ticket) => {
+    if (nextTicket?.id !== held.current.ticket?.id) ticketChanges.current++;
     held.current = { ticket: nextTicket, step: next };
     setTicket(nextTicket);
     setStep(next);
@@ -85,14 +91,21 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
     [moveTo],
   );
 
-  // The open ticket at the backend, if any, replaces the step shown, unless a ticket is already
-  // held by then (one made meanwhile is newer than what this answer knew).
+  /**
+   * Asks for the open ticket at the backend and shows it in place of the step shown; true when
+   * it did. Dropped when a ticket is held by then, or was made or cancelled since the question.
+   */
+  const resumeOpenTicket = useCallback(async (): Promise<boolean> => {
+    const asked = ticketChanges.current;
+    const t = await ApiService.getActiveDeposit(reseller.id);
+    if (!stillShown() || !t || held.current.ticket || asked !== ticketChanges.current) return false;
+    holdTicket(t);
+    return true;
+  }, [reseller.id, stillShown, holdTicket]);
+
   useEffect(() => {
-    void ApiService.getActiveDeposit(reseller.id).then((t) => {
-      if (!stillShown() || !t || held.current.ticket) return;
-      holdTicket(t);
-    });
-  }, [reseller.id, stillShown, held, holdTicket]);
+    void resumeOpenTicket();
+  }, [resumeOpenTicket]);
 
   /**
    * A status answer counts only for the ticket still held on its own view; the paid transition
@@ -129,9 +142,9 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
 
   const requestTicket = () =>
     requestGuard(async () => {
-      const amount = currentAmount(amountText);
-      const problem = amountProblem(amount);
-      if (problem) return toast(problem, true);
+      const asked = depositAmount(amountText);
+      if (!asked.ok) return toast(asked.message, true);
+      const amount = asked.amount;
       const qris = isQrisMethod(method);
       const fallback = qris ? 'Gagal membuat tiket QRIS' : 'Gagal membuat tiket deposit bank';
       setBusy(true);
@@ -143,15 +156,20 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
         moveTo(qris ? 'qrisModal' : 'bankDetailModal', reading.ticket);
         return;
       }
+      if (reading.kind === 'open') {
+        setBusy(false);
+        if (!held.current.ticket) holdTicket(reading.ticket);
+        toast(reading.message);
+        return;
+      }
       if (reading.kind === 'unknown') {
-        // The ticket may have been made all the same: show it rather than let a second one be asked for.
-        const open = await ApiService.getActiveDeposit(reseller.id);
+        // The ticket may have been made all the same, perhaps a moment after the time-out: look
+        // now and once more a little later, before the amount step takes another request.
+        if (await resumeOpenTicket()) return setBusy(false);
+        await new Promise((resolve) => setTimeout(resolve, RECHECK_AFTER_UNKNOWN_MS));
         if (!stillShown()) return;
-        if (open && !held.current.ticket) {
-          setBusy(false);
-          holdTicket(open);
-          return;
-        }
+        if (await resumeOpenTicket()) return setBusy(false);
+        if (!stillShown()) return;
       }
       setBusy(false);
       toast(reading.message, true);

@@ -136,7 +136,7 @@ export function MoneyMoveSheet({ kind, downline, context }: MoneyMoveSheetProps)
       const check =
         kind === 'transfer' ? checkTransfer(amount, pin, upline.balance) : checkWithdrawal(amount, pin, downline.balance);
       if (!check.ok) {
-        showSnack(check.message, { durationMs: SNACK_MS });
+        showSnack(check.message, { durationMs: SNACK_MS, variant: check.unreadable ? 'error' : 'default' });
         return;
       }
       setBusy(true);

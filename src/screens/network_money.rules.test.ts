@@ -10,36 +10,11 @@ import {
   networkTransactions,
   NEW_AGENT_MESSAGE,
   newAgentProblem,
-  readAmount,
   referralLink,
   wholeDigits,
   withdrawStart,
 } from './network_money.rules';
-
-describe('readAmount', () => {
-  it.each([
-    ['50000', 50000],
-    [' 1000 ', 1000],
-    ['050000', 50000],
-    ['1500.75', 1500.75],
-    ['50.000', 50],
-    ['50,000', 0],
-    ['', 0],
-    ['   ', 0],
-    ['NaN', 0],
-    ['Infinity', 0],
-    ['-Infinity', 0],
-    ['0x3E8', 0],
-    ['1e4', 0],
-    ['1E4', 0],
-    ['Rp 5000', 0],
-    ['5000abc', 0],
-    ['-5000', -5000],
-    ['9'.repeat(400), 0],
-  ])('%j reads as %d', (text, expected) => {
-    expect(readAmount(text)).toBe(expected);
-  });
-});
+import { MONEY_TEXT_INVALID } from '../core/money_text';
 
 describe('wholeDigits', () => {
   it.each([
@@ -75,14 +50,21 @@ describe('money checks', () => {
     ['a conversion of exactly 1000', checkConversion('1000', '123456', 5000), { ok: true, amount: 1000, pin: '123456' }],
     ['a conversion of 999', checkConversion('999', '123456', 5000), { ok: false, message: 'Nominal minimal penukaran Rp 1.000 dan PIN wajib diisi' }],
     ['a conversion without a PIN', checkConversion('2000', '  ', 5000), { ok: false, message: 'Nominal minimal penukaran Rp 1.000 dan PIN wajib diisi' }],
-    ['a conversion in exponent form', checkConversion('1e5', '123456', 500000), { ok: false, message: 'Nominal minimal penukaran Rp 1.000 dan PIN wajib diisi' }],
+    ['a conversion in exponent form', checkConversion('1e5', '123456', 500000), { ok: false, message: MONEY_TEXT_INVALID, unreadable: true }],
+    ['a conversion written with a thousands dot', checkConversion('25.000', '123456', 50000), { ok: true, amount: 25000, pin: '123456' }],
+    ['a conversion with a fraction', checkConversion('1000.5', '123456', 50000), { ok: false, message: MONEY_TEXT_INVALID, unreadable: true }],
+    ['an empty conversion', checkConversion('', '123456', 50000), { ok: false, message: 'Nominal minimal penukaran Rp 1.000 dan PIN wajib diisi' }],
     ['a conversion above the balance', checkConversion('6000', '123456', 5000.5), { ok: false, message: 'Nominal melebihi saldo komisi Anda (Rp 5.001)' }],
     ['a transfer above the own balance', checkTransfer('80000', '123456', 75000), { ok: false, message: 'Saldo Anda tidak mencukupi (Rp 75.000)' }],
-    ['a transfer of "NaN"', checkTransfer('NaN', '123456', 75000), { ok: false, message: 'Nominal minimal Rp 1.000 dan PIN wajib diisi' }],
-    ['a transfer with a thousands dot', checkTransfer('50.000', '123456', 75000), { ok: false, message: 'Nominal minimal Rp 1.000 dan PIN wajib diisi' }],
+    ['a transfer of "NaN"', checkTransfer('NaN', '123456', 75000), { ok: false, message: MONEY_TEXT_INVALID, unreadable: true }],
+    ['a transfer with a thousands dot', checkTransfer('Rp 50.000', '123456', 75000), { ok: true, amount: 50000, pin: '123456' }],
+    ['a pasted transfer with cents', checkTransfer('50.000,00', '123456', 75000), { ok: true, amount: 50000, pin: '123456' }],
+    ['a transfer with a fraction', checkTransfer('1000.5', '123456', 75000), { ok: false, message: MONEY_TEXT_INVALID, unreadable: true }],
+    ['a transfer with 16 digits', checkTransfer('1'.repeat(16), '123456', 75000), { ok: false, message: 'Nominal terlalu besar. Maksimal 15 digit angka.', unreadable: true }],
     ['a transfer within the balance', checkTransfer(' 50000 ', ' 123456 ', 75000), { ok: true, amount: 50000, pin: '123456' }],
     ['a withdrawal above the agent balance', checkWithdrawal('80000', '123456', 20000), { ok: false, message: 'Nominal melebihi saldo downline (Rp 20.000)' }],
     ['a withdrawal of the whole agent balance', checkWithdrawal('20000', '123456', 20000), { ok: true, amount: 20000, pin: '123456' }],
+    ['a withdrawal with a thousands dot', checkWithdrawal('20.000', '123456', 20000), { ok: true, amount: 20000, pin: '123456' }],
   ])('%s', (_label, result, expected) => {
     expect(result).toEqual(expected);
   });

@@ -1,20 +1,7 @@
 import { formatRupiah } from '../core/format';
+import { readMoneyText } from '../core/money_text';
 
 // Amount and PIN checks shared by the commission, downline and points screens.
-
-const _PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/**
- * The trimmed text read as a decimal number, or 0 when it is not a plain one: empty, "NaN",
- * "Infinity", hex, exponent and comma forms all count as 0, so nothing non-finite is sent.
- * A dot is the decimal point ("50.000" is fifty), as the amount fields have always read it.
- */
-export function readAmount(text: string): number {
-  const t = text.trim();
-  if (!_PLAIN_DECIMAL.test(t)) return 0;
-  const value = Number(t);
-  return Number.isFinite(value) ? value : 0;
-}
 
 /** The whole-rupiah part of a balance as the digits a field starts with. */
 export function wholeDigits(balance: number): string {
@@ -23,10 +10,13 @@ export function wholeDigits(balance: number): string {
 
 export const MIN_MOVE = 1000;
 
-export type MoneyCheck = { ok: true; amount: number; pin: string } | { ok: false; message: string };
+/** `unreadable`: the amount text itself was refused, shown in red. */
+export type MoneyCheck = { ok: true; amount: number; pin: string } | { ok: false; message: string; unreadable?: true };
 
 function _check(amountText: string, pinText: string, limit: number, minMessage: string, over: (limit: string) => string): MoneyCheck {
-  const amount = readAmount(amountText);
+  const reading = readMoneyText(amountText);
+  if (reading.kind === 'refused') return { ok: false, message: reading.message, unreadable: true };
+  const amount = reading.kind === 'amount' ? reading.amount : 0;
   const pin = pinText.trim();
   if (amount < MIN_MOVE || pin === '') return { ok: false, message: minMessage };
   if (amount > limit) return { ok: false, message: over(formatRupiah(limit)) };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MONEY_TEXT_INVALID } from '../core/money_text';
 import { formatRupiah } from '../core/format';
 import { UNKNOWN_OUTCOME_TEXT } from '../core/unknown_outcome';
 import {
@@ -87,12 +88,16 @@ describe('field input', () => {
     expect(digitsOnly(text)).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, number | string]>([
     ['', 0],
     ['102500', 102500],
     ['Rp 5.000', 5000],
-  ])('parseSellingPrice(%j) = %d', (text, expected) => {
-    expect(parseSellingPrice(text)).toBe(expected);
+    ['99.700,00', 99700],
+    ['99.700,50', MONEY_TEXT_INVALID],
+    ['1000.5', MONEY_TEXT_INVALID],
+    ['12a3', MONEY_TEXT_INVALID],
+  ])('parseSellingPrice(%j) = %j', (text, expected) => {
+    expect(parseSellingPrice(text)).toEqual(typeof expected === 'number' ? { ok: true, price: expected } : { ok: false, message: expected });
   });
 
   it.each([

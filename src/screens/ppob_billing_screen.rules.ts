@@ -20,6 +20,7 @@ import {
 import { config } from '../core/config';
 import { BILL_PAYMENT_FAILURE_PREFIX, unknownOutcomeMessage } from '../core/unknown_outcome';
 import { isJsonObject } from '../models/readers';
+import { readMoneyText } from '../core/money_text';
 
 export interface PpobBillerItem {
   code: string;
@@ -104,17 +105,18 @@ export function filterBillers(billers: readonly PpobBillerItem[], category: stri
   );
 }
 
-/** The customer number and the selling price take digits only; anything else typed or pasted goes. */
+/** The customer number takes digits only; anything else typed or pasted goes. */
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 export const SUGGESTED_MARGIN = 2_500;
 const DEFAULT_ADMIN_FEE = 2_500;
 
-/** The typed selling price; empty is 0. */
-export const parseSellingPrice = (text: string) => {
-  const digits = digitsOnly(text);
-  return digits === '' ? 0 : Number(digits);
-};
+/** The typed selling price (empty is 0), or why the text is refused. */
+export function parseSellingPrice(text: string): { ok: true; price: number } | { ok: false; message: string } {
+  const reading = readMoneyText(text);
+  if (reading.kind === 'refused') return { ok: false, message: reading.message };
+  return { ok: true, price: reading.kind === 'amount' ? reading.amount : 0 };
+}
 
 /**
  * The price first offered for a found bill: the debit plus the margin, kept exact so the profit

@@ -83,7 +83,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
   const [selectedBiller, setSelectedBiller] = useState<PpobBillerItem | null>(null);
   const [customerNo, setCustomerNo] = useState('');
   const [sellingPriceText, setSellingPriceText] = useState('');
-  const [sale, setSale] = useState({ price: 0, profit: 0 });
+  const [suggested, setSuggested] = useState<{ text: string; price: number } | null>(null);
   const [isInquiring, setIsInquiring] = useState(false);
   const [isPaying, setIsPaying] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -99,14 +99,12 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
 
   const categories = useMemo(() => ppobCategories(), []);
   const filtered = useMemo(() => filterBillers(ppobBillers, selectedCategory, searchQuery), [selectedCategory, searchQuery]);
+  // The offered price stays exact (an odd debit plus the margin) until the reseller edits it.
+  const priceReading: ReturnType<typeof parseSellingPrice> =
+    suggested !== null && sellingPriceText === suggested.text
+      ? { ok: true, price: suggested.price }
+      : parseSellingPrice(sellingPriceText);
   const debit = inquiry?.bill.resellerDebet ?? 0;
-
-  const _onSellingPrice = (text: string) => {
-    const digits = digitsOnly(text);
-    const price = parseSellingPrice(digits);
-    setSellingPriceText(digits);
-    setSale({ price, profit: price - debit });
-  };
 
   const _selectBiller = (biller: PpobBillerItem | null) => {
     question.current++;
@@ -176,9 +174,9 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       return;
     }
     setInquiry({ bill: outcome.bill, customerNo: number, outcomeUnknown: false });
-    const suggested = suggestedSale(outcome.bill.resellerDebet);
-    setSellingPriceText(suggested.text);
-    setSale({ price: suggested.price, profit: suggested.profit });
+    const offer = suggestedSale(outcome.bill.resellerDebet);
+    setSellingPriceText(offer.text);
+    setSuggested(offer);
   };
 
   const _executePayment = () =>
@@ -187,6 +185,12 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       if (!shown || shown.outcomeUnknown || !selectedBiller) return;
       const code = shown.bill.inquiryCode;
       if (code === null) return;
+      // A price the field cannot read is never sent as some other amount.
+      if (!priceReading.ok) {
+        showSnack(priceReading.message, { background: RED });
+        return;
+      }
+      const price = priceReading.price;
       const shortfall = balanceShortfall(balance, shown.bill.resellerDebet, formatRupiah);
       if (shortfall) {
         showSnack(shortfall, { background: RED });
@@ -198,7 +202,6 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       if (!pin || !isShown()) return;
       setIsPaying(true);
       setErrorMessage(null);
-      const price = sale.price;
       const reply = await ApiService.ppobPay({ resellerId: reseller.id, inquiryCode: code, pin, sellingPrice: price });
       const outcome = readPaymentAnswer(reply);
       if (outcome.kind === 'unknown') await UnknownOutcomes.remember(reseller.id, bill);
@@ -303,10 +306,16 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                         inputMode="numeric"
                         autoComplete="off"
                         value={sellingPriceText}
-                        onChange={(e) => _onSellingPrice(e.target.value)}
+                        aria-invalid={!priceReading.ok}
+                        onChange={(e) => setSellingPriceText(e.target.value)}
                       />
-                      <span className="ppob-profit">Laba: {formatRupiah(sale.profit)}</span>
+                      {priceReading.ok && <span className="ppob-profit">Laba: {formatRupiah(priceReading.price - debit)}</span>}
                     </div>
+                    {!priceReading.ok && (
+                      <p className="ppob-price-problem" role="alert">
+                        {priceReading.message}
+                      </p>
+                    )}
                     <BusyButton
                       variant="success"
                       block

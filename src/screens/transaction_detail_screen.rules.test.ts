@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { MONEY_TEXT_INVALID, moneyTooLongMessage } from '../core/money_text';
 import {
   askAssistantPrompt,
   chipSelected,
   displayReference,
   formatDetailTime,
   markupLabel,
-  priceFieldInput,
   profitPill,
   receiptSettingsFrom,
   sellingPriceOf,
@@ -38,24 +38,23 @@ describe('detail rules', () => {
   ])('status %s is banner %s', (status, title) => expect(statusBanner(status).title).toBe(title));
 
   it.each([
-    ['12500', 12500],
-    ['', 10000],
-    ['abc', 10000],
-    ['0', 0],
-  ])('field text %j sells at %d for a cost of 10000', (text, price) => expect(sellingPriceOf(text, 10000)).toBe(price));
-
-  it.each([
-    ['10.000', '10000'],
-    ['-5000', '5000'],
-    ['12a3', '123'],
-    ['9'.repeat(40), '9'.repeat(15)],
-  ])('typing %j leaves %j in the field', (typed, kept) => expect(priceFieldInput(typed)).toBe(kept));
+    ['12500', 12500, null],
+    ['Rp 22.175,00', 22175, null],
+    ['12.500', 12500, null],
+    ['', 10000, null],
+    ['0', 0, null],
+    ['abc', 10000, MONEY_TEXT_INVALID],
+    ['12.500,50', 10000, MONEY_TEXT_INVALID],
+    ['-5000', 10000, MONEY_TEXT_INVALID],
+    ['9'.repeat(16), 10000, moneyTooLongMessage(15)],
+  ])('field text %j sells at %d for a cost of 10000, refused: %j', (text, price, problem) =>
+    expect(sellingPriceOf(text, 10000)).toEqual({ price, problem }));
 
   it.each([
     [12000, 10000, 'Laba: Rp 2.000', false],
     [10000, 10000, 'Laba: Rp 0', false],
     [9500, 10000, 'Laba: -Rp 500', true],
-    [sellingPriceOf(priceFieldInput('9'.repeat(40)), 10000), 10000, 'Laba: Rp 999.999.999.989.999', false],
+    [sellingPriceOf('9'.repeat(15), 10000).price, 10000, 'Laba: Rp 999.999.999.989.999', false],
   ])('selling %d at cost %d shows %j', (sell, cost, text, negative) => expect(profitPill(sell, cost)).toEqual({ text, negative }));
 
   it('selects a chip only for its own markup at its own price', () => {

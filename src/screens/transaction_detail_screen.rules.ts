@@ -1,5 +1,6 @@
 // Pure rules of the transaction detail page: reference, time, status banner, selling price.
 import { formatGrouped, formatRupiah } from '../core/format';
+import { readMoneyText } from '../core/money_text';
 import { parseIsoDateTime } from '../models/dates';
 import type { TransactionModel } from '../models/models';
 import { MONTHS_ID, transactionTone } from './history_sheet.rules';
@@ -45,19 +46,18 @@ export const markupLabel = (value: number) => `+Rp ${formatGrouped(value)}`;
 /** The field's text for a price: its whole part in plain digits. */
 export const priceFieldText = (value: number) => String(Math.trunc(value));
 
-// Longer digit runs lose precision as a number; no selling price reaches that.
-const MAX_PRICE_DIGITS = 15;
-
-/** Only digits can be typed; anything else is dropped, and the length is capped. */
-export function priceFieldInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, MAX_PRICE_DIGITS);
+export interface PriceField {
+  /** What the receipt shows: the typed price, or the cost while the field is empty or refused. */
+  price: number;
+  /** Why the text is refused, or null. */
+  problem: string | null;
 }
 
-/** The selling price a field text gives: the number, or the cost when the text is not one. */
-export function sellingPriceOf(text: string, price: number): number {
-  if (!/^[0-9]+$/.test(text)) return price;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : price;
+/** Reads the selling price field; what it cannot read stays typed, with the reason beside it. */
+export function sellingPriceOf(text: string, price: number): PriceField {
+  const reading = readMoneyText(text);
+  if (reading.kind === 'amount') return { price: reading.amount, problem: null };
+  return { price, problem: reading.kind === 'refused' ? reading.message : null };
 }
 
 export function chipSelected(value: number, selectedMarkup: number, sellingPrice: number, price: number): boolean {

@@ -37,7 +37,6 @@ import {
   displayReference,
   formatDetailTime,
   markupLabel,
-  priceFieldInput,
   priceFieldText,
   profitPill,
   receiptSettingsFrom,
@@ -67,8 +66,8 @@ async function copyToClipboard(text: string, label: string) {
 export function TransactionDetailScreen({ transaction: t, reseller }: TransactionDetailScreenProps) {
   const stillShown = useStillShown();
   const guard = useTapGuard();
-  const [sellingPrice, setSellingPrice] = useState(t.price + START_MARKUP);
   const [fieldText, setFieldText] = useState(priceFieldText(t.price + START_MARKUP));
+  const { price: sellingPrice, problem: priceProblem } = sellingPriceOf(fieldText, t.price);
   const [selectedMarkup, setSelectedMarkup] = useState<number>(START_MARKUP);
   const [settings, setSettings] = useState<ReceiptSettings>({ storeName: '', address: '', footer: DETAIL_FOOTER_DEFAULT });
   const [isSharing, setIsSharing] = useState(false);
@@ -87,13 +86,17 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
   const token = isPlnToken(t) ? plnTokenFormatted(t.sn) : null;
   const profit = profitPill(sellingPrice, t.price);
 
-  const updateSellingPrice = (value: number) => {
-    setSellingPrice(value);
-    setFieldText(priceFieldText(value));
+  const updateSellingPrice = (value: number) => setFieldText(priceFieldText(value));
+
+  /** A refused price is never printed or shared as some other amount. */
+  const priceReadable = () => {
+    if (priceProblem !== null) showErrorSnack(priceProblem);
+    return priceProblem === null;
   };
 
   const share = () =>
     guard(async () => {
+      if (!priceReadable()) return;
       setIsSharing(true);
       const end = await shareReceipt({
         capture: () => renderReceiptPng(cardRef.current),
@@ -110,7 +113,9 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
   // Its own guard: the share's must not block these, nor these the share.
   const openGuard = useTapGuard();
   const askAi = () => openGuard(() => ChatAssistantScreen.show({ reseller, initialPrompt: askAssistantPrompt(t, reseller.assistantName) }));
-  const preview = () => openGuard(() => showThermalPreview(facts).presented);
+  const preview = () => {
+    if (priceReadable()) openGuard(() => showThermalPreview(facts).presented);
+  };
 
   return (
     <>
@@ -229,13 +234,18 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
             inputMode="numeric"
             autoComplete="off"
             value={fieldText}
+            aria-invalid={priceProblem !== null}
+            aria-describedby={priceProblem !== null ? 'detail-price-problem' : undefined}
             onChange={(e) => {
-              const text = priceFieldInput(e.target.value);
-              setFieldText(text);
-              setSellingPrice(sellingPriceOf(text, t.price));
+              setFieldText(e.target.value);
               setSelectedMarkup(-1);
             }}
           />
+          {priceProblem !== null && (
+            <p id="detail-price-problem" className="detail-price-problem" role="alert">
+              {priceProblem}
+            </p>
+          )}
           <div className="detail-buttons">
             <button type="button" className="detail-btn is-print" onClick={preview}>
               <IonIcon icon={printOutline} aria-hidden="true" />

@@ -8,8 +8,8 @@ import type { JsonObject } from '../../models/readers';
 import { Button, BusyButton } from '../../widgets/button';
 import {
   AMOUNT_CHIPS,
-  amountFieldText,
   chipLabel,
+  chipSelected,
   isQrisMethod,
   manualBanks,
   methodLabel,
@@ -90,7 +90,7 @@ export function NominalStep({ method, amountText, busy, onAmount, onProceed, onC
       <p className="deposit-section-title">Pilihan Nominal Cepat</p>
       <div className="deposit-chips">
         {AMOUNT_CHIPS.map((value) => {
-          const selected = amountText === String(value);
+          const selected = chipSelected(amountText, value);
           return (
             <button
               type="button"
@@ -115,7 +115,7 @@ export function NominalStep({ method, amountText, busy, onAmount, onProceed, onC
           inputMode="numeric"
           autoComplete="off"
           value={amountText}
-          onChange={(e) => onAmount(amountFieldText(e.target.value))}
+          onChange={(e) => onAmount(e.target.value)}
         />
       </div>
       <p className="deposit-info">
