@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatRupiah } from '../core/format';
+import { watchedValue } from '../core/watched_value';
 import type { ResellerModel, TransactionModel } from '../models/models';
 import { clipboard } from '../platform/clipboard';
 import { haptics } from '../platform/haptics';
@@ -83,6 +84,11 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
   }, [reseller.name, stillShown]);
 
   const facts = useMemo(() => receiptFacts(t, sellingPrice, settings, reseller.name), [t, sellingPrice, settings, reseller.name]);
+  // An open preview reads the shop's lines from here as it draws.
+  const shop = useRef(watchedValue(facts)).current;
+  useEffect(() => {
+    shop.set(facts);
+  }, [shop, facts]);
   const banner = statusBanner(t.status);
   const token = isPlnToken(t) ? plnTokenFormatted(t.sn) : null;
   const profit = profitPill(sellingPrice, t.price);
@@ -110,7 +116,7 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
   // Its own guard: the share's must not block these, nor these the share.
   const openGuard = useTapGuard();
   const askAi = () => openGuard(() => ChatAssistantScreen.show({ reseller, initialPrompt: askAssistantPrompt(t, reseller.assistantName) }));
-  const preview = () => openGuard(() => showThermalPreview(facts).presented);
+  const preview = () => openGuard(() => showThermalPreview(facts, shop).presented);
 
   return (
     <>

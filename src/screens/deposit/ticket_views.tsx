@@ -188,15 +188,8 @@ export function QrisTicketView({ ticket, busy, downloading, cardRef, onDownload,
       </div>
       <p className="deposit-lead is-centred">Scan via BCA, Mandiri, BRI, DANA, GoPay, OVO, ShopeePay dll</p>
       <div className="deposit-row">
-        <Button className="deposit-grow" icon={downloading ? undefined : downloadOutline} disabled={downloading} onClick={onDownload}>
-          {downloading ? (
-            <>
-              <IonSpinner name="crescent" className="tv-btn-spinner" />
-              Menyimpan...
-            </>
-          ) : (
-            'Download QRIS'
-          )}
+        <Button className="deposit-grow" icon={downloadOutline} busy={downloading} busyLabel="Menyimpan..." busySpinner onClick={onDownload}>
+          Download QRIS
         </Button>
         <Button variant="outline" icon={expandOutline} onClick={onEnlarge}>
           Perbesar
