@@ -85,7 +85,7 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
 
   const facts = useMemo(() => receiptFacts(t, sellingPrice, settings, reseller.name), [t, sellingPrice, settings, reseller.name]);
   // An open preview reads the shop's lines from here as it draws.
-  const shop = useRef(watchedValue(facts)).current;
+  const [shop] = useState(() => watchedValue(facts));
   useEffect(() => {
     shop.set(facts);
   }, [shop, facts]);
