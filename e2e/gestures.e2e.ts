@@ -91,6 +91,70 @@ describe('swiping between tabs', () => {
   });
 });
 
+describe('history summary', () => {
+  it('shrinks sums of hundreds of billions to fit their columns', async () => {
+    const huge = (type: string, amount: number) => ({ type, amount, balanceBefore: 0, balanceAfter: 0, description: '', refId: '', time: '2026-12-26T03:05:00Z' });
+    await flows.fault({ path: '/mutations', status: 200, body: { success: true, data: [huge('CREDIT', 987_654_321_012), huge('DEBIT', 876_543_210_987)] } });
+    const { page } = await flows.home();
+    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Riwayat' }).click();
+    const history = await layerShown(page, 'Riwayat');
+    await history.getByRole('tab', { name: 'Mutasi' }).click();
+    await history.getByText('+Rp 987.654.321.012').waitFor();
+    const columns = await history.locator('.history-summary-col').evaluateAll((cols) =>
+      cols.map((col) => {
+        const value = col.querySelector('.history-summary-value')!;
+        const text = value.querySelector('span') ?? value;
+        const room = col.getBoundingClientRect();
+        const used = text.getBoundingClientRect();
+        return { text: value.textContent, fits: used.left >= room.left - 0.5 && used.right <= room.right + 0.5 && value.scrollWidth <= value.clientWidth };
+      }),
+    );
+    expect(columns.map((c) => c.text).slice(0, 2)).toEqual(['+Rp 987.654.321.012', '-Rp 876.543.210.987']);
+    expect(columns.map((c) => c.fits)).toEqual([true, true, true]);
+  });
+});
+
+describe('the enlarged QRIS', () => {
+  it('pinches to zoom within 1x to 4x and drags while zoomed', async () => {
+    const { page } = await flows.home();
+    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+    const deposit = await layerShown(page, 'Deposit');
+    await deposit.getByRole('button', { name: /QRIS Tiket \(Bebas Biaya\)/ }).click();
+    await deposit.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
+    await deposit.getByRole('button', { name: 'Perbesar', exact: true }).click();
+    const zoom = page.locator('.deposit-qr-zoom');
+    await zoom.waitFor();
+    const view = async () => {
+      const [s, x, y] = await zoom.evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el.firstElementChild!).transform);
+        return [m.a, m.e, m.f];
+      });
+      return { s: Math.round(s! * 100) / 100, x: Math.round(x!), y: Math.round(y!) };
+    };
+    const box = (await zoom.boundingBox())!;
+    const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const pinch = (from: number, to: number) =>
+      touch(page, [line({ x: c.x - from, y: c.y }, { x: c.x - to, y: c.y }), line({ x: c.x + from, y: c.y }, { x: c.x + to, y: c.y })]);
+
+    // A one-finger drag at 1x moves nothing: there is nothing beyond the edges to show.
+    await touch(page, [line(c, { x: c.x - 50, y: c.y - 50 })]);
+    expect(await view()).toEqual({ s: 1, x: 0, y: 0 });
+    // Fingers spread from 60 to 120 px apart: twice the size, the middle held in place.
+    await pinch(30, 60);
+    await expect.poll(async () => (await view()).s).toBe(2);
+    const zoomed = await view();
+    expect(zoomed.x).toBe(Math.round(-box.width / 2));
+    // One finger drags it.
+    await touch(page, [line(c, { x: c.x + 40, y: c.y + 30 })]);
+    await expect.poll(view).toEqual({ s: 2, x: zoomed.x + 40, y: zoomed.y + 30 });
+    // Spread far: held at 4x; pinched together: back to 1x and centred.
+    await pinch(10, 150);
+    await expect.poll(async () => (await view()).s).toBe(4);
+    await pinch(150, 5);
+    await expect.poll(view).toEqual({ s: 1, x: 0, y: 0 });
+  });
+});
+
 describe('busy buttons', () => {
   it('a transfer reads "Memproses Transfer..." while it runs', async () => {
     const page = await openProfile();

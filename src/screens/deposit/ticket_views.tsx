@@ -9,6 +9,7 @@ import type { DepositTicketModel } from '../../models/models';
 import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import { Button, BusyButton } from '../../widgets/button';
+import { PanZoom } from '../../widgets/pan_zoom';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import {
   expiryLine,
@@ -215,9 +216,9 @@ export function QrisFullscreen({ payload, onClose, onDownload }: { payload: stri
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <div className="deposit-qr-zoom">
+      <PanZoom className="deposit-qr-zoom">
         {payload ? <QrisCode payload={payload} size={280} margin={16} /> : <div className="deposit-qr-empty is-large">QRIS Tidak Tersedia</div>}
-      </div>
+      </PanZoom>
       <Button block icon={downloadOutline} onClick={onDownload}>
         Download Gambar QRIS
       </Button>
