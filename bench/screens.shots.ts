@@ -94,8 +94,10 @@ async function records(h: Harness) {
   await detail.getByRole('button', { name: 'Cetak Struk' }).click();
   await until(() => visible(page, 'Preview Struk Thermal 58mm'));
   await shot(page, 'receipt-thermal-preview');
-  await page.keyboard.press('Escape');
+  await layer('Preview Struk Thermal 58mm').getByRole('button', { name: 'Cetak Sekarang' }).click();
   await until(async () => (await layer('Preview Struk Thermal 58mm').count()) === 0);
+  await until(() => page.locator('ion-toast').first().isVisible());
+  await shot(page, 'receipt-print-snack');
   await context.close();
 
   const profilePhone = await home(h);
