@@ -69,6 +69,75 @@ async function toPin(page: Page, product: string) {
   await until(() => visible(page, 'Masukkan PIN Transaksi'));
 }
 
+/** History, receipts, printer settings and the PIN page. */
+async function records(h: Harness) {
+  const { page, context } = await home(h);
+  const layer = (label: string) => page.locator(`ion-modal[aria-label="${label}"]`).last();
+  await page.locator('.home-bottom-bar').getByRole('button', { name: 'Riwayat' }).click();
+  const history = layer('Riwayat');
+  await history.locator('.history-card').first().waitFor();
+  await shot(page, 'history-transactions');
+  await history.getByRole('tab', { name: 'Deposit' }).click();
+  await until(() => history.getByText('Total Transfer / Bayar').first().isVisible());
+  await history.locator('.history-card', { hasText: 'Total Transfer / Bayar' }).first().click();
+  await until(() => layer('Detail Tiket Deposit').getByText('Total Yang Dibayar').isVisible());
+  await shot(page, 'history-deposit-detail');
+  await layer('Detail Tiket Deposit').getByRole('button', { name: 'Tutup' }).click();
+  await until(async () => (await layer('Detail Tiket Deposit').count()) === 0);
+  await history.getByRole('tab', { name: 'Mutasi' }).click();
+  await until(() => history.getByText('Total Masuk').isVisible());
+  await shot(page, 'history-mutations');
+  await history.getByRole('tab', { name: 'Transaksi' }).click();
+  await history.locator('.history-card', { hasText: 'SUKSES' }).first().click();
+  const detail = layer('Detail Transaksi');
+  await until(() => detail.getByRole('button', { name: 'Cetak Struk' }).isVisible());
+  await detail.getByRole('button', { name: 'Cetak Struk' }).click();
+  await until(() => visible(page, 'Preview Struk Thermal 58mm'));
+  await shot(page, 'receipt-thermal-preview');
+  await layer('Preview Struk Thermal 58mm').getByRole('button', { name: 'Cetak Sekarang' }).click();
+  await until(async () => (await layer('Preview Struk Thermal 58mm').count()) === 0);
+  await until(() => page.locator('ion-toast').first().isVisible());
+  await shot(page, 'receipt-print-snack');
+  await context.close();
+
+  const profilePhone = await home(h);
+  const p = profilePhone.page;
+  const at = (label: string) => p.locator(`ion-modal[aria-label="${label}"]`).last();
+  await p.locator('.home-bottom-bar').getByRole('button', { name: 'Profil', exact: true }).click();
+  await until(() => at('Profil').getByRole('button', { name: /Konfigurasi Struk & Printer/ }).isVisible());
+  await at('Profil').getByRole('button', { name: /Konfigurasi Struk & Printer/ }).click();
+  await until(() => at('Pengaturan Struk').locator('#printer-store').isVisible());
+  await shot(p, 'printer-settings');
+  await at('Pengaturan Struk').getByRole('button', { name: 'Uji Cetak' }).click();
+  await until(() => visible(p, 'Uji Coba Cetak Struk'));
+  await shot(p, 'printer-test-receipt');
+  await at('Uji Coba Cetak Struk').getByRole('button', { name: 'Tutup' }).click();
+  await until(async () => (await at('Uji Coba Cetak Struk').count()) === 0);
+  await at('Pengaturan Struk').getByRole('button', { name: 'Kembali' }).click();
+  await until(async () => (await at('Pengaturan Struk').count()) === 0);
+  await at('Profil').getByRole('button', { name: /Atur PIN Transaksi/ }).click();
+  await until(() => at('Atur PIN Transaksi').getByText('PIN Transaksi Saat Ini').isVisible());
+  await shot(p, 'pin-change');
+  await at('Atur PIN Transaksi').getByRole('tab', { name: 'Lupa PIN (OTP WA)' }).click();
+  await until(() => at('Atur PIN Transaksi').getByText('Verifikasi WhatsApp Konter').isVisible());
+  await shot(p, 'pin-reset');
+  await at('Atur PIN Transaksi').getByRole('button', { name: 'Kembali' }).click();
+  await until(async () => (await at('Atur PIN Transaksi').count()) === 0);
+
+  await at('Profil').getByRole('button', { name: /Jaringan Downline Saya/ }).click();
+  await until(() => at('Downline').locator('.dl-card').first().isVisible());
+  await at('Downline').locator('li[aria-label="Putra Jaya Cell"]').getByRole('button', { name: 'Kirim Saldo' }).click();
+  const transfer = at('Transfer Saldo ke Downline');
+  await until(() => transfer.getByLabel('Nominal Transfer (Rp)').isVisible());
+  await transfer.getByLabel('Nominal Transfer (Rp)').fill('25000');
+  await transfer.getByLabel(/^PIN Transaksi Anda/).fill(DEMO_PIN);
+  await sandboxControl(h, 'fault', { body: { path: '/downlines/transfer-balance', method: 'POST', delayMs: 4000, times: 1 } });
+  await transfer.getByRole('button', { name: 'Kirim Saldo Sekarang' }).click();
+  await until(() => transfer.locator('button[aria-busy="true"]').isVisible());
+  await shot(p, 'downline-transfer-busy');
+  await profilePhone.context.close();
+}
+
 async function main() {
   const h = await startHarness();
   try {
@@ -147,6 +216,11 @@ async function main() {
       await deposit.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
       await until(() => visible(page, 'Tiket QRIS (Bebas Biaya Admin)'));
       await shot(page, 'deposit-qris');
+      await deposit.getByRole('button', { name: 'Perbesar', exact: true }).click();
+      await until(() => visible(page, 'Download Gambar QRIS'));
+      await shot(page, 'deposit-qris-full');
+      await page.locator('ion-modal').last().getByRole('button', { name: 'Tutup' }).click();
+      await until(async () => !(await visible(page, 'Download Gambar QRIS')));
       await deposit.getByRole('button', { name: 'Tutup' }).click();
       await until(async () => (await page.locator('ion-modal').count()) === 0);
 
@@ -225,6 +299,7 @@ async function main() {
       await until(async () => !(await page.locator('.order-body').isVisible()));
       await context.close();
     }
+    await records(h);
   } finally {
     await h.close();
   }

@@ -27,12 +27,11 @@ describe('browser share sheet', () => {
     expect(click).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a cancel', new DOMException('Share canceled', 'AbortError'), 'dismissed'],
-    ['a refusal', new DOMException('Not allowed', 'NotAllowedError'), 'unsupported'],
-  ])('tells %s of the file share apart', async (_case, error, outcome) => {
-    const sheet = browserShare({ canShare: () => true, share: () => Promise.reject(error) });
-    expect(await sheet.shareFile(file, { download: false })).toBe(outcome);
+  it('answers "dismissed" for a cancel of the file share, and passes any other failure on', async () => {
+    const cancelled = browserShare({ canShare: () => true, share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) });
+    expect(await cancelled.shareFile(file, { download: false })).toBe('dismissed');
+    const refused = browserShare({ canShare: () => true, share: () => Promise.reject(new DOMException('Not allowed', 'NotAllowedError')) });
+    await expect(refused.shareFile(file, { download: false })).rejects.toThrow('Not allowed');
   });
 
   it('copies the text when there is no share sheet at all', async () => {

@@ -83,7 +83,10 @@ class BrowserShare implements ShareSheet {
         await navigator.share(data);
         return 'shared';
       } catch (error) {
+        // A share that could start and then failed is the caller's to handle; only a browser
+        // that cannot share files at all falls back below.
         if (_isCancel(error)) return 'dismissed';
+        throw error;
       }
     }
     if (options?.download === false) return 'unsupported';

@@ -274,7 +274,8 @@ function ConvertSheet({ resellerId, balance, pageShown, moneyGuard, onMoved }: C
         autoComplete="off"
       />
       <BusyButton
-        label={busy ? 'Memproses Penukaran...' : 'Tukar ke Saldo Sekarang'}
+        label="Tukar ke Saldo Sekarang"
+        busyLabel="Memproses Penukaran..."
         busy={busy}
         block
         size="lg"

@@ -206,7 +206,8 @@ export function MoneyMoveSheet({ kind, downline, context }: MoneyMoveSheetProps)
       <TextField id={`${kind}-amount`} label={texts.amountLabel} icon={cashOutline} value={amount} onText={setAmount} inputMode="numeric" />
       <PinField id={`${kind}-pin`} label={texts.pinLabel} value={pin} onText={setPin} />
       <BusyButton
-        label={busy ? texts.busy : texts.button}
+        label={texts.button}
+        busyLabel={texts.busy}
         busy={busy}
         block
         size="lg"
@@ -252,7 +253,8 @@ export function MarkupSheet({ downline, context }: { downline: DownlineItemModel
       </p>
       <MarkupChips choices={MARKUP_CHOICES} chosen={markup} onChoose={setMarkup} label="Nilai markup" />
       <BusyButton
-        label={busy ? 'Menyimpan...' : 'Simpan Markup Baru'}
+        label="Simpan Markup Baru"
+        busyLabel="Menyimpan..."
         busy={busy}
         block
         size="lg"
@@ -317,7 +319,7 @@ export function RegisterSheet({ context }: { context: SheetContext }) {
         hint="6 digit PIN untuk agen baru"
       />
       <PinField id="register-pin" label="PIN Transaksi Anda (Otorisasi Pendaftaran)" value={pin} onText={setPin} />
-      <BusyButton label={busy ? 'Mendaftarkan...' : 'Daftarkan Agen Sekarang'} busy={busy} block size="lg" onClick={send} />
+      <BusyButton label="Daftarkan Agen Sekarang" busyLabel="Mendaftarkan..." busy={busy} block size="lg" onClick={send} />
     </SheetPanel>
   );
 }

@@ -24,6 +24,8 @@ import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { BackButton } from '../widgets/back_button';
 import { EmptyState } from '../widgets/empty_state';
+import { FitText } from '../widgets/fit_text';
+import { SwipeTabs } from '../widgets/swipe_tabs';
 import { showDepositDetail } from './records/deposit_detail_sheet';
 import { newestAnswer } from './records/newest_answer';
 import {
@@ -82,7 +84,7 @@ const TABS = [
 const toneIcon: Record<StatusTone, string> = { success: checkmarkCircle, pending: clockIcon, failed: closeCircle, neutral: closeCircle };
 
 export function HistorySheet({ reseller, initialTab = 0, asSheet = false }: HistorySheetProps) {
-  const [tab, setTab] = useState(() => clampTab(initialTab));
+  const [tab, setTab] = useState<number>(() => clampTab(initialTab));
   // One page or sheet per tap: a double tap on a row opens it once.
   const guard = useTapGuard();
   const openSale = useCallback((transaction: TransactionModel) => guard(() => TransactionDetailScreen.open({ transaction, reseller })), [guard, reseller]);
@@ -101,26 +103,27 @@ export function HistorySheet({ reseller, initialTab = 0, asSheet = false }: Hist
     void loader().finally(() => void event.detail.complete());
   };
 
-  let body: ReactNode;
-  if (tab === 0) {
-    body = (
-      <TabBody state={transactions} onPull={pull(loadTransactions)} empty={EMPTY[0]}>
-        {(i) => <TransactionRow key={i} transaction={transactions.list[i]!} onOpen={openSale} />}
-      </TabBody>
-    );
-  } else if (tab === 1) {
-    body = (
-      <TabBody state={deposits} onPull={pull(loadDeposits)} empty={EMPTY[1]}>
-        {(i) => <DepositRow key={i} ticket={deposits.list[i]!} onOpen={openTicket} />}
-      </TabBody>
-    );
-  } else {
-    body = (
+  const pane = (index: number) => {
+    if (index === 0) {
+      return (
+        <TabBody state={transactions} onPull={pull(loadTransactions)} empty={EMPTY[0]}>
+          {(i) => <TransactionRow key={i} transaction={transactions.list[i]!} onOpen={openSale} />}
+        </TabBody>
+      );
+    }
+    if (index === 1) {
+      return (
+        <TabBody state={deposits} onPull={pull(loadDeposits)} empty={EMPTY[1]}>
+          {(i) => <DepositRow key={i} ticket={deposits.list[i]!} onOpen={openTicket} />}
+        </TabBody>
+      );
+    }
+    return (
       <TabBody state={mutations} onPull={pull(loadMutations)} empty={EMPTY[2]} head={<MutationSummary list={mutations.list} balance={reseller.balance} />}>
         {(i) => <MutationRow key={i} mutation={mutations.list[i]!} />}
       </TabBody>
     );
-  }
+  };
 
   return (
     <div className={asSheet ? 'history history--sheet' : 'history'}>
@@ -136,24 +139,9 @@ export function HistorySheet({ reseller, initialTab = 0, asSheet = false }: Hist
           <IonIcon icon={refresh} aria-hidden="true" />
         </button>
       </header>
-      <div className="history-tabs" role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? 'history-tab is-selected' : 'history-tab'}
-            onClick={() => setTab(i as 0 | 1 | 2)}
-          >
-            <IonIcon icon={t.icon} aria-hidden="true" />
-            {t.label}
-          </button>
-        ))}
-      </div>
-      <IonContent className="history-content" key={tab}>
-        {body}
-      </IonContent>
+      <SwipeTabs tabs={TABS} selected={tab} onSelect={setTab} lazy>
+        {(index) => <IonContent className="history-content">{pane(index)}</IonContent>}
+      </SwipeTabs>
     </div>
   );
 }
@@ -323,15 +311,15 @@ function MutationSummary({ list, balance }: { list: readonly MutationModel[]; ba
       <div className="history-card history-summary">
         <div className="history-summary-col">
           <div className="history-label">Total Masuk</div>
-          <div className="history-summary-value is-in">+{formatRupiah(sum.credit)}</div>
+          <FitText className="history-summary-value is-in">+{formatRupiah(sum.credit)}</FitText>
         </div>
         <div className="history-summary-col">
           <div className="history-label">Total Keluar</div>
-          <div className="history-summary-value is-out">-{formatRupiah(sum.debit)}</div>
+          <FitText className="history-summary-value is-out">-{formatRupiah(sum.debit)}</FitText>
         </div>
         <div className="history-summary-col">
           <div className="history-label">Saldo Reseller</div>
-          <div className="history-summary-value is-balance">{formatRupiah(balance)}</div>
+          <FitText className="history-summary-value is-balance">{formatRupiah(balance)}</FitText>
         </div>
       </div>
       <div className="history-heading">

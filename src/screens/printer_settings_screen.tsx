@@ -223,7 +223,7 @@ function TestPrintDialog({ receipt: r, resellerCode }: { receipt: TestReceipt; r
         <div className="mini-center mini-footer">{r.footer}</div>
       </div>
       <div className="test-print-actions">
-        <Button variant="outline" onClick={() => handle?.dismiss()}>
+        <Button variant="text" className="test-print-close" onClick={() => handle?.dismiss()}>
           Tutup
         </Button>
         <Button

@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatRupiah } from '../core/format';
+import { watchedValue } from '../core/watched_value';
 import type { ResellerModel, TransactionModel } from '../models/models';
 import { clipboard } from '../platform/clipboard';
 import { haptics } from '../platform/haptics';
@@ -82,6 +83,11 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
   }, [reseller.name, stillShown]);
 
   const facts = useMemo(() => receiptFacts(t, sellingPrice, settings, reseller.name), [t, sellingPrice, settings, reseller.name]);
+  // An open preview reads the shop's lines from here as it draws.
+  const [shop] = useState(() => watchedValue(facts));
+  useEffect(() => {
+    shop.set(facts);
+  }, [shop, facts]);
   const banner = statusBanner(t.status);
   const token = isPlnToken(t) ? plnTokenFormatted(t.sn) : null;
   const profit = profitPill(sellingPrice, t.price);
@@ -114,7 +120,7 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
   const openGuard = useTapGuard();
   const askAi = () => openGuard(() => ChatAssistantScreen.show({ reseller, initialPrompt: askAssistantPrompt(t, reseller.assistantName) }));
   const preview = () => {
-    if (priceReadable()) openGuard(() => showThermalPreview(facts).presented);
+    if (priceReadable()) openGuard(() => showThermalPreview(facts, shop).presented);
   };
 
   return (

@@ -10,6 +10,8 @@ export interface SnackOptions {
   durationMs?: number;
   /** ARGB background for the few snack bars whose screens give them their own colour. */
   background?: number;
+  /** An ionicon before the message. */
+  icon?: string;
 }
 
 // Ionic creates and removes the toast element itself; React never owns it, so a toast that
@@ -28,6 +30,7 @@ async function present(message: string, options: SnackOptions, id: number) {
     message,
     duration: options.durationMs ?? 4000,
     swipeGesture: 'vertical',
+    icon: options.icon,
     cssClass: ['app-snack', `app-snack-${options.variant ?? 'default'}`],
   });
   // Placed once the toast exists: the layer in front may have just been replaced.

@@ -15,17 +15,54 @@ export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement
   icon?: string;
   /** While true the button is disabled and shows a small spinner in place of its content. */
   busy?: boolean;
+  /** While busy, this text in place of the content (after a spinner only with `busySpinner`). */
+  busyLabel?: string;
+  busySpinner?: boolean;
+  /** While busy, only the icon turns into a spinner; the content stays. */
+  busyIconOnly?: boolean;
   children?: ReactNode;
 }
 
-export function Button({ variant = 'primary', block, size = 'md', icon, busy = false, className, disabled, children, ...rest }: ButtonProps) {
+function busyContent({ busyLabel, busySpinner, busyIconOnly, children }: Pick<ButtonProps, 'busyLabel' | 'busySpinner' | 'busyIconOnly' | 'children'>) {
+  const spinner = <IonSpinner name="crescent" className="tv-btn-spinner" />;
+  if (busyIconOnly) {
+    return (
+      <>
+        {spinner}
+        {children}
+      </>
+    );
+  }
+  if (busyLabel === undefined) return spinner;
+  return (
+    <>
+      {busySpinner && spinner}
+      {busyLabel}
+    </>
+  );
+}
+
+export function Button({
+  variant = 'primary',
+  block,
+  size = 'md',
+  icon,
+  busy = false,
+  busyLabel,
+  busySpinner,
+  busyIconOnly,
+  className,
+  disabled,
+  children,
+  ...rest
+}: ButtonProps) {
   const classes = ['tv-btn', `tv-btn--${variant}`, block && 'tv-btn--block', size === 'lg' && 'tv-btn--lg', className]
     .filter(Boolean)
     .join(' ');
   return (
     <button type="button" className={classes} disabled={disabled || busy} aria-busy={busy || undefined} {...rest}>
       {busy ? (
-        <IonSpinner name="crescent" className="tv-btn-spinner" />
+        busyContent({ busyLabel, busySpinner, busyIconOnly, children })
       ) : (
         <>
           {icon && <IonIcon icon={icon} aria-hidden="true" />}
@@ -36,10 +73,14 @@ export function Button({ variant = 'primary', block, size = 'md', icon, busy = f
   );
 }
 
-/** A button for an action that calls the backend: its label stays its accessible name while the spinner shows. */
+/**
+ * A button for an action that calls the backend. Its accessible name is what it shows: the
+ * label, or the busy label while busy; with the spinner alone the label stays its name.
+ */
 export function BusyButton({ label, busy, ...rest }: Omit<ButtonProps, 'children' | 'busy'> & { label: string; busy: boolean }) {
+  const name = busy && rest.busyLabel !== undefined && !rest.busyIconOnly ? rest.busyLabel : label;
   return (
-    <Button busy={busy} aria-label={label} {...rest}>
+    <Button busy={busy} aria-label={name} {...rest}>
       {label}
     </Button>
   );

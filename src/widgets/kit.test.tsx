@@ -29,6 +29,27 @@ describe('busy button', () => {
     expect(onClick).toHaveBeenCalledTimes(busy ? 0 : 1);
   });
 
+  // What a busy button shows: spinner alone, a busy text (with or without a spinner), or the
+  // label with its icon turned into a spinner.
+  it.each([
+    { look: 'spinner alone', props: {}, text: '', spinners: 1, name: 'Kirim Saldo Sekarang' },
+    { look: 'busy text', props: { busyLabel: 'Memproses Transfer...' }, text: 'Memproses Transfer...', spinners: 0, name: 'Memproses Transfer...' },
+    { look: 'spinner and busy text', props: { busyLabel: 'Menyimpan...', busySpinner: true }, text: 'Menyimpan...', spinners: 1, name: 'Menyimpan...' },
+    { look: 'icon turned spinner', props: { busyIconOnly: true, busyLabel: 'ignored' }, text: 'Kirim Saldo Sekarang', spinners: 1, name: 'Kirim Saldo Sekarang' },
+  ])('busy, $look', ({ props, text, spinners, name }) => {
+    const { rerender } = render(<BusyButton label="Kirim Saldo Sekarang" icon="send" busy {...props} />);
+    const button = screen.getByRole('button', { name });
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    expect(button.textContent).toBe(text);
+    expect(screen.queryAllByTestId('spinner')).toHaveLength(spinners);
+    expect(button.querySelectorAll('[data-icon]')).toHaveLength(0);
+    // At rest every look is the icon and the label.
+    rerender(<BusyButton label="Kirim Saldo Sekarang" icon="send" busy={false} {...props} />);
+    expect(screen.getByRole('button', { name: 'Kirim Saldo Sekarang' }).textContent).toBe('Kirim Saldo Sekarang');
+    expect(screen.queryAllByTestId('spinner')).toHaveLength(0);
+    expect(button.querySelectorAll('[data-icon="send"]')).toHaveLength(1);
+  });
+
   it('takes its variant, width and size as classes and stays a plain button', () => {
     render(
       <Button variant="outline" block size="lg" className="extra">

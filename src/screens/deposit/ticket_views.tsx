@@ -9,6 +9,7 @@ import type { DepositTicketModel } from '../../models/models';
 import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import { Button, BusyButton } from '../../widgets/button';
+import { PanZoom } from '../../widgets/pan_zoom';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import {
   expiryLine,
@@ -188,15 +189,8 @@ export function QrisTicketView({ ticket, busy, downloading, cardRef, onDownload,
       </div>
       <p className="deposit-lead is-centred">Scan via BCA, Mandiri, BRI, DANA, GoPay, OVO, ShopeePay dll</p>
       <div className="deposit-row">
-        <Button className="deposit-grow" icon={downloading ? undefined : downloadOutline} disabled={downloading} onClick={onDownload}>
-          {downloading ? (
-            <>
-              <IonSpinner name="crescent" className="tv-btn-spinner" />
-              Menyimpan...
-            </>
-          ) : (
-            'Download QRIS'
-          )}
+        <Button className="deposit-grow" icon={downloadOutline} busy={downloading} busyLabel="Menyimpan..." busySpinner onClick={onDownload}>
+          Download QRIS
         </Button>
         <Button variant="outline" icon={expandOutline} onClick={onEnlarge}>
           Perbesar
@@ -222,9 +216,9 @@ export function QrisFullscreen({ payload, onClose, onDownload }: { payload: stri
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <div className="deposit-qr-zoom">
+      <PanZoom className="deposit-qr-zoom">
         {payload ? <QrisCode payload={payload} size={280} margin={16} /> : <div className="deposit-qr-empty is-large">QRIS Tidak Tersedia</div>}
-      </div>
+      </PanZoom>
       <Button block icon={downloadOutline} onClick={onDownload}>
         Download Gambar QRIS
       </Button>

@@ -1,7 +1,8 @@
 // The receipt as an image card (captured off-screen) and as the 58 mm thermal preview dialog.
 import { IonIcon } from '@ionic/react';
-import { close, copyOutline, printOutline, receiptOutline } from 'ionicons/icons';
-import type { Ref } from 'react';
+import { bluetooth, close, copyOutline, printOutline, receiptOutline } from 'ionicons/icons';
+import { useSyncExternalStore, type Ref } from 'react';
+import type { WatchedValue } from '../../core/watched_value';
 import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import { nav, useOverlayHandle } from '../../ui/navigation';
@@ -76,15 +77,22 @@ export async function copyReceiptText(facts: ReceiptFacts): Promise<void> {
   }
 }
 
-export function showThermalPreview(facts: ReceiptFacts) {
-  return nav.presentDialog(<ThermalPreview facts={facts} />, { label: THERMAL_PREVIEW_LABEL, className: 'thermal-dialog' });
+/**
+ * The 58 mm preview. The price, time, reference and token are those of the moment it opens; the
+ * shop's name, address and footer are read from `shop` as it draws, so settings that arrive
+ * while it is open show at once.
+ */
+export function showThermalPreview(opened: ReceiptFacts, shop: WatchedValue<ReceiptFacts>) {
+  return nav.presentDialog(<ThermalPreview opened={opened} shop={shop} />, { label: THERMAL_PREVIEW_LABEL, className: 'thermal-dialog' });
 }
 
-function ThermalPreview({ facts: f }: { facts: ReceiptFacts }) {
+export function ThermalPreview({ opened, shop }: { opened: ReceiptFacts; shop: WatchedValue<ReceiptFacts> }) {
   const handle = useOverlayHandle();
+  const live = useSyncExternalStore(shop.subscribe, shop.get);
+  const f: ReceiptFacts = { ...opened, storeName: live.storeName, address: live.address, footer: live.footer };
   const print = () => {
     void haptics().medium();
-    showSnack('Menghubungkan printer Bluetooth 58mm... Struk dikirim ke antrean cetak!', { durationMs: 3000 });
+    showSnack('Menghubungkan printer Bluetooth 58mm... Struk dikirim ke antrean cetak!', { durationMs: 3000, icon: bluetooth });
     handle?.dismiss();
   };
   return (

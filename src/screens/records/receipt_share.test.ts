@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryClipboard } from '../../platform/clipboard';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { RecordingHaptics } from '../../platform/haptics';
-import { RecordingShare, type ShareOutcome } from '../../platform/share';
+import { RecordingShare, setShare, share, type ShareOutcome } from '../../platform/share';
 import { shareReceipt, type ReceiptShareJob } from './receipt_share';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);
@@ -61,5 +61,40 @@ describe('shareReceipt', () => {
     const s = setUp(new Error('share failed'));
     s.clip.writeText = () => Promise.reject(new Error('no clipboard'));
     expect(await s.run()).toBe('failed');
+  });
+});
+
+describe('shareReceipt in the browser', () => {
+  afterEach(() => {
+    setShare(null);
+    setClipboard(null);
+    vi.unstubAllGlobals();
+  });
+
+  const cancel = new DOMException('Share canceled', 'AbortError');
+  const refusal = new DOMException('Permission denied', 'NotAllowedError');
+
+  // What the browser's share does with a file, and what the receipt share then does.
+  it.each([
+    { when: 'the file is shared', canShare: true, fileShare: null, end: 'shared-image', shares: ['file'], copied: null },
+    { when: 'the user cancels', canShare: true, fileShare: cancel, end: 'dismissed', shares: ['file'], copied: null },
+    { when: 'the file share fails', canShare: true, fileShare: refusal, end: 'copied', shares: ['file'], copied: 'STRUK\n' },
+    { when: 'files cannot be shared', canShare: false, fileShare: null, end: 'shared-text', shares: ['text'], copied: null },
+  ])('$when: $end', async ({ canShare, fileShare, end, shares, copied }) => {
+    const calls: string[] = [];
+    vi.stubGlobal('navigator', {
+      canShare: (data?: ShareData) => canShare || !data?.files,
+      share: (data?: ShareData) => {
+        calls.push(data?.files ? 'file' : 'text');
+        return data?.files && fileShare ? Promise.reject(fileShare) : Promise.resolve();
+      },
+    });
+    const clip = new MemoryClipboard();
+    setClipboard(clip);
+    setShare(null);
+    const job: ReceiptShareJob = { capture: async () => PNG, text: 'STRUK\n', fileName: 'Struk_T1.png', subject: 'Struk Pembayaran T1' };
+    expect(await shareReceipt(job, { sheet: share(), clip, haptic: new RecordingHaptics(), settle: async () => {} })).toBe(end);
+    expect(calls).toEqual(shares);
+    expect(clip.text).toBe(copied);
   });
 });

@@ -10,6 +10,7 @@ import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button, BusyButton } from '../../widgets/button';
 import { PageHeader } from '../../widgets/page_header';
+import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { TextField } from '../../widgets/text_field';
 import { changePinProblem, otpButtonEnabled, otpButtonLabel, replyText, RESEND_SECONDS, resetPinProblem } from './change_pin_screen.rules';
 import './security.css';
@@ -19,12 +20,8 @@ export interface ChangePinScreenProps {
   handle: OverlayHandle<boolean>;
 }
 
-type Tab = 'change' | 'reset';
-
-const TABS: Array<[Tab, string]> = [
-  ['change', 'Ubah PIN Lama'],
-  ['reset', 'Lupa PIN (OTP WA)'],
-];
+/** Change with the current PIN, or reset with a WhatsApp code. */
+const TABS = [{ label: 'Ubah PIN Lama' }, { label: 'Lupa PIN (OTP WA)' }];
 
 function PinField({ id, label, hint, value, onText }: { id: string; label: string; hint: string; value: string; onText: (v: string) => void }) {
   const [hidden, setHidden] = useState(true);
@@ -52,7 +49,7 @@ function PinField({ id, label, hint, value, onText }: { id: string; label: strin
 export function ChangePinScreen({ reseller, handle }: ChangePinScreenProps) {
   const isShown = useStillShown();
   const guard = useTapGuard();
-  const [tab, setTab] = useState<Tab>('change');
+  const [tab, setTab] = useState(0);
   const [oldPin, setOldPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -138,56 +135,57 @@ export function ChangePinScreen({ reseller, handle }: ChangePinScreenProps) {
   return (
     <>
       <PageHeader title="Atur PIN Transaksi" />
-      <IonContent className="pin-content">
-        <div className="pin-tabs" role="tablist">
-          {TABS.map(([key, label]) => (
-            <button type="button" role="tab" key={key} aria-selected={tab === key} className={tab === key ? 'pin-tab is-on' : 'pin-tab'} onClick={() => setTab(key)}>
-              {label}
-            </button>
-          ))}
-        </div>
-        <div className="pin-body" hidden={tab !== 'change'}>
-          <p className="pin-info">
-            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
-            PIN transaksi digunakan untuk otorisasi pembelian pulsa, token PLN, e-wallet, dan penarikan saldo.
-          </p>
-          <PinField id="pin-old" label="PIN Transaksi Saat Ini" hint="Masukkan PIN lama konter" value={oldPin} onText={setOldPin} />
-          <PinField id="pin-new" label="PIN Transaksi Baru (6 Digit)" hint="Buat 6 digit angka baru" value={newPin} onText={setNewPin} />
-          <PinField id="pin-confirm" label="Konfirmasi PIN Baru" hint="Ketik ulang 6 digit PIN baru" value={confirm} onText={setConfirm} />
-          <BusyButton label="Simpan PIN Transaksi Baru" busy={changing} block size="lg" onClick={submitChange} />
-        </div>
-        <div className="pin-body" hidden={tab !== 'reset'}>
-          <div className="pin-wa-card">
-            <p className="pin-wa-title">
-              <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" /> Verifikasi WhatsApp Konter
-            </p>
-            <p className="pin-wa-text">Kode OTP keamanan akan dikirimkan ke nomor WhatsApp terdaftar akun Anda: {reseller.phone}</p>
-            <Button
-              variant="outline"
-              block
-              busy={sending}
-              icon={paperPlaneOutline}
-              disabled={!otpButtonEnabled(sending, countdown)}
-              onClick={sendOtp}
-            >
-              {otpButtonLabel(countdown, sentOnce)}
-            </Button>
-          </div>
-          <TextField
-            id="pin-otp"
-            label="Kode Verifikasi OTP (6 Digit)"
-            icon={keypadOutline}
-            value={otpCode}
-            onText={setOtpCode}
-            hint="Misal: 482913"
-            inputMode="numeric"
-            maxLength={6}
-          />
-          <PinField id="pin-reset-new" label="PIN Transaksi Baru (6 Digit)" hint="Masukkan 6 digit PIN baru" value={resetPin} onText={setResetPin} />
-          <PinField id="pin-reset-confirm" label="Konfirmasi PIN Transaksi Baru" hint="Ketik ulang 6 digit PIN baru" value={resetConfirm} onText={setResetConfirm} />
-          <BusyButton label="Reset & Simpan PIN Baru" busy={resetting} block size="lg" onClick={submitReset} />
-        </div>
-      </IonContent>
+      <SwipeTabs tabs={TABS} selected={tab} onSelect={setTab} look="line">
+        {(index) => (
+          <IonContent className="pin-content">
+            {index === 0 ? (
+              <div className="pin-body">
+                <p className="pin-info">
+                  <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+                  PIN transaksi digunakan untuk otorisasi pembelian pulsa, token PLN, e-wallet, dan penarikan saldo.
+                </p>
+                <PinField id="pin-old" label="PIN Transaksi Saat Ini" hint="Masukkan PIN lama konter" value={oldPin} onText={setOldPin} />
+                <PinField id="pin-new" label="PIN Transaksi Baru (6 Digit)" hint="Buat 6 digit angka baru" value={newPin} onText={setNewPin} />
+                <PinField id="pin-confirm" label="Konfirmasi PIN Baru" hint="Ketik ulang 6 digit PIN baru" value={confirm} onText={setConfirm} />
+                <BusyButton label="Simpan PIN Transaksi Baru" busy={changing} block size="lg" onClick={submitChange} />
+              </div>
+            ) : (
+              <div className="pin-body">
+                <div className="pin-wa-card">
+                  <p className="pin-wa-title">
+                    <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" /> Verifikasi WhatsApp Konter
+                  </p>
+                  <p className="pin-wa-text">Kode OTP keamanan akan dikirimkan ke nomor WhatsApp terdaftar akun Anda: {reseller.phone}</p>
+                  <Button
+                    variant="outline"
+                    block
+                    busy={sending}
+                    busyIconOnly
+                    icon={paperPlaneOutline}
+                    disabled={!otpButtonEnabled(sending, countdown)}
+                    onClick={sendOtp}
+                  >
+                    {otpButtonLabel(countdown, sentOnce)}
+                  </Button>
+                </div>
+                <TextField
+                  id="pin-otp"
+                  label="Kode Verifikasi OTP (6 Digit)"
+                  icon={keypadOutline}
+                  value={otpCode}
+                  onText={setOtpCode}
+                  hint="Misal: 482913"
+                  inputMode="numeric"
+                  maxLength={6}
+                />
+                <PinField id="pin-reset-new" label="PIN Transaksi Baru (6 Digit)" hint="Masukkan 6 digit PIN baru" value={resetPin} onText={setResetPin} />
+                <PinField id="pin-reset-confirm" label="Konfirmasi PIN Transaksi Baru" hint="Ketik ulang 6 digit PIN baru" value={resetConfirm} onText={setResetConfirm} />
+                <BusyButton label="Reset & Simpan PIN Baru" busy={resetting} block size="lg" onClick={submitReset} />
+              </div>
+            )}
+          </IonContent>
+        )}
+      </SwipeTabs>
     </>
   );
 }
