@@ -219,7 +219,7 @@ function ConvertSheet({ reseller, pageShown, moneyGuard, onMoved }: ConvertSheet
       }
       setBusy(true);
       const reply = await ApiService.convertCommission(reseller.id, check.amount, check.pin);
-      if (!pageShown()) return;
+      // The outcome is said even when the page has closed meanwhile.
       const outcome = readMoneyOutcome(reply, {
         success: 'Saldo komisi berhasil ditukar ke saldo deposit!',
         failure: 'Gagal menukar komisi',
@@ -237,7 +237,7 @@ function ConvertSheet({ reseller, pageShown, moneyGuard, onMoved }: ConvertSheet
         // It may have gone through: reload the balances instead of offering a resend.
         showErrorSnack(outcome.message, 6000);
       }
-      onMoved();
+      if (pageShown()) onMoved();
     });
 
   return (

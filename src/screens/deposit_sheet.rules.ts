@@ -4,7 +4,8 @@ import { config } from '../core/config';
 import { formatRupiah } from '../core/format';
 import { DepositTicketModel } from '../models/models';
 import type { JsonObject } from '../models/readers';
-import type { ApiReply } from '../services/api_service';
+import { unknownOutcomeText } from '../core/unknown_outcome';
+import type { MoneyReply } from '../services/api_service';
 
 export type DepositStep = 'selectMethod' | 'selectNominal' | 'bankDetailModal' | 'qrisModal' | 'successModal';
 
@@ -40,8 +41,6 @@ export const MIN_DEPOSIT_MESSAGE = 'Nominal deposit minimal Rp 10.000';
 export const AMOUNT_CHIPS = [10_000, 20_000, 50_000, 100_000, 200_000, 500_000] as const;
 /** Twelve digits reach hundreds of billions: every amount stays an exact whole number. */
 export const AMOUNT_MAX_DIGITS = 12;
-/** What ApiService puts before the cause when a ticket request got no answer. */
-export const DEPOSIT_REQUEST_FAILURE_PREFIX = 'Gagal meminta tiket deposit: ';
 export const MERCHANT_LINE = 'Tarvisa, Konter';
 export const QRIS_FAILURE_PREFIX = 'Gagal mengunduh QRIS: ';
 export const QRIS_NO_IMAGE = 'Gagal membuat gambar QRIS';
@@ -128,7 +127,7 @@ export type TicketReading =
   | { kind: 'refused'; message: string };
 
 /** Reads a ticket request's answer; `fallback` is the step's own failure text. */
-export function readTicketReply(reply: ApiReply, fallback: string): TicketReading {
+export function readTicketReply(reply: MoneyReply, fallback: string): TicketReading {
   const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : '';
   if (reply.success === true && reply.data !== undefined && reply.data !== null) {
     try {
@@ -141,7 +140,7 @@ export function readTicketReply(reply: ApiReply, fallback: string): TicketReadin
     return { kind: 'unknown', message: fallback };
   }
   if (reply.success === true) return { kind: 'unknown', message: fallback };
-  if (message.startsWith(DEPOSIT_REQUEST_FAILURE_PREFIX)) return { kind: 'unknown', message };
+  if (reply.outcome !== 'failed') return { kind: 'unknown', message: unknownOutcomeText(reply.cause) };
   return { kind: 'refused', message: message || fallback };
 }
 
