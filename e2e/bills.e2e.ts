@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PIN, demoSession, screenshot, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
-import { frames, layerGone, layerShown, settled } from './support/layers';
+import { answerAfterBooking, frames, gatewayPage, layerGone, layerShown, settled } from './support/layers';
 import { DEMO_ID, PIN_SHEET, enterPin, visible } from './support/order';
 
 const flows = setupFlows();
@@ -161,6 +161,24 @@ describe('bill payment', () => {
     expect(await payButton(page).count()).toBe(0);
     expect(await visible(page, 'Pembayaran tagihan ini tidak dikirim ulang. Cek Riwayat untuk statusnya.')).toBe(true);
     await expect.poll(profileFetches).toBeGreaterThan(profileBefore);
+  });
+
+  it.each([
+    ['a gateway page', gatewayPage(504), 'Jawaban server bukan JSON (HTTP 504)'],
+    ['a server error carrying a refusal', { status: 500, contentType: 'application/json', body: '{"success":false,"message":"Internal error"}' }, 'HTTP 500'],
+  ])('keeps a payment answered by %s as unknown and offers no second pay', async (_label, answer, cause) => {
+    const { page } = await flows.home();
+    await openBiller(page, 'BPJS Kesehatan');
+    await inquire(page, '0001234567890');
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    await answerAfterBooking(page, '/ppob/pay', answer);
+    await payButton(page).click();
+    await enterPin(page);
+    await expect
+      .poll(() => errorText(page))
+      .toBe(`Status transaksi belum diketahui. Cek Riwayat sebelum mengulang transaksi. (${cause})`);
+    expect(await payButton(page).count()).toBe(0);
+    expect(await bodyOf('/ppob/pay')).toHaveLength(1);
   });
 
   it('keeps a refused payment payable again and shows the backend message', async () => {
