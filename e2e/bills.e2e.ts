@@ -177,6 +177,7 @@ describe('bill payment', () => {
     await expect
       .poll(() => errorText(page))
       .toBe(`Status transaksi belum diketahui. Cek Riwayat sebelum mengulang transaksi. (${cause})`);
+    await screenshot(page, `bills-unknown-${answer.status}`);
     expect(await payButton(page).count()).toBe(0);
     expect(await bodyOf('/ppob/pay')).toHaveLength(1);
   });

@@ -89,6 +89,7 @@ describe('commission', () => {
     const again = await fillConvert(await openCommission(page), '5000', '123456');
     await again.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
     await expect.poll(() => snackText(page)).toBe('Transaksi sebelumnya masih diproses. Tunggu sebentar.');
+    await screenshot(page, 'network-convert-still-out');
     await held.release();
     // The first one's outcome is still said, though its page is gone.
     await expect.poll(() => snackText(page), { timeout: 10_000 }).toBe('Saldo komisi Rp 5.000 berhasil ditukar ke saldo deposit!');

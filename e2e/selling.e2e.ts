@@ -240,6 +240,7 @@ describe('the outcome is always shown', () => {
     await dropCode(page);
     await order.release();
     await waitForResult(page, 'TRANSAKSI BERHASIL');
+    await screenshot(page, 'selling-result-connection-dropped');
     expect(await orders()).toEqual([orderBody('TSEL10', '081234567890')]);
   });
 
@@ -252,6 +253,7 @@ describe('the outcome is always shown', () => {
     await layerShown(page, CONFIRM);
     await page.getByRole('button', { name: 'Lanjutkan Beli' }).click();
     await expect.poll(() => snackText(page)).toBe('Halaman gagal dimuat. Periksa koneksi internet Anda lalu coba lagi.');
+    await screenshot(page, 'selling-code-not-loaded');
     expect(await orders()).toEqual([]);
   });
 });
