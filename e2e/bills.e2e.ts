@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PIN, demoSession, screenshot, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
-import { frames, layerGone, layerShown, settled } from './support/layers';
+import { answerAfterBooking, frames, gatewayPage, layerGone, layerShown, settled } from './support/layers';
 import { DEMO_ID, PIN_SHEET, enterPin, visible } from './support/order';
 
 const flows = setupFlows();
@@ -232,6 +232,25 @@ describe('bill payment', () => {
     await inquire(page, '0001234567891');
     await payButton(page).click();
     await layerShown(page, PIN_SHEET);
+    expect(await bodyOf('/ppob/pay')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a gateway page', gatewayPage(504), 'Jawaban server bukan JSON (HTTP 504)'],
+    ['a server error carrying a refusal', { status: 500, contentType: 'application/json', body: '{"success":false,"message":"Internal error"}' }, 'HTTP 500'],
+  ])('keeps a payment answered by %s as unknown and offers no second pay', async (_label, answer, cause) => {
+    const { page } = await flows.home();
+    await openBiller(page, 'BPJS Kesehatan');
+    await inquire(page, '0001234567890');
+    await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
+    await answerAfterBooking(page, '/ppob/pay', answer);
+    await payButton(page).click();
+    await enterPin(page);
+    await expect
+      .poll(() => errorText(page))
+      .toBe(`Status transaksi belum diketahui. Cek Riwayat sebelum mengulang transaksi. (${cause})`);
+    await screenshot(page, `bills-unknown-${answer.status}`);
+    expect(await payButton(page).count()).toBe(0);
     expect(await bodyOf('/ppob/pay')).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
-import { holdRequests, layer, layerGone, layerShown } from './support/layers';
+import { answerAfterBooking, holdRequests, layer, layerGone, layerShown } from './support/layers';
 
 const flows = setupFlows();
 
@@ -267,9 +267,12 @@ describe('downline sheets', () => {
     expect(await flows.requests('/downlines/withdraw-balance')).toHaveLength(0);
   });
 
-  it('says a transfer without an answer has an unknown outcome, closes the sheet and reloads', async () => {
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['without an answer', (page) => page.route('**/api/app/downlines/transfer-balance', (route) => void route.abort('connectionreset'))],
+    ['answered by a gateway page', (page) => answerAfterBooking(page, '/downlines/transfer-balance')],
+  ])('says a transfer %s has an unknown outcome, closes the sheet and reloads', async (_label, arrange) => {
     const page = await openDownline();
-    await page.route('**/api/app/downlines/transfer-balance', (route) => void route.abort('connectionreset'));
+    await arrange(page);
     const sheet = await fillMove(page, 'Putra Jaya Cell', 'Kirim Saldo', '25000');
     const loads = (await flows.requests('/downlines', 'GET')).length;
     await sheet.getByRole('button', { name: 'Kirim Saldo Sekarang' }).click();

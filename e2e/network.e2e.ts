@@ -2,16 +2,17 @@
 // time, and a conversion whose answer never came.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot } from './support/harness';
+import { screenshot, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
-import { holdRequests, layer, layerGone, layerShown } from './support/layers';
+import { answerAfterBooking, closeTopLayer, gatewayPage, holdRequests, layer, layerGone, layerShown } from './support/layers';
 
 const flows = setupFlows();
 
 const CONVERT = 'Tukar Komisi Jadi Saldo Aktif';
 
-async function openCommission(): Promise<Page> {
-  const { page } = await flows.home();
+/** Opens the commission page from home, on a new phone unless `on` is given. */
+async function openCommission(on?: Page): Promise<Page> {
+  const page = on ?? (await flows.home()).page;
   await page.getByText('Konter Berkah Jaya').waitFor();
   await page.locator('.home-chip', { hasText: 'Komisi' }).click();
   const komisi = await layerShown(page, 'Komisi');
@@ -96,14 +97,37 @@ describe('commission', () => {
     expect(await flows.requests('/commission/convert')).toHaveLength(0);
   });
 
-  it('says the outcome is unknown, closes the sheet and reloads when the answer never came', async () => {
+  it('sends one conversion when the page is left and opened again while the first is out', async () => {
     const page = await openCommission();
-    await page.route('**/api/app/commission/convert', (route) => void route.abort('connectionreset'));
+    const held = await holdRequests(page, '/commission/convert');
+    const sheet = await fillConvert(page, '5000', '123456');
+    await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
+    await held.arrived(1);
+    await sheet.getByRole('button', { name: 'Tutup' }).click();
+    await layerGone(page, CONVERT);
+    await closeTopLayer(page);
+    await layerGone(page, 'Komisi');
+    const again = await fillConvert(await openCommission(page), '5000', '123456');
+    await again.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
+    await expect.poll(() => snackText(page)).toBe('Transaksi sebelumnya masih diproses. Tunggu sebentar.');
+    await screenshot(page, 'network-convert-still-out');
+    await held.release();
+    // The first one's outcome is still said, though its page is gone.
+    await expect.poll(() => snackText(page), { timeout: 10_000 }).toBe('Saldo komisi Rp 5.000 berhasil ditukar ke saldo deposit!');
+    expect(await flows.requests('/commission/convert')).toHaveLength(1);
+  });
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['the answer never came', (page) => page.route('**/api/app/commission/convert', (route) => void route.abort('connectionreset'))],
+    ['a gateway page came instead', (page) => answerAfterBooking(page, '/commission/convert')],
+  ])('says the outcome is unknown, closes the sheet and reloads when %s', async (_label, arrange) => {
+    const page = await openCommission();
+    await arrange(page);
     const sheet = await fillConvert(page, '5000', '123456');
     const summaries = (await flows.requests('/commission/summary')).length;
     await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
     await layerGone(page, CONVERT);
-    await page.locator('ion-toast').filter({ hasText: 'Status transaksi belum diketahui' }).waitFor();
+    await expect.poll(() => snackText(page)).toMatch(/^Status transaksi belum diketahui\. Cek Riwayat sebelum mengulang transaksi\. \(.+\)$/);
     await expect.poll(async () => (await flows.requests('/commission/summary')).length).toBeGreaterThan(summaries);
   });
 });
@@ -189,14 +213,17 @@ describe('points', () => {
     expect(await flows.requests('/points/redeem')).toHaveLength(1);
   });
 
-  it('says a redemption without an answer has an unknown outcome and reloads the points', async () => {
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['without an answer', (page) => page.route('**/api/app/points/redeem', (route) => void route.abort('connectionreset'))],
+    ['answered by a gateway page', (page) => answerAfterBooking(page, '/points/redeem', gatewayPage(502))],
+  ])('says a redemption %s has an unknown outcome and reloads the points', async (_label, arrange) => {
     const page = await openPoints();
-    await page.route('**/api/app/points/redeem', (route) => void route.abort('connectionreset'));
+    await arrange(page);
     await rewardCard(page, 'Saldo Deposit Rp 5.000').getByRole('button', { name: 'Tukar Sekarang' }).click();
     await (await layerShown(page, 'Konfirmasi Tukar Saldo')).getByRole('button', { name: 'Lanjutkan & Masukkan PIN' }).click();
     const loads = (await flows.requests('/points/rewards')).length;
     await typePin(page);
-    await page.locator('ion-toast').filter({ hasText: 'Status transaksi belum diketahui' }).waitFor();
+    await expect.poll(() => snackText(page)).toMatch(/^Status transaksi belum diketahui/);
     await expect.poll(async () => (await flows.requests('/points/rewards')).length).toBeGreaterThan(loads);
     expect(await page.locator('ion-modal[aria-label="Penukaran Berhasil!"]').count()).toBe(0);
   });

@@ -227,6 +227,38 @@ describe('a sale from home to the result', () => {
   });
 });
 
+describe('the outcome is always shown', () => {
+  /** From now on no more code or styles arrive, as when the connection drops. */
+  const dropCode = (page: Page) => page.route(/\.(js|css)(\?.*)?$/, (route) => void route.abort('internetdisconnected'));
+
+  it('shows the result of a sale booked while the connection dropped', async () => {
+    const { page } = await flows.home();
+    await openTile(page, 'Pulsa Reguler', 'Pulsa & Paket Data');
+    await typeDestination(page, '081234567890');
+    const order = await holdRequests(page, '/order');
+    await buy(page, 'TELKOMSEL 10.000');
+    await order.arrived(1);
+    await dropCode(page);
+    await order.release();
+    await waitForResult(page, 'TRANSAKSI BERHASIL');
+    await screenshot(page, 'selling-result-connection-dropped');
+    expect(await orders()).toEqual([orderBody('TSEL10', '081234567890')]);
+  });
+
+  it('says so when a step of the sale cannot be loaded, and sends nothing', async () => {
+    const { page } = await flows.home();
+    await openTile(page, 'Pulsa Reguler', 'Pulsa & Paket Data');
+    await typeDestination(page, '081234567890');
+    await dropCode(page);
+    await page.getByText('TELKOMSEL 10.000', { exact: true }).first().click();
+    await layerShown(page, CONFIRM);
+    await page.getByRole('button', { name: 'Lanjutkan Beli' }).click();
+    await expect.poll(() => snackText(page)).toBe('Halaman gagal dimuat. Periksa koneksi internet Anda lalu coba lagi.');
+    await screenshot(page, 'selling-code-not-loaded');
+    expect(await orders()).toEqual([]);
+  });
+});
+
 describe('a sale whose outcome is not known yet', () => {
   const WARNING = 'Status Transaksi Belum Diketahui';
   // The sandbox leaves a sale to this number pending.

@@ -94,3 +94,24 @@ export async function holdRequests(page: Page, path: string) {
     },
   };
 }
+
+/** A gateway's HTML error page, as a proxy in front of the backend sends it. */
+export const gatewayPage = (status: number) => ({
+  status,
+  contentType: 'text/html',
+  body: `<html><body><h1>${status} Gateway Time-out</h1></body></html>`,
+});
+
+/**
+ * Lets the app's calls to `path` reach the backend, then hands the app `answer` (by default a
+ * gateway's 504 page) instead of the backend's: the move is booked, the phone cannot tell.
+ */
+export async function answerAfterBooking(page: Page, path: string, answer = gatewayPage(504)) {
+  await page.route(
+    (url) => url.pathname === `/api/app${path}`,
+    async (route) => {
+      await route.fetch();
+      await route.fulfill(answer);
+    },
+  );
+}

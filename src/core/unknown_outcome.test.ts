@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readMoneyOutcome, UNKNOWN_OUTCOME_TEXT, unknownOutcomeMessage } from './unknown_outcome';
+import { readMoneyOutcome, UNKNOWN_OUTCOME_TEXT, unknownOutcomeMessage, type MoneyOutcome, type MoneyReply } from './unknown_outcome';
 
 describe('unknownOutcomeMessage', () => {
   it.each([
@@ -22,18 +22,17 @@ describe('unknownOutcomeMessage', () => {
 
 describe('readMoneyOutcome', () => {
   const texts = { success: 'Berhasil!', failure: 'Gagal menukar komisi' };
-  it.each([
-    ['a success with a message', { success: true, message: 'Komisi ditukar' }, { kind: 'done', message: 'Komisi ditukar' }],
-    ['a success without one', { success: true }, { kind: 'done', message: 'Berhasil!' }],
-    ['a refusal', { success: false, message: 'PIN salah' }, { kind: 'failed', message: 'PIN salah' }],
-    ['a refusal without a message', { success: false }, { kind: 'failed', message: 'Gagal menukar komisi' }],
-    ['an HTTP error without a JSON body', { success: false, message: 'Gagal mengonversi saldo komisi (HTTP 502)' },
-      { kind: 'failed', message: 'Gagal mengonversi saldo komisi (HTTP 502)' }],
-    ['a time-out', { success: false, message: 'Koneksi error: Waktu tunggu habis (15 detik)' },
-      { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Waktu tunggu habis (15 detik))` }],
-    ['a broken connection', { success: false, message: 'Koneksi error: Failed to fetch' },
+  it.each<[string, MoneyReply, MoneyOutcome]>([
+    ['a success with a message', { success: true, message: 'Komisi ditukar', outcome: 'done' }, { kind: 'done', message: 'Komisi ditukar' }],
+    ['a success without one', { success: true, outcome: 'done' }, { kind: 'done', message: 'Berhasil!' }],
+    ['a refusal', { success: false, message: 'PIN salah', outcome: 'failed' }, { kind: 'failed', message: 'PIN salah' }],
+    ['a refusal without a message', { success: false, outcome: 'failed' }, { kind: 'failed', message: 'Gagal menukar komisi' }],
+    ['an unknown one, by its cause', { success: false, message: 'Koneksi error: Failed to fetch', outcome: 'unknown', cause: 'Failed to fetch' },
       { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Failed to fetch)` }],
-    ['a success flag that is not exactly true', { success: 'true', message: 'x' }, { kind: 'failed', message: 'x' }],
+    // A gateway page may say "Gagal": the outcome, not the wording, decides.
+    ['an unknown one worded as a refusal', { success: false, message: 'Gagal (HTTP 502)', outcome: 'unknown', cause: 'HTTP 502' },
+      { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (HTTP 502)` }],
+    ['an unknown one without a cause', { success: false, outcome: 'unknown' }, { kind: 'unknown', message: UNKNOWN_OUTCOME_TEXT }],
   ])('%s', (_label, reply, expected) => {
     expect(readMoneyOutcome(reply, texts)).toEqual(expected);
   });

@@ -20,22 +20,38 @@ export function unknownOutcomeMessage(failureMessage: string): string {
   return cause ? `${UNKNOWN_OUTCOME_TEXT} (${cause})` : UNKNOWN_OUTCOME_TEXT;
 }
 
-/** How a money request that moves balance (transfer, withdrawal, conversion, redemption) ended. */
+/** How a call that moves money ended, as ApiService reads its answer. */
+export type MoneyOutcomeKind = 'done' | 'failed' | 'unknown';
+
+/**
+ * A money call's answer: the backend's reply (its fields kept for the screens) plus how the move
+ * ended, and for an unknown one what kept the answer from being read.
+ */
+export type MoneyReply = {
+  success: boolean;
+  message?: string;
+  data?: unknown;
+  outcome: MoneyOutcomeKind;
+  cause?: string;
+  [key: string]: unknown;
+};
+
+/** The unknown-outcome text with its cause in brackets, or alone when there is none. */
+export function unknownOutcomeText(cause: string | undefined): string {
+  const c = (cause ?? '').trim();
+  return c ? `${UNKNOWN_OUTCOME_TEXT} (${c})` : UNKNOWN_OUTCOME_TEXT;
+}
+
+/** What a money sheet says once the move ended. */
 export type MoneyOutcome =
   | { kind: 'done'; message: string }
   | { kind: 'failed'; message: string }
   | { kind: 'unknown'; message: string };
 
-/**
- * Reads the decoded answer of a balance move. A "Koneksi error: " failure comes from the client
- * itself (time-out, broken connection): the backend may have booked it, so it is unknown.
- */
-export function readMoneyOutcome(
-  reply: { success?: unknown; message?: unknown },
-  texts: { success: string; failure: string },
-): MoneyOutcome {
+/** The sheet's words for a money reply; the outcome itself was settled by ApiService. */
+export function readMoneyOutcome(reply: MoneyReply, texts: { success: string; failure: string }): MoneyOutcome {
   const message = typeof reply.message === 'string' ? reply.message : '';
-  if (reply.success === true) return { kind: 'done', message: message || texts.success };
-  if (message.startsWith(CONNECTION_FAILURE_PREFIX)) return { kind: 'unknown', message: unknownOutcomeMessage(message) };
-  return { kind: 'failed', message: message || texts.failure };
+  if (reply.outcome === 'done') return { kind: 'done', message: message || texts.success };
+  if (reply.outcome === 'failed') return { kind: 'failed', message: message || texts.failure };
+  return { kind: 'unknown', message: unknownOutcomeText(reply.cause) };
 }

@@ -219,7 +219,7 @@ function ConvertSheet({ resellerId, balance, pageShown, moneyGuard, onMoved }: C
       }
       setBusy(true);
       const reply = await ApiService.convertCommission(resellerId, check.amount, check.pin);
-      if (!pageShown()) return;
+      // The outcome is said even when the page has closed meanwhile.
       const outcome = readMoneyOutcome(reply, {
         success: 'Saldo komisi berhasil ditukar ke saldo deposit!',
         failure: 'Gagal menukar komisi',
@@ -237,7 +237,7 @@ function ConvertSheet({ resellerId, balance, pageShown, moneyGuard, onMoved }: C
         // It may have gone through: reload the balances instead of offering a resend.
         showErrorSnack(outcome.message, 6000);
       }
-      onMoved();
+      if (pageShown()) onMoved();
     });
 
   return (

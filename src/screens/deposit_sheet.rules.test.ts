@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DepositTicketModel } from '../models/models';
 import { MONEY_TEXT_INVALID, moneyTooLongMessage } from '../core/money_text';
+import { UNKNOWN_OUTCOME_TEXT, type MoneyReply } from '../core/unknown_outcome';
 import {
   chipLabel,
   chipSelected,
@@ -104,19 +105,20 @@ describe('reading answers', () => {
   });
 
   it.each([
-    ['a ticket', { success: true, data: { id: 'd1', ticketNo: 'DEP-9' } }, 'ticket', ''],
-    ['a refusal', { success: false, message: 'Nominal deposit minimal Rp 10.000.' }, 'refused', 'Nominal deposit minimal Rp 10.000.'],
-    ['a refusal without text', { success: false }, 'refused', 'Gagal X'],
-    ['no answer', { success: false, message: 'Gagal meminta tiket deposit: timeout' }, 'unknown', 'Gagal meminta tiket deposit: timeout'],
-    ['success without data', { success: true, message: 'ok' }, 'unknown', 'Gagal X'],
-    ['data of the wrong type', { success: true, data: 'DEP-9', message: 'ok' }, 'unknown', 'Gagal X'],
-    ['a ticket without id', { success: true, data: { ticketNo: 'DEP-9' } }, 'unknown', 'Gagal X'],
-    ['a field of the wrong type', { success: true, data: { id: 'd1', nominal: 'lima puluh' } }, 'unknown', 'Gagal X'],
-    ['a refusal carrying the open ticket', { success: false, message: 'Masih ada tiket deposit aktif (DEP-9).', data: { id: 'd1', status: 'PENDING' } }, 'open', 'Masih ada tiket deposit aktif (DEP-9).'],
-    ['a refusal carrying a cancelled ticket', { success: false, message: 'Ditolak.', data: { id: 'd1', status: 'CANCELLED' } }, 'refused', 'Ditolak.'],
-    ['a refusal carrying a ticket without id', { success: false, message: 'Ditolak.', data: { status: 'PENDING' } }, 'refused', 'Ditolak.'],
-    ['a refusal carrying something else', { success: false, message: 'Ditolak.', data: 'DEP-9' }, 'refused', 'Ditolak.'],
-  ])('%s reads as %s', (_case, reply, kind, message) => {
+    ['a ticket', { success: true, data: { id: 'd1', ticketNo: 'DEP-9' }, outcome: 'done' }, 'ticket', ''],
+    ['a refusal', { success: false, message: 'Nominal deposit minimal Rp 10.000.', outcome: 'failed' }, 'refused', 'Nominal deposit minimal Rp 10.000.'],
+    ['a refusal without text', { success: false, outcome: 'failed' }, 'refused', 'Gagal X'],
+    ['no answer', { success: false, message: 'Gagal meminta tiket deposit: timeout', outcome: 'unknown', cause: 'timeout' }, 'unknown', `${UNKNOWN_OUTCOME_TEXT} (timeout)`],
+    ['success without data', { success: true, message: 'ok', outcome: 'done' }, 'unknown', 'Gagal X'],
+    ['data of the wrong type', { success: true, data: 'DEP-9', message: 'ok', outcome: 'done' }, 'unknown', 'Gagal X'],
+    ['a ticket without id', { success: true, data: { ticketNo: 'DEP-9' }, outcome: 'done' }, 'unknown', 'Gagal X'],
+    ['a field of the wrong type', { success: true, data: { id: 'd1', nominal: 'lima puluh' }, outcome: 'done' }, 'unknown', 'Gagal X'],
+    ['a refusal carrying the open ticket', { success: false, message: 'Masih ada tiket deposit aktif (DEP-9).', data: { id: 'd1', status: 'PENDING' }, outcome: 'failed' }, 'open', 'Masih ada tiket deposit aktif (DEP-9).'],
+    ['a refusal carrying a cancelled ticket', { success: false, message: 'Ditolak.', data: { id: 'd1', status: 'CANCELLED' }, outcome: 'failed' }, 'refused', 'Ditolak.'],
+    ['a refusal carrying a ticket without id', { success: false, message: 'Ditolak.', data: { status: 'PENDING' }, outcome: 'failed' }, 'refused', 'Ditolak.'],
+    ['a refusal carrying something else', { success: false, message: 'Ditolak.', data: 'DEP-9', outcome: 'failed' }, 'refused', 'Ditolak.'],
+    ['a gateway page carrying nothing', { success: false, message: 'Gagal', outcome: 'unknown', cause: 'HTTP 504' }, 'unknown', `${UNKNOWN_OUTCOME_TEXT} (HTTP 504)`],
+  ] satisfies [string, MoneyReply, string, string][])('%s reads as %s', (_case, reply, kind, message) => {
     const r = readTicketReply(reply, 'Gagal X');
     expect(r.kind).toBe(kind);
     if (r.kind !== 'ticket') expect(r.message).toBe(message);

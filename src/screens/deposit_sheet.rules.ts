@@ -5,7 +5,8 @@ import { formatRupiah } from '../core/format';
 import { readMoneyText } from '../core/money_text';
 import { DepositTicketModel } from '../models/models';
 import type { JsonObject } from '../models/readers';
-import type { ApiReply } from '../services/api_service';
+import { unknownOutcomeText } from '../core/unknown_outcome';
+import type { MoneyReply } from '../services/api_service';
 
 export type DepositStep = 'selectMethod' | 'selectNominal' | 'bankDetailModal' | 'qrisModal' | 'successModal';
 
@@ -41,8 +42,6 @@ export const MIN_DEPOSIT_MESSAGE = 'Nominal deposit minimal Rp 10.000';
 export const AMOUNT_CHIPS = [10_000, 20_000, 50_000, 100_000, 200_000, 500_000] as const;
 /** Twelve digits reach hundreds of billions; a longer text is refused, never cut. */
 export const AMOUNT_MAX_DIGITS = 12;
-/** What ApiService puts before the cause when a ticket request got no answer. */
-export const DEPOSIT_REQUEST_FAILURE_PREFIX = 'Gagal meminta tiket deposit: ';
 export const MERCHANT_LINE = 'Tarvisa, Konter';
 export const QRIS_FAILURE_PREFIX = 'Gagal mengunduh QRIS: ';
 export const QRIS_NO_IMAGE = 'Gagal membuat gambar QRIS';
@@ -137,11 +136,11 @@ function ticketIn(data: unknown): DepositTicketModel | null {
 }
 
 /** Reads a ticket request's answer; `fallback` is the step's own failure text. */
-export function readTicketReply(reply: ApiReply, fallback: string): TicketReading {
+export function readTicketReply(reply: MoneyReply, fallback: string): TicketReading {
   const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : '';
   const ticket = ticketIn(reply.data);
-  if (reply.success === true) return ticket ? { kind: 'ticket', ticket } : { kind: 'unknown', message: fallback };
-  if (message.startsWith(DEPOSIT_REQUEST_FAILURE_PREFIX)) return { kind: 'unknown', message };
+  if (reply.outcome === 'done') return ticket ? { kind: 'ticket', ticket } : { kind: 'unknown', message: fallback };
+  if (reply.outcome !== 'failed') return { kind: 'unknown', message: unknownOutcomeText(reply.cause) };
   // Only a live ticket blocks a new one: a refusal naming a closed one is a plain refusal.
   if (ticket && !CLOSED_TICKET_WORDS.includes(ticket.status)) return { kind: 'open', ticket, message: message || fallback };
   return { kind: 'refused', message: message || fallback };

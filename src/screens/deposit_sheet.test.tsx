@@ -5,7 +5,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DepositTicketModel, ResellerModel } from '../models/models';
 import type { JsonObject } from '../models/readers';
-import { ApiService, type ApiReply } from '../services/api_service';
+import { ApiService, type MoneyReply } from '../services/api_service';
+import { UNKNOWN_OUTCOME_TEXT } from '../core/unknown_outcome';
 import { nav } from '../ui/navigation';
 
 const snacks = vi.hoisted(() => [] as { message: string; variant?: string }[]);
@@ -71,7 +72,7 @@ const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button'
 const redSnacks = () => snacks.filter((s) => s.variant === 'error').map((s) => s.message);
 
 async function toBankTicket(id = 't1') {
-  vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: true, data: ticketJson(id) });
+  vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: true, data: ticketJson(id), outcome: 'done' });
   tap(/BCA \(Bank Central Asia\)/);
   tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
   await flush();
@@ -119,13 +120,13 @@ describe('resume', () => {
   it('a resume answer landing with the new ticket, before the screen has changed, does not replace it', async () => {
     const active = later<DepositTicketModel | null>();
     vi.spyOn(ApiService, 'getActiveDeposit').mockReturnValue(active.promise);
-    const made = later<ApiReply>();
+    const made = later<MoneyReply>();
     vi.spyOn(ApiService, 'requestDeposit').mockReturnValue(made.promise);
     open();
     tap(/BCA \(Bank Central Asia\)/);
     tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
     await act(async () => {
-      made.settle({ success: true, data: ticketJson('new') });
+      made.settle({ success: true, data: ticketJson('new'), outcome: 'done' });
       for (let i = 0; i < 3; i++) await Promise.resolve();
       active.settle(ticket('old'));
       for (let i = 0; i < 3; i++) await Promise.resolve();
@@ -278,10 +279,10 @@ describe('cancel', () => {
 });
 
 describe('ticket requests', () => {
-  it.each<[string, ApiReply]>([
-    ['a ticket without id', { success: true, data: { ticketNo: 'DEP-x' }, message: 'Tiket deposit dibuat.' }],
-    ['a ticket of the wrong shape', { success: true, data: 'DEP-x', message: 'Tiket deposit dibuat.' }],
-    ['no answer', { success: false, message: 'Gagal meminta tiket deposit: TimeoutError' }],
+  it.each<[string, MoneyReply]>([
+    ['a ticket without id', { success: true, data: { ticketNo: 'DEP-x' }, message: 'Tiket deposit dibuat.', outcome: 'done' }],
+    ['a ticket of the wrong shape', { success: true, data: 'DEP-x', message: 'Tiket deposit dibuat.', outcome: 'done' }],
+    ['no answer', { success: false, message: 'Gagal meminta tiket deposit: TimeoutError', outcome: 'unknown', cause: 'TimeoutError' }],
   ])('%s: looks for the open ticket, and shows the failure in red when there is none', async (_case, reply) => {
     open();
     await flush();
@@ -299,14 +300,14 @@ describe('ticket requests', () => {
     await flush();
     expect(active).toHaveBeenCalledTimes(3);
     screen.getByText('Tentukan Nominal Saldo');
-    expect(redSnacks()).toEqual([reply.success ? 'Gagal membuat tiket deposit bank' : reply.message]);
+    expect(redSnacks()).toEqual([reply.success ? 'Gagal membuat tiket deposit bank' : `${UNKNOWN_OUTCOME_TEXT} (TimeoutError)`]);
   });
 
   it('no answer, and the ticket shows up a moment later: the second look shows it, and no second request goes out meanwhile', async () => {
     open();
     await flush();
     const active = vi.spyOn(ApiService, 'getActiveDeposit').mockResolvedValueOnce(null).mockResolvedValueOnce(ticket('late'));
-    const request = vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: false, message: 'Gagal meminta tiket deposit: TimeoutError' });
+    const request = vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: false, message: 'Gagal meminta tiket deposit: TimeoutError', outcome: 'unknown', cause: 'TimeoutError' });
     tap(/BCA \(Bank Central Asia\)/);
     tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
     await flush();
@@ -324,7 +325,7 @@ describe('ticket requests', () => {
     open();
     await flush();
     const message = 'Masih ada tiket deposit aktif (DEP-open). Selesaikan pembayaran atau batalkan tiket tersebut terlebih dahulu.';
-    vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: false, message, data: ticketJson('open', { bankName: 'QRIS' }) });
+    vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: false, message, data: ticketJson('open', { bankName: 'QRIS' }), outcome: 'failed' });
     const status = vi.spyOn(ApiService, 'checkDepositStatus');
     tap(/BCA \(Bank Central Asia\)/);
     tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
@@ -339,7 +340,7 @@ describe('ticket requests', () => {
     open();
     await flush();
     vi.spyOn(ApiService, 'getActiveDeposit').mockResolvedValue(ticket('made'));
-    vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: false, message: 'Gagal meminta tiket deposit: TimeoutError' });
+    vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: false, message: 'Gagal meminta tiket deposit: TimeoutError', outcome: 'unknown', cause: 'TimeoutError' });
     tap(/BCA \(Bank Central Asia\)/);
     tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
     await flush();
@@ -353,7 +354,7 @@ describe('ticket requests', () => {
     ['10000', 1],
   ])('amount %j: %d request(s), whole rupiah', async (text, requests) => {
     open();
-    const request = vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: false, message: 'x' });
+    const request = vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({ success: false, message: 'x', outcome: 'failed' });
     tap(/BCA \(Bank Central Asia\)/);
     fireEvent.change(screen.getByLabelText('Atau Ketik Nominal Lain (Min. Rp 10.000)'), { target: { value: text } });
     tap('Lanjutkan Pembayaran & Dapatkan Tiket →');
@@ -369,6 +370,7 @@ describe('QRIS image', () => {
     vi.spyOn(ApiService, 'requestDeposit').mockResolvedValue({
       success: true,
       data: ticketJson('q1', { bankName: 'QRIS', paymentType: 'QRIS_TIKET', qrString: '000201' }),
+      outcome: 'done',
     });
     open();
     tap(/QRIS Tiket \(Bebas Biaya\)/);

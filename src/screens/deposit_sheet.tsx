@@ -149,8 +149,12 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
       const fallback = qris ? 'Gagal membuat tiket QRIS' : 'Gagal membuat tiket deposit bank';
       setBusy(true);
       const reply = await ApiService.requestDeposit(reseller.id, amount, qris ? 'QRIS' : method);
-      if (!stillShown()) return;
       const reading = readTicketReply(reply, fallback);
+      if (!stillShown()) {
+        // Closed meanwhile: a ticket that may exist is still worth a word.
+        if (reading.kind === 'unknown') toast(reading.message, true);
+        return;
+      }
       if (reading.kind === 'ticket') {
         setBusy(false);
         moveTo(qris ? 'qrisModal' : 'bankDetailModal', reading.ticket);

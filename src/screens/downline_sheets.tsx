@@ -143,7 +143,7 @@ export function MoneyMoveSheet({ kind, downline, context }: MoneyMoveSheetProps)
       const move = { uplineId: upline.id, downlineId: downline.id, amount: check.amount, pin: check.pin };
       const reply =
         kind === 'transfer' ? await ApiService.transferDownlineBalance(move) : await ApiService.withdrawDownlineBalance(move);
-      if (!context.pageShown()) return;
+      // The outcome is said even when the page has closed meanwhile.
       const outcome = readMoneyOutcome(reply, texts);
       if (outcome.kind === 'failed') {
         if (isShown()) setBusy(false);
@@ -158,7 +158,7 @@ export function MoneyMoveSheet({ kind, downline, context }: MoneyMoveSheetProps)
         // It may have gone through: reload both balances instead of offering a resend.
         showErrorSnack(outcome.message, 6000);
       }
-      context.afterSuccess(true);
+      if (context.pageShown()) context.afterSuccess(true);
     });
 
   return (

@@ -5,6 +5,8 @@
 // handle.
 import type { ComponentType } from 'react';
 import { nav, type Content, type LayerKind, type LayerOptions, type OverlayHandle } from '../ui/navigation';
+import { showErrorSnack } from '../ui/snackbar';
+import { debugLog, errorText } from '../platform/log';
 import { categoryRule } from './order_sheet.rules';
 import type { ResellerModel } from '../models/models';
 import type { OrderSheetArgs } from './order_sheet';
@@ -25,6 +27,19 @@ const closed: OverlayHandle<never> = {
   presented: Promise.resolve(),
 };
 
+export const LOAD_FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi internet Anda lalu coba lagi.';
+
+/** A screen's code that did not arrive is said out loud and logged, then passed on. */
+async function loadOrSay<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    debugLog(`[Open] screen code failed to load: ${errorText(error)}`);
+    showErrorSnack(LOAD_FAILED_TEXT);
+    throw error;
+  }
+}
+
 /** The stack as it stands; a reset (logout, a refused session) starts a new one. */
 const stackNow = () => nav.getState().root?.id;
 
@@ -34,7 +49,7 @@ const stackNow = () => nav.getState().root?.id;
  */
 async function openUp<T = void>(kind: LayerKind, load: () => Promise<Content<T>>, options: LayerOptions): Promise<OverlayHandle<T>> {
   const stack = stackNow();
-  const content = await load();
+  const content = await loadOrSay(load);
   if (stackNow() !== stack) return closed;
   const handle = nav.present(kind, content, options);
   await handle.presented;
@@ -44,7 +59,7 @@ async function openUp<T = void>(kind: LayerKind, load: () => Promise<Content<T>>
 /** Opens a layer once its code is in and settles with what it hands back when it closes. */
 async function openUntilClosed<T>(kind: LayerKind, load: () => Promise<Content<T>>, options: LayerOptions) {
   const stack = stackNow();
-  const content = await load();
+  const content = await loadOrSay(load);
   if (stackNow() !== stack) return undefined;
   return nav.present(kind, content, options).result;
 }
@@ -223,7 +238,7 @@ export const OtpScreen = {
 export const PinModal = {
   /** The 6-digit PIN, or null when the sheet is closed without one. Settles once. */
   show: async (options: PinModalOptions = {}): Promise<string | null> => {
-    const m = await import('./pin_modal');
+    const m = await loadOrSay(() => import('./pin_modal'));
     const title = options.title ?? m.PIN_TITLE;
     const subtitle = options.subtitle ?? m.PIN_SUBTITLE;
     const pin = await openUntilClosed<string>(
@@ -235,9 +250,23 @@ export const PinModal = {
   },
 };
 
+const loadStatusSheet = () => import('../widgets/animated_status_modal');
+
 export const AnimatedStatusModal = {
+  /**
+   * Loads the result sheet's code (and its styles) ahead of a sale, so the outcome can be shown
+   * even when the connection drops while the order is out. False, said and logged, when it can't.
+   */
+  preload: async (): Promise<boolean> => {
+    try {
+      await loadOrSay(loadStatusSheet);
+      return true;
+    } catch {
+      return false;
+    }
+  },
   /** The transaction result sheet; settles with its handle once up, the caller's callbacks close it. */
-  show: showsUp('sheet', async () => (await import('../widgets/animated_status_modal')).AnimatedStatusSheet, {
+  show: showsUp('sheet', async () => (await loadStatusSheet()).AnimatedStatusSheet, {
     // Neither a tap outside nor a drag closes it; the back button does, running no callback.
     dismissible: false,
     closeOnBack: true,

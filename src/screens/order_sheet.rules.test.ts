@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductModel } from '../models/models';
+import type { MoneyReply } from '../core/unknown_outcome';
 import { formatRupiah } from '../core/format';
 import {
   brandsOf,
@@ -243,12 +244,10 @@ describe('reading the order reply', () => {
   });
 
   it.each([
-    ['time-out', { success: false, message: 'Gagal mengirim order ke server: Waktu tunggu habis (25 detik)' }, true],
-    ['broken connection', { success: false, message: 'Gagal mengirim order ke server: Failed to fetch' }, true],
-    ['backend refusal', { success: false, message: 'Saldo tidak cukup' }, false],
-    ['backend success', { success: true, message: 'Gagal mengirim order ke server: ' }, false],
-    ['no message', { success: false }, false],
-  ])('%s is unconfirmed: %s', (_name, reply, unconfirmed) => {
+    ['an answer that could not be read', { success: false, message: 'Gagal mengirim order ke server: x', outcome: 'unknown' }, true],
+    ['backend refusal', { success: false, message: 'Gagal mengirim order ke server: x', outcome: 'failed' }, false],
+    ['backend success', { success: true, outcome: 'done' }, false],
+  ] satisfies [string, MoneyReply, boolean][])('%s is unconfirmed: %s', (_name, reply, unconfirmed) => {
     expect(isUnconfirmedOrder(reply)).toBe(unconfirmed);
   });
 });

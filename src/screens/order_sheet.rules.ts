@@ -1,7 +1,7 @@
 // The order page's rules as plain functions: categories, brands, destination, telco segments,
 // the order reply, the text receipt and the name-check reply.
 import { OperatorAssets } from '../core/operator_assets';
-import { ORDER_FAILURE_PREFIX } from '../core/unknown_outcome';
+import type { MoneyReply } from '../core/unknown_outcome';
 import { ProductModel } from '../models/models';
 import { isJsonObject, textForm, type JsonObject } from '../models/readers';
 
@@ -202,16 +202,9 @@ export function paketDataProducts(products: readonly ProductModel[], duration: D
 
 // --- the order reply ----------------------------------------------------------------------------
 
-/** How ApiService words an order whose request broke or timed out. */
-export const ORDER_TRANSPORT_PREFIX = ORDER_FAILURE_PREFIX;
-
-/**
- * No readable answer came back: the order may still have reached the backend, so it is not a
- * known failure. ApiService words every such case (time-out, broken connection, unreadable body)
- * with this prefix; an answer from the backend itself never carries it.
- */
-export function isUnconfirmedOrder(reply: { success?: unknown; message?: unknown }): boolean {
-  return reply.success !== true && typeof reply.message === 'string' && reply.message.startsWith(ORDER_TRANSPORT_PREFIX);
+/** No readable answer came back: the order may still have reached the backend. */
+export function isUnconfirmedOrder(reply: MoneyReply): boolean {
+  return reply.outcome === 'unknown';
 }
 
 /** Stands in for a reply that cannot be read. */

@@ -163,13 +163,16 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
             nav.presentDialog((h) => <SuccessDialog message={outcome.message} onClose={() => h.dismiss()} />, {
               label: SUCCESS_TITLE,
             });
+          } else {
+            showSnack(outcome.message);
           }
         } else if (outcome.kind === 'unknown') {
-          // The points may already be spent: reload instead of inviting a second try.
-          if (isShown()) showSnack(outcome.message, { background: RED, durationMs: 6000 });
-          await load();
+          // The points may already be spent: reload instead of inviting a second try. Said even
+          // when the page has closed meanwhile.
+          showSnack(outcome.message, { background: RED, durationMs: 6000 });
+          if (isShown()) await load();
           now.current.onRefresh();
-        } else if (isShown()) {
+        } else {
           showSnack(outcome.message, { background: RED });
         }
       } catch (error) {

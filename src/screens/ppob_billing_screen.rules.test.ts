@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MONEY_TEXT_INVALID } from '../core/money_text';
 import { formatRupiah } from '../core/format';
-import { UNKNOWN_OUTCOME_TEXT } from '../core/unknown_outcome';
+import { UNKNOWN_OUTCOME_TEXT, type MoneyReply } from '../core/unknown_outcome';
 import {
   INQUIRY_NOT_FOUND,
   PAYMENT_FAILED,
@@ -163,23 +163,22 @@ describe('readInquiryAnswer', () => {
 });
 
 describe('readPaymentAnswer', () => {
-  it.each([
-    [{ success: true, data: {} }, { kind: 'paid' }],
-    [{ success: false, message: 'PIN transaksi salah.' }, { kind: 'failed', message: 'PIN transaksi salah.' }],
-    [{ success: false }, { kind: 'failed', message: PAYMENT_FAILED }],
-    // No route on the server: nothing was paid.
-    [{ success: false, message: 'Endpoint server belum tersedia (404).' }, { kind: 'failed', message: 'Endpoint server belum tersedia (404).' }],
+  it.each<[MoneyReply, unknown]>([
+    [{ success: true, data: {}, outcome: 'done' }, { kind: 'paid' }],
+    [{ success: false, message: 'PIN transaksi salah.', outcome: 'failed' }, { kind: 'failed', message: 'PIN transaksi salah.' }],
+    [{ success: false, outcome: 'failed' }, { kind: 'failed', message: PAYMENT_FAILED }],
     [
-      { success: false, message: 'Gagal melakukan pembayaran tagihan: Waktu tunggu habis (25 detik)' },
+      { success: false, message: 'Gagal melakukan pembayaran tagihan: Waktu tunggu habis (25 detik)', outcome: 'unknown', cause: 'Waktu tunggu habis (25 detik)' },
       { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Waktu tunggu habis (25 detik))` },
     ],
+    // The outcome decides, not the wording: a 5xx carrying a backend refusal may still have paid.
     [
-      { success: false, message: 'Gagal melakukan pembayaran tagihan (HTTP 502)' },
-      { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Gagal melakukan pembayaran tagihan (HTTP 502))` },
+      { success: false, message: 'Internal error', outcome: 'unknown', cause: 'HTTP 500' },
+      { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (HTTP 500)` },
     ],
     // Unreadable: it says nothing sure about the money.
-    [{ success: false, message: 42 }, { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Gagal memproses pembayaran: message bukan teks)` }],
-    [{ success: false, message: null }, { kind: 'failed', message: PAYMENT_FAILED }],
+    [{ success: false, message: 42 as unknown as string, outcome: 'failed' }, { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Gagal memproses pembayaran: message bukan teks)` }],
+    [{ success: false, message: null as unknown as string, outcome: 'failed' }, { kind: 'failed', message: PAYMENT_FAILED }],
   ])('%j', (reply, expected) => {
     expect(readPaymentAnswer(reply)).toEqual(expected);
   });

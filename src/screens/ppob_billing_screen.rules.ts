@@ -18,7 +18,7 @@ import {
   radio,
 } from 'ionicons/icons';
 import { config } from '../core/config';
-import { BILL_PAYMENT_FAILURE_PREFIX, unknownOutcomeMessage } from '../core/unknown_outcome';
+import { unknownOutcomeText, type MoneyReply } from '../core/unknown_outcome';
 import { isJsonObject } from '../models/readers';
 import { readMoneyText } from '../core/money_text';
 
@@ -189,23 +189,16 @@ export type PaymentOutcome = { kind: 'paid' } | { kind: 'failed'; message: strin
 
 export const PAYMENT_FAILED = 'Pembayaran gagal diproses oleh suplier.';
 export const PAYMENT_UNREADABLE = 'Gagal memproses pembayaran: ';
-// How ApiService words a body it could not read (a gateway's error page): the bill may be paid.
-const UNREADABLE_PAYMENT = /^Gagal melakukan pembayaran tagihan \(HTTP \d+\)$/;
 
-/**
- * A payment that got no readable answer may still have gone through: its outcome is unknown.
- * A backend answer with `success` false stays a failure.
- */
-export function readPaymentAnswer(reply: { success?: unknown; message?: unknown }): PaymentOutcome {
-  if (reply.success === true) return { kind: 'paid' };
+/** The payment's outcome as ApiService settled it, in the page's own words. */
+export function readPaymentAnswer(reply: MoneyReply): PaymentOutcome {
+  if (reply.outcome === 'done') return { kind: 'paid' };
+  if (reply.outcome === 'unknown') return { kind: 'unknown', message: unknownOutcomeText(reply.cause) };
   if (reply.message != null && typeof reply.message !== 'string') {
     // An answer the page cannot read says nothing sure about the money either.
-    return { kind: 'unknown', message: unknownOutcomeMessage(`${PAYMENT_UNREADABLE}message bukan teks`) };
+    return { kind: 'unknown', message: unknownOutcomeText(`${PAYMENT_UNREADABLE}message bukan teks`) };
   }
   const message = typeof reply.message === 'string' ? reply.message : '';
-  if (message.startsWith(BILL_PAYMENT_FAILURE_PREFIX) || UNREADABLE_PAYMENT.test(message)) {
-    return { kind: 'unknown', message: unknownOutcomeMessage(message) };
-  }
   return { kind: 'failed', message: message === '' ? PAYMENT_FAILED : message };
 }
 

@@ -48,6 +48,7 @@ export interface PpobBillingScreenProps {
 }
 
 const RED = 0xffe11d48;
+const PAID_TITLE = 'Tagihan LUNAS!';
 const EMPTY_NUMBER = 'Nomor / ID Pelanggan tidak boleh kosong';
 
 /** The inquiry on screen: the bill and the number it was asked for. */
@@ -207,7 +208,12 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       if (outcome.kind === 'unknown') await UnknownOutcomes.remember(reseller.id, bill);
       // The home balance is refreshed whenever money may have moved, even if this page was closed.
       if (outcome.kind !== 'failed') _runRefresh(onSuccess);
-      if (!isShown()) return;
+      if (!isShown()) {
+        // The page closed meanwhile: the outcome is still said.
+        if (outcome.kind === 'paid') showSnack(PAID_TITLE);
+        else showSnack(outcome.message, { background: RED, durationMs: 6000 });
+        return;
+      }
       setIsPaying(false);
       if (outcome.kind === 'failed') {
         setErrorMessage(outcome.message);
@@ -227,7 +233,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
   const _showSuccessDialog = async (biller: PpobBillerItem, number: string, price: number) => {
     const dialog = nav.presentDialog<void>(
       (h) => <PaidDialog billerName={biller.name} customerNo={number} total={price} onClose={() => h.dismiss()} />,
-      { dismissible: false, closeOnBack: true, className: 'ppob-paid-dialog', label: 'Tagihan LUNAS!' },
+      { dismissible: false, closeOnBack: true, className: 'ppob-paid-dialog', label: PAID_TITLE },
     );
     await dialog.result;
   };
@@ -401,7 +407,7 @@ function PaidDialog({ billerName, customerNo, total, onClose }: { billerName: st
     <SheetPanel className="ppob-paid">
       <h2 className="ppob-paid-title">
         <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-        Tagihan LUNAS!
+        {PAID_TITLE}
       </h2>
       <p>Layanan: {billerName}</p>
       <p>ID Pelanggan: {customerNo}</p>

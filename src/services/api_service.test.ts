@@ -6,8 +6,10 @@ import { ResellerModel } from '../models/models';
 import { setLogSink } from '../platform/log';
 import { preferences, setPreferences, MemoryPreferences } from '../platform/preferences';
 import { protectedStorage, setProtectedStorage, type ProtectedStore } from '../platform/protected_storage';
-import { FakeTransport, setTransport } from '../platform/http_transport';
-import { ApiService, type ApiReply, type AssistantProfileUpdate } from './api_service';
+import { readMoneyOutcome, UNKNOWN_OUTCOME_TEXT, type MoneyOutcomeKind } from '../core/unknown_outcome';
+import { FakeTransport, setTransport, type TransportAnswer } from '../platform/http_transport';
+import { ApiService, type ApiReply, type AssistantProfileUpdate, type MoneyReply } from './api_service';
+import { MOVE_IN_PROGRESS } from './money_move_guard';
 
 // --- a small recording HTTP server -------------------------------------------------------
 
@@ -296,10 +298,10 @@ describe('safe replies (safeReply)', () => {
 
 describe('replies or failures (replyOrFailure)', () => {
   it('returns a JSON object unchanged whatever the status', async () => {
-    answerWith({ status: 500, json: { success: false, message: 'Saldo tidak cukup' } });
-    expect(await ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '123456' })).toEqual({
+    answerWith({ status: 500, json: { success: false, message: 'Suplier gangguan' } });
+    expect(await ApiService.inquireCustomer({ resellerId: 'r1', category: 'PLN', brand: 'PLN', destination: '5123' })).toEqual({
       success: false,
-      message: 'Saldo tidak cukup',
+      message: 'Suplier gangguan',
     });
   });
 
@@ -308,10 +310,75 @@ describe('replies or failures (replyOrFailure)', () => {
     ['HTML', { status: 502, raw: '<html>' }, 'Jawaban server bukan JSON (HTTP 502)'],
   ])('%s gives its prefix and the failure', async (_label, a, failure) => {
     answerWith(a);
-    expect(await ApiService.requestDeposit('r1', 50000, 'BCA')).toEqual({
+    expect(await ApiService.requestOtp({ phone: '0812', pin: '123456', isRegister: false })).toEqual({
       success: false,
-      message: 'Gagal meminta tiket deposit: ' + failure,
+      message: 'Gagal terhubung ke server Tarvisa: ' + failure,
     });
+  });
+});
+
+describe('money outcome', () => {
+  const moves: [string, () => Promise<MoneyReply>][] = [
+    ['sale', () => ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '123456' })],
+    ['bill payment', () => ApiService.ppobPay({ resellerId: 'r1', inquiryCode: 'INQ1', pin: '123456', sellingPrice: 1000 })],
+    ['deposit ticket', () => ApiService.requestDeposit('r1', 50000, 'BCA')],
+    ['transfer', () => ApiService.transferDownlineBalance({ uplineId: 'r1', downlineId: 'd1', amount: 20000, pin: '123456' })],
+    ['withdrawal', () => ApiService.withdrawDownlineBalance({ uplineId: 'r1', downlineId: 'd1', amount: 20000, pin: '123456' })],
+    ['conversion', () => ApiService.convertCommission('r1', 15000, '123456')],
+    ['redemption', () => ApiService.redeemPointReward({ resellerId: 'r1', rewardId: 'rw1', pin: '123456' })],
+  ];
+  const gateway = (status: number) => ({ status, body: `<html><body><h1>${status} Gateway</h1></body></html>` });
+  const answers: [string, TransportAnswer | 'time-out' | 'broken', MoneyOutcomeKind][] = [
+    ['success JSON', { status: 200, body: '{"success":true,"message":"ok","data":{"id":"x1"}}' }, 'done'],
+    ['success:false JSON', { status: 200, body: '{"success":false,"message":"PIN salah"}' }, 'failed'],
+    ['HTTP 400 JSON refusal', { status: 400, body: '{"success":false,"message":"Saldo tidak cukup"}' }, 'failed'],
+    ['HTTP 502 HTML', gateway(502), 'unknown'],
+    ['HTTP 504 HTML', gateway(504), 'unknown'],
+    ['200 not JSON', { status: 200, body: 'OK' }, 'unknown'],
+    ['200 JSON array', { status: 200, body: '[{"success":false}]' }, 'unknown'],
+    ['200 empty body', { status: 200, body: '' }, 'unknown'],
+    ['200 object without a success flag', { status: 200, body: '{"message":"diproses"}' }, 'unknown'],
+    ['HTTP 500 JSON refusal', { status: 500, body: '{"success":false,"message":"Internal error"}' }, 'unknown'],
+    ['HTTP 503 JSON success', { status: 503, body: '{"success":true}' }, 'unknown'],
+    ['time-out', 'time-out', 'unknown'],
+    ['broken connection', 'broken', 'unknown'],
+  ];
+  const rows = moves.flatMap(([move, call]) => answers.map(([label, a, kind]) => [move, label, call, a, kind] as const));
+
+  afterEach(() => setTransport(null));
+
+  it.each(rows)('%s answered with %s', async (_move, _label, call, a, expected) => {
+    if (a === 'time-out') vi.useFakeTimers();
+    setTransport(
+      new FakeTransport(() =>
+        a === 'time-out' ? new Promise(() => {}) : a === 'broken' ? Promise.reject(new TypeError('Failed to fetch')) : a,
+      ),
+    );
+    const pending = call();
+    if (a === 'time-out') await vi.advanceTimersByTimeAsync(30_000);
+    const reply = await pending;
+    expect(reply.outcome).toBe(expected);
+    const said = readMoneyOutcome(reply, { success: 'Berhasil', failure: 'Gagal' }).message;
+    if (expected === 'unknown') expect(said).toMatch(new RegExp(`^${UNKNOWN_OUTCOME_TEXT.replace(/\./g, '\\.')} \\(.+\\)$`));
+    else expect(said).not.toContain(UNKNOWN_OUTCOME_TEXT);
+    if (expected === 'done') expect(reply.data).toEqual({ id: 'x1' });
+  });
+
+  it.each(moves)('a second %s while the first is out is not sent, and the next one after it is', async (_move, call) => {
+    const answered: ((a: TransportAnswer) => void)[] = [];
+    const transportDouble = new FakeTransport(() => new Promise<TransportAnswer>((done) => answered.push(done)));
+    setTransport(transportDouble);
+    const first = call();
+    const second = await call();
+    expect(second).toEqual({ success: false, message: MOVE_IN_PROGRESS, outcome: 'failed' });
+    await vi.waitFor(() => expect(answered).toHaveLength(1));
+    answered[0]!(gateway(504));
+    expect((await first).outcome).toBe('unknown');
+    const third = call();
+    await vi.waitFor(() => expect(answered).toHaveLength(2));
+    answered[1]!({ status: 200, body: '{"success":true}' });
+    expect((await third).outcome).toBe('done');
+    expect(transportDouble.requests).toHaveLength(2);
   });
 });
 
@@ -590,7 +657,12 @@ describe('transport errors', () => {
     const s = await ApiService.getPointsSummary('r1');
     const m = await ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '123456' });
     expect(s).toEqual({ success: false, message: expect.stringMatching(/^Koneksi error: .+/) });
-    expect(m).toEqual({ success: false, message: expect.stringMatching(/^Gagal mengirim order ke server: .+/) });
+    expect(m).toEqual({
+      success: false,
+      message: expect.stringMatching(/^Gagal mengirim order ke server: .+/),
+      outcome: 'unknown',
+      cause: expect.any(String),
+    });
     expect(await ApiService.getHistory('r1')).toEqual([]);
     expect(await ApiService.getActiveDeposit('r1')).toBeNull();
     expect(await ApiService.cancelDeposit('r1', 't1')).toBe(false);
@@ -646,6 +718,12 @@ describe('time-outs', () => {
     success: false,
     message: `${prefix}Waktu tunggu habis (${seconds} detik)`,
   });
+  // A money call that timed out may have been booked.
+  const unknownMove = (seconds: number, expected: { success: boolean; message: string }) => ({
+    ...expected,
+    outcome: 'unknown',
+    cause: `Waktu tunggu habis (${seconds} detik)`,
+  });
   const limits: Record<string, [number, unknown]> = {
     getAnnouncement: [5, 'Transaksi terpantau lancar'],
     getHistory: [15, []],
@@ -673,18 +751,18 @@ describe('time-outs', () => {
     updateAssistantProfile: [15, connectionTimeout(15)],
     chatAssistant: [30, prefixed('Gagal terhubung ke Asisten AI: ', 30)],
     followUpAssistantTransaction: [30, prefixed('Gagal follow up transaksi: ', 30)],
-    convertCommission: [15, connectionTimeout(15)],
-    requestDeposit: [15, prefixed('Gagal meminta tiket deposit: ')],
+    convertCommission: [15, unknownMove(15, connectionTimeout(15))],
+    requestDeposit: [15, unknownMove(15, prefixed('Gagal meminta tiket deposit: '))],
     cancelDeposit: [15, false],
-    orderProduct: [25, prefixed('Gagal mengirim order ke server: ', 25)],
+    orderProduct: [25, unknownMove(25, prefixed('Gagal mengirim order ke server: ', 25))],
     inquireCustomer: [30, prefixed('Gagal menghubungi suplier untuk cek nama: ', 30)],
     ppobInquiry: [25, prefixed('Gagal melakukan cek tagihan: ', 25)],
-    ppobPay: [25, prefixed('Gagal melakukan pembayaran tagihan: ', 25)],
+    ppobPay: [25, unknownMove(25, prefixed('Gagal melakukan pembayaran tagihan: ', 25))],
     updateDownlineMarkup: [15, connectionTimeout(15)],
     registerDownline: [15, connectionTimeout(15)],
-    withdrawDownlineBalance: [15, connectionTimeout(15)],
-    transferDownlineBalance: [15, connectionTimeout(15)],
-    redeemPointReward: [15, connectionTimeout(15)],
+    withdrawDownlineBalance: [15, unknownMove(15, connectionTimeout(15))],
+    transferDownlineBalance: [15, unknownMove(15, connectionTimeout(15))],
+    redeemPointReward: [15, unknownMove(15, connectionTimeout(15))],
     submitFeedback: [15, connectionTimeout(15)],
     revokeDevice: [15, connectionTimeout(15)],
   };
@@ -735,7 +813,7 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(24_999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await result).toEqual(prefixed('Gagal mengirim order ke server: ', 25));
+    expect(await result).toEqual(unknownMove(25, prefixed('Gagal mengirim order ke server: ', 25)));
   });
 });
 
@@ -766,7 +844,10 @@ describe('session refusal', () => {
     removeListener = ApiService.onSessionRefused(listener);
     answerWith({ status: 401, json: refusal });
     expect(await ApiService.getHistory('r1')).toEqual([]);
-    expect(await ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '1' })).toEqual(refusal);
+    expect(await ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '1' })).toEqual({
+      ...refusal,
+      outcome: 'failed',
+    });
     expect(await ApiService.cancelDeposit('r1', 't1')).toBe(false);
     expect(await ApiService.getPointRewards()).toEqual(refusal);
     expect(listener).toHaveBeenCalledTimes(4);

@@ -1,7 +1,12 @@
 // The one gateway to the backend and to the stored session. Every backend operation
 // resolves to its failure result instead of throwing.
 import { config } from '../core/config';
-import { BILL_PAYMENT_FAILURE_PREFIX, CONNECTION_FAILURE_PREFIX, ORDER_FAILURE_PREFIX } from '../core/unknown_outcome';
+import {
+  BILL_PAYMENT_FAILURE_PREFIX,
+  CONNECTION_FAILURE_PREFIX,
+  ORDER_FAILURE_PREFIX,
+  type MoneyReply,
+} from '../core/unknown_outcome';
 import { transport } from '../platform/http_transport';
 import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
@@ -17,9 +22,12 @@ import {
   TransactionModel,
 } from '../models/models';
 import { isJsonObject, textForm, type JsonObject } from '../models/readers';
+import { MOVE_IN_PROGRESS, takeMoneyMove, type MoneyMoveKind } from './money_move_guard';
 
 /** A decoded backend reply, or the failure object that stands in for one. */
 export type ApiReply = { success: boolean; message?: string; data?: unknown; [key: string]: unknown };
+
+export type { MoneyReply } from '../core/unknown_outcome';
 
 /** One turn of the assistant chat as the backend takes it. */
 export type ChatHistoryItem = { role: 'user' | 'model'; content: string };
@@ -365,6 +373,49 @@ async function safeReply(
   return ApiService._safeJsonDecode(answer, fallback);
 }
 
+function unknownMove(prefix: string, cause: string): MoneyReply {
+  return { success: false, message: prefix + cause, outcome: 'unknown', cause };
+}
+
+/**
+ * The one reading of a call that moves money. Only a readable answer from the backend itself
+ * saying `success` false is a failure; anything else may have been booked (a gateway's page, a
+ * 5xx, a time-out, a cut connection), so it is unknown and must not invite a resend.
+ */
+async function moneyReply(request: OutgoingRequest, prefix: string): Promise<MoneyReply> {
+  let answer: ApiAnswer;
+  let reply: ApiReply;
+  try {
+    answer = await send('POST', request);
+    reply = decodeObject(answer);
+  } catch (error) {
+    logFailure('POST', request.path, error);
+    return unknownMove(prefix, describe(error));
+  }
+  if (answer.status >= 500) {
+    logFailure('POST', request.path, `HTTP ${answer.status}`);
+    return { ...reply, ...unknownMove(prefix, `HTTP ${answer.status}`) };
+  }
+  if (reply.success === true) return { ...reply, outcome: 'done' };
+  if (reply.success === false) return { ...reply, outcome: 'failed' };
+  return { ...reply, ...unknownMove(prefix, `Jawaban server tanpa status (HTTP ${answer.status})`) };
+}
+
+/**
+ * A money call under its guard, taken before anything is sent and released when the answer is
+ * in. A second one while the first is out is not sent.
+ */
+function moneyMove(
+  kind: MoneyMoveKind,
+  resellerId: string,
+  request: OutgoingRequest,
+  prefix: string,
+): Promise<MoneyReply> {
+  const release = takeMoneyMove(kind, resellerId);
+  if (!release) return Promise.resolve({ success: false, message: MOVE_IN_PROGRESS, outcome: 'failed' });
+  return moneyReply(request, prefix).finally(release);
+}
+
 /** True exactly when the reply is an object whose `success` is true. */
 async function succeeded(request: OutgoingRequest): Promise<boolean> {
   try {
@@ -565,9 +616,10 @@ export class ApiService {
     }
   }
 
-  static requestDeposit(resellerId: string, nominal: number, bankName: string): Promise<ApiReply> {
-    return replyOrFailure(
-      'POST',
+  static requestDeposit(resellerId: string, nominal: number, bankName: string): Promise<MoneyReply> {
+    return moneyMove(
+      'deposit',
+      resellerId,
       { path: '/deposit-ticket', body: { resellerId, nominal, bankName } },
       'Gagal meminta tiket deposit: ',
     );
@@ -750,29 +802,25 @@ export class ApiService {
     );
   }
 
-  static convertCommission(resellerId: string, amount: number, pin: string): Promise<ApiReply> {
-    return safeReply(
-      'POST',
+  static convertCommission(resellerId: string, amount: number, pin: string): Promise<MoneyReply> {
+    return moneyMove(
+      'conversion',
+      resellerId,
       { path: '/commission/convert', body: { resellerId, amount, pin: trimmed(pin) } },
-      'Gagal mengonversi saldo komisi',
       CONNECTION_ERROR,
     );
   }
 
   // --- selling -------------------------------------------------------------------------------
 
-  static orderProduct({ resellerId, productCode, destination, pin }: ProductOrder): Promise<ApiReply> {
+  static orderProduct({ resellerId, productCode, destination, pin }: ProductOrder): Promise<MoneyReply> {
     const body: Body = {
       resellerId,
       productCode: upper(productCode),
       destination: cleaned(destination),
       pin: trimmed(pin),
     };
-    return replyOrFailure(
-      'POST',
-      { path: '/order', body, timeoutSeconds: ORDER_TIMEOUT_S },
-      ORDER_FAILURE_PREFIX,
-    );
+    return moneyMove('sale', resellerId, { path: '/order', body, timeoutSeconds: ORDER_TIMEOUT_S }, ORDER_FAILURE_PREFIX);
   }
 
   static inquireCustomer({ resellerId, category, brand, destination }: CustomerInquiry): Promise<ApiReply> {
@@ -800,15 +848,15 @@ export class ApiService {
     );
   }
 
-  static ppobPay({ resellerId, inquiryCode, pin, sellingPrice }: BillPayment): Promise<ApiReply> {
-    return safeReply(
-      'POST',
+  static ppobPay({ resellerId, inquiryCode, pin, sellingPrice }: BillPayment): Promise<MoneyReply> {
+    return moneyMove(
+      'bill',
+      trimmed(resellerId),
       {
         path: '/ppob/pay',
         body: { resellerId: trimmed(resellerId), inquiryCode: trimmed(inquiryCode), pin: trimmed(pin), sellingPrice },
         timeoutSeconds: ORDER_TIMEOUT_S,
       },
-      'Gagal melakukan pembayaran tagihan',
       BILL_PAYMENT_FAILURE_PREFIX,
     );
   }
@@ -843,20 +891,20 @@ export class ApiService {
     return safeReply('POST', { path: '/downlines/register', body }, 'Gagal mendaftarkan downline', CONNECTION_ERROR);
   }
 
-  static withdrawDownlineBalance({ uplineId, downlineId, amount, pin }: DownlineBalanceMove): Promise<ApiReply> {
-    return safeReply(
-      'POST',
+  static withdrawDownlineBalance({ uplineId, downlineId, amount, pin }: DownlineBalanceMove): Promise<MoneyReply> {
+    return moneyMove(
+      'downline-balance',
+      uplineId,
       { path: '/downlines/withdraw-balance', body: { uplineId, downlineId, amount, pin: trimmed(pin) } },
-      'Gagal menarik saldo downline',
       CONNECTION_ERROR,
     );
   }
 
-  static transferDownlineBalance({ uplineId, downlineId, amount, pin }: DownlineBalanceMove): Promise<ApiReply> {
-    return safeReply(
-      'POST',
+  static transferDownlineBalance({ uplineId, downlineId, amount, pin }: DownlineBalanceMove): Promise<MoneyReply> {
+    return moneyMove(
+      'downline-balance',
+      uplineId,
       { path: '/downlines/transfer-balance', body: { uplineId, downlineId, amount, pin: trimmed(pin) } },
-      'Gagal mentransfer saldo ke downline',
       CONNECTION_ERROR,
     );
   }
@@ -864,13 +912,13 @@ export class ApiService {
   // --- rewards -------------------------------------------------------------------------------
 
   /** Every value travels as a JSON string. */
-  static redeemPointReward(redemption: PointRedemption): Promise<ApiReply> {
+  static redeemPointReward(redemption: PointRedemption): Promise<MoneyReply> {
     const { resellerId, rewardId, pin, recipientName, shippingPhone, shippingAddr } = redemption;
     const body: Body = { resellerId: String(resellerId), rewardId: String(rewardId), pin: trimmed(String(pin)) };
     const optional = { recipientName, shippingPhone, shippingAddr };
     for (const [key, value] of Object.entries(optional)) {
       if (value != null && value !== '') body[key] = String(value);
     }
-    return safeReply('POST', { path: '/points/redeem', body }, 'Gagal menukarkan poin hadiah', CONNECTION_ERROR);
+    return moneyMove('redemption', String(resellerId), { path: '/points/redeem', body }, CONNECTION_ERROR);
   }
 }

@@ -5,10 +5,9 @@ import { holdSessionReset } from '../../ui/session_guard';
 import { showSnack } from '../../ui/snackbar';
 import { formatRupiah } from '../../core/format';
 import { ProductModel, ResellerModel, TransactionModel } from '../../models/models';
-import type { JsonObject } from '../../models/readers';
 import { debugLog, errorText } from '../../platform/log';
 import { share } from '../../platform/share';
-import { ApiService } from '../../services/api_service';
+import { ApiService, type MoneyReply } from '../../services/api_service';
 import { UnknownOutcomes } from '../../services/unknown_outcomes';
 import { readResult } from '../../widgets/animated_status_modal.rules';
 import { withBusyDialog } from '../../widgets/busy_dialog';
@@ -148,8 +147,11 @@ async function _executeOrder(
   destination: string,
   pin: string,
 ): Promise<OverlayHandle<void> | undefined> {
+  // The result sheet must be on hand before money moves: once the order is out, a dropped
+  // connection could keep its code from loading and the booked sale would show nothing.
+  if (!(await AnimatedStatusModal.preload())) return;
   const order = { resellerId: ctx.reseller.id, productCode: product.code, destination, pin };
-  const reply: JsonObject = await withBusyDialog(() => ApiService.orderProduct(order), {
+  const reply: MoneyReply = await withBusyDialog(() => ApiService.orderProduct(order), {
     content: <OrderProcessingDialog />,
     className: 'order-dialog order-processing-dialog',
     label: 'Memproses ke Suplier',
@@ -162,14 +164,14 @@ async function _executeOrder(
   } catch (error) {
     debugLog(`[OrderSheet] order reply unreadable: ${errorText(error)}`);
     await _rememberOpenSale(ctx, product, destination);
-    return _showQueuedResult(ctx, product, destination);
+    return _showQueuedResult(product, destination);
   }
 
   // Without an answer the sale may have gone through: refresh the balance as after a sale.
   const unconfirmed = isUnconfirmedOrder(reply);
   if (readResult(reply, Date.now(), unconfirmed).kind === 'pending') await _rememberOpenSale(ctx, product, destination);
   if (isCompletedSale(values) || unconfirmed) _runSuccessCallback(ctx.onSuccess);
-  if (!ctx.isShown()) return;
+  // Shown even when the order page has closed meanwhile: over whatever page is in front.
   return _showResult(ctx, product, destination, reply, values, unconfirmed);
 }
 
@@ -178,8 +180,7 @@ function _rememberOpenSale(ctx: PurchaseContext, product: ProductModel, destinat
   return UnknownOutcomes.remember(ctx.reseller.id, { kind: 'sale', code: product.code, destination });
 }
 
-async function _showQueuedResult(ctx: PurchaseContext, product: ProductModel, destination: string) {
-  if (!ctx.isShown()) return;
+async function _showQueuedResult(product: ProductModel, destination: string) {
   const sheet = await AnimatedStatusModal.show({
     result: { ...QUEUED_RESULT },
     product,
@@ -196,7 +197,7 @@ async function _showResult(
   ctx: PurchaseContext,
   product: ProductModel,
   destination: string,
-  reply: JsonObject,
+  reply: MoneyReply,
   values: OrderValues,
   unconfirmed: boolean,
 ) {
