@@ -1,7 +1,7 @@
 // State the sandbox keeps between calls: orders, PIN lock, OTP sign-in and registration, deposit tickets.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
-import { MINUTE } from './state/formats';
+import { DAY, MINUTE } from './state/formats';
 import { client } from './test_client';
 
 const DEMO = '081234567890';
@@ -268,5 +268,36 @@ describe('deposit tickets', () => {
     const qris = await api.post('/deposit-ticket', { resellerId: demo.id, nominal: 50000, bankName: 'QRIS' }, demo.token);
     expect(qris.json.data).toMatchObject({ paymentType: 'QRIS_TIKET', totalTransfer: 50000 });
     expect(qris.json.data.qrString).toMatch(/^000201.*54055000058.*6304[0-9A-F]{4}$/);
+  });
+});
+
+describe('bills', () => {
+  const BILL = { billerCode: 'PLNPASCA', customerNo: '521012345678' };
+  const inquire = (id: string, token: string) => api.post('/ppob/inquiry', { resellerId: id, ...BILL }, token);
+  const pay = (id: string, token: string, inquiryCode: string) =>
+    api.post('/ppob/pay', { resellerId: id, inquiryCode, pin: DEMO_PIN, sellingPrice: 200_000 }, token);
+
+  it('answers a paid bill as paid on its next inquiry in the same period', async () => {
+    const demo = await api.session(DEMO);
+    const first = await inquire(demo.id, demo.token);
+    expect((await pay(demo.id, demo.token, first.json.data.inquiryCode)).json.success).toBe(true);
+
+    const again = await inquire(demo.id, demo.token);
+    expect(again.status).toBe(200);
+    expect(again.json).toMatchObject({ success: false, data: null, message: expect.stringMatching(/sudah dibayar/) });
+    // Next month brings the next bill.
+    clock += 31 * DAY;
+    expect((await inquire(demo.id, demo.token)).json.success).toBe(true);
+  });
+
+  it('pays a bill once even through a second inquiry made before the payment', async () => {
+    const demo = await api.session(DEMO);
+    const [a, b] = [await inquire(demo.id, demo.token), await inquire(demo.id, demo.token)];
+    await pay(demo.id, demo.token, a.json.data.inquiryCode);
+    const balance = sb.state.reseller(demo.id)!.balance;
+
+    const second = await pay(demo.id, demo.token, b.json.data.inquiryCode);
+    expect(second.json).toMatchObject({ success: false, message: expect.stringMatching(/sudah dibayar/) });
+    expect(sb.state.reseller(demo.id)!.balance).toBe(balance);
   });
 });
