@@ -92,24 +92,24 @@ describe('downline page', () => {
     await expect.poll(async () => (await flows.requests('/downlines', 'GET')).length).toBe(loads + 1);
   });
 
-  it('shares the invite text to WhatsApp when the picture cannot be shared', async () => {
+  it('shares the invite text to WhatsApp web when the picture cannot be shared', async () => {
     const page = await openDownline();
-    // Headless Chromium has no share sheet for files; record what is handed to other apps.
+    // Headless Chromium has no share sheet for files; record what is handed to other apps. A
+    // browser hands back a window for any link, whether or not an app took it.
     await page.evaluate(() => {
       const w = window as unknown as { opened: string[] };
       w.opened = [];
       window.open = (url) => {
         w.opened.push(String(url));
-        return null;
+        return {} as Window;
       };
     });
     await layer(page, PAGE).getByRole('button', { name: 'Bagikan ke WhatsApp >' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length)).toBe(2);
-    const [app, web] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length)).toBe(1);
+    const [web] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     const code = await layer(page, PAGE).getByTestId('referral-code').textContent();
-    expect(app).toMatch(/^whatsapp:\/\/send\?text=Mau%20merasakan/);
-    expect(web).toBe(`https://wa.me/?text=${app!.slice('whatsapp://send?text='.length)}`);
-    const text = decodeURIComponent(app!.slice('whatsapp://send?text='.length));
+    expect(web).toMatch(/^https:\/\/wa\.me\/\?text=Mau%20merasakan/);
+    const text = decodeURIComponent(web!.slice('https://wa.me/?text='.length));
     expect(text).toContain(`Download & Daftar: https://tarvisa.app/apk?ref=${code}\nKode Referral: ${code}`);
   });
 });
