@@ -361,6 +361,10 @@ describe('logout', () => {
     expect(await page.locator('ion-toast.app-snack-error').count()).toBeGreaterThan(0);
     expect(await layer(page, 'Profil').count()).toBe(1);
     expect(await page.evaluate(() => [localStorage.getItem('reseller_data') !== null, localStorage.getItem('unprotected:auth_token')])).toEqual([true, null]);
+    // Push handling stays on: a tap still opens its page, which asks for the history.
+    const asked = (await flows.requests('/history')).length;
+    await page.evaluate(() => window.__tarvisaPushTap!({ action: 'open_history' }));
+    await expect.poll(async () => (await flows.requests('/history')).length).toBeGreaterThan(asked);
   });
 
   it('asks first, then leaves only the login page with no session behind', async () => {

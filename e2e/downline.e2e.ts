@@ -92,24 +92,24 @@ describe('downline page', () => {
     await expect.poll(async () => (await flows.requests('/downlines', 'GET')).length).toBe(loads + 1);
   });
 
-  it('shares the invite text to WhatsApp when the picture cannot be shared', async () => {
+  it('shares the invite text to WhatsApp web when the picture cannot be shared', async () => {
     const page = await openDownline();
-    // Headless Chromium has no share sheet for files; record what is handed to other apps.
+    // Headless Chromium has no share sheet for files; record what is handed to other apps. A
+    // browser hands back a window for any link, whether or not an app took it.
     await page.evaluate(() => {
       const w = window as unknown as { opened: string[] };
       w.opened = [];
       window.open = (url) => {
         w.opened.push(String(url));
-        return null;
+        return {} as Window;
       };
     });
     await layer(page, PAGE).getByRole('button', { name: 'Bagikan ke WhatsApp >' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length)).toBe(2);
-    const [app, web] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length)).toBe(1);
+    const [web] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     const code = await layer(page, PAGE).getByTestId('referral-code').textContent();
-    expect(app).toMatch(/^whatsapp:\/\/send\?text=Mau%20merasakan/);
-    expect(web).toBe(`https://wa.me/?text=${app!.slice('whatsapp://send?text='.length)}`);
-    const text = decodeURIComponent(app!.slice('whatsapp://send?text='.length));
+    expect(web).toMatch(/^https:\/\/wa\.me\/\?text=Mau%20merasakan/);
+    const text = decodeURIComponent(web!.slice('https://wa.me/?text='.length));
     expect(text).toContain(`Download & Daftar: https://tarvisa.app/apk?ref=${code}\nKode Referral: ${code}`);
   });
 });
@@ -121,25 +121,24 @@ describe('downline sheets', () => {
     const sheet = await layerShown(page, REGISTER);
     await sheet.getByLabel('Nama Lengkap / Nama Toko Agen').fill('Konter Sinar Baru');
     await sheet.getByLabel('Nomor WhatsApp Agen').fill('082216543210');
-    await sheet.getByLabel('Buat PIN Awal Agen Downline (6 Digit)').fill('123');
     await sheet.getByLabel('PIN Transaksi Anda (Otorisasi Pendaftaran)').fill('123456');
     await sheet.getByRole('button', { name: '+Rp 100' }).click();
     const submit = sheet.getByRole('button', { name: 'Daftarkan Agen Sekarang' });
-    await submit.click();
-    await expectSnack(page, 'Semua bidang wajib diisi (PIN downline min. 4 digit)');
-    // Letters would lock the agent out of the digits-only PIN sheet.
-    await sheet.getByLabel('Buat PIN Awal Agen Downline (6 Digit)').fill('12ab');
-    await submit.click();
-    await expectSnack(page, 'Semua bidang wajib diisi (PIN downline min. 4 digit)');
+    // The agent's PIN sheet takes six digits: anything else could sign in but never sell.
+    for (const firstPin of ['123', '4321', '1234ab']) {
+      await sheet.getByLabel('Buat PIN Awal Agen Downline (6 Digit)').fill(firstPin);
+      await submit.click();
+      await expectSnack(page, 'Semua bidang wajib diisi (PIN downline 6 digit)');
+    }
     expect(await flows.requests('/downlines/register')).toHaveLength(0);
 
     // A number already in use: the backend's message, and every field kept.
-    await sheet.getByLabel('Buat PIN Awal Agen Downline (6 Digit)').fill('4321');
+    await sheet.getByLabel('Buat PIN Awal Agen Downline (6 Digit)').fill('432109');
     await screenshot(page, 'downline-register');
     await submit.click();
     await expect.poll(() => snackText(page)).toMatch(/sudah terdaftar/);
     expect(await sheet.getByLabel('Nama Lengkap / Nama Toko Agen').inputValue()).toBe('Konter Sinar Baru');
-    expect(await sheet.getByLabel('Buat PIN Awal Agen Downline (6 Digit)').inputValue()).toBe('4321');
+    expect(await sheet.getByLabel('Buat PIN Awal Agen Downline (6 Digit)').inputValue()).toBe('432109');
     expect(await submit.isEnabled()).toBe(true);
 
     await sheet.getByLabel('Nomor WhatsApp Agen').fill(' 081399887766 ');
@@ -153,7 +152,7 @@ describe('downline sheets', () => {
       phone: '081399887766',
       markup: 100,
       pin: '123456',
-      downlinePin: '4321',
+      downlinePin: '432109',
     });
   });
 

@@ -1,7 +1,9 @@
 // State the sandbox keeps between calls: orders, PIN lock, OTP sign-in and registration, deposit tickets.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
-import { MINUTE } from './state/formats';
+import { DAY, MINUTE } from './state/formats';
 import { client } from './test_client';
 
 const DEMO = '081234567890';
@@ -107,9 +109,10 @@ describe('downline network', () => {
   it.each([
     ['a transfer above the upline balance', '/downlines/transfer-balance', { downlineId: TRV014, amount: 1e9, pin: DEMO_PIN }, /^Saldo Anda tidak mencukupi \(Rp /],
     ['a withdrawal above the agent balance', '/downlines/withdraw-balance', { downlineId: TRV014, amount: 5000, pin: DEMO_PIN }, /^Nominal melebihi saldo downline \(Rp 0\)/],
-    ['a registration with a number in use', '/downlines/register', { name: 'Konter Baru', phone: '082216543210', markup: 50, pin: DEMO_PIN, downlinePin: '4321' }, /sudah terdaftar/],
-    ['a registration with a malformed number', '/downlines/register', { name: 'Konter Baru', phone: '12ab', markup: 50, pin: DEMO_PIN, downlinePin: '4321' }, /tidak valid/],
-    ['a registration with an empty name', '/downlines/register', { name: ' ', phone: '081399887766', markup: 50, pin: DEMO_PIN, downlinePin: '4321' }, /Nama agen minimal/],
+    ['a registration with a number in use', '/downlines/register', { name: 'Konter Baru', phone: '082216543210', markup: 50, pin: DEMO_PIN, downlinePin: '432109' }, /sudah terdaftar/],
+    ['a registration with a malformed number', '/downlines/register', { name: 'Konter Baru', phone: '12ab', markup: 50, pin: DEMO_PIN, downlinePin: '432109' }, /tidak valid/],
+    ['a registration with an empty name', '/downlines/register', { name: ' ', phone: '081399887766', markup: 50, pin: DEMO_PIN, downlinePin: '432109' }, /Nama agen minimal/],
+    ['a registration with a 4-digit first PIN', '/downlines/register', { name: 'Konter Baru', phone: '081399887766', markup: 50, pin: DEMO_PIN, downlinePin: '4321' }, /tepat 6 digit/],
   ])('refuses %s with a message and changes nothing', async (_case, path, body, message) => {
     const demo = await api.session(DEMO);
     const before = [balanceOf(demo.id), balanceOf(TRV014), sb.state.resellers.size];
@@ -225,6 +228,28 @@ describe('OTP sign-in', () => {
   });
 });
 
+describe('demo accounts', () => {
+  // The rows of the accounts tables both READMEs show: WhatsApp number, agent code, PIN.
+  const listed = ['README.md', 'sandbox/README.md'].flatMap((file) =>
+    [...readFileSync(resolve(import.meta.dirname, '..', file), 'utf8').matchAll(/^\|[^|]+\| `(\d+)` \| `(TRV\d+)` \| `(\d+)` \|/gm)].map(
+      ([, phone, code, pin]) => [file, code!, phone!, pin!] as const,
+    ),
+  );
+
+  it('lists every account in both READMEs', () => {
+    expect(listed.map(([, code]) => code).sort()).toEqual([...sb.state.resellers.values()].flatMap((r) => [r.resellerCode, r.resellerCode]).sort());
+  });
+
+  // The PIN sheet that authorises a sale takes six digits.
+  it.each(listed)('%s: %s signs in and authorises a sale with the PIN listed', async (_file, code, phone, pin) => {
+    expect(pin).toMatch(/^\d{6}$/);
+    expect((await api.post('/request-otp', { phone: code, pin, mode: 'login' })).json.success).toBe(true);
+    const me = await api.session(phone);
+    const order = await api.post('/order', { resellerId: me.id, productCode: 'TSEL5', destination: '081298765432', pin }, me.token);
+    expect(order.status).toBe(200);
+  });
+});
+
 describe('registration', () => {
   const NEW_PHONE = '081377778888';
   const register = async (referralCode?: string) => {
@@ -293,5 +318,36 @@ describe('deposit tickets', () => {
     const qris = await api.post('/deposit-ticket', { resellerId: demo.id, nominal: 50000, bankName: 'QRIS' }, demo.token);
     expect(qris.json.data).toMatchObject({ paymentType: 'QRIS_TIKET', totalTransfer: 50000 });
     expect(qris.json.data.qrString).toMatch(/^000201.*54055000058.*6304[0-9A-F]{4}$/);
+  });
+});
+
+describe('bills', () => {
+  const BILL = { billerCode: 'PLNPASCA', customerNo: '521012345678' };
+  const inquire = (id: string, token: string) => api.post('/ppob/inquiry', { resellerId: id, ...BILL }, token);
+  const pay = (id: string, token: string, inquiryCode: string) =>
+    api.post('/ppob/pay', { resellerId: id, inquiryCode, pin: DEMO_PIN, sellingPrice: 200_000 }, token);
+
+  it('answers a paid bill as paid on its next inquiry in the same period', async () => {
+    const demo = await api.session(DEMO);
+    const first = await inquire(demo.id, demo.token);
+    expect((await pay(demo.id, demo.token, first.json.data.inquiryCode)).json.success).toBe(true);
+
+    const again = await inquire(demo.id, demo.token);
+    expect(again.status).toBe(200);
+    expect(again.json).toMatchObject({ success: false, data: null, message: expect.stringMatching(/sudah dibayar/) });
+    // Next month brings the next bill.
+    clock += 31 * DAY;
+    expect((await inquire(demo.id, demo.token)).json.success).toBe(true);
+  });
+
+  it('pays a bill once even through a second inquiry made before the payment', async () => {
+    const demo = await api.session(DEMO);
+    const [a, b] = [await inquire(demo.id, demo.token), await inquire(demo.id, demo.token)];
+    await pay(demo.id, demo.token, a.json.data.inquiryCode);
+    const balance = sb.state.reseller(demo.id)!.balance;
+
+    const second = await pay(demo.id, demo.token, b.json.data.inquiryCode);
+    expect(second.json).toMatchObject({ success: false, message: expect.stringMatching(/sudah dibayar/) });
+    expect(sb.state.reseller(demo.id)!.balance).toBe(balance);
   });
 });

@@ -112,20 +112,21 @@ export function checkShape(input: Record<string, unknown>, shape: Shape | undefi
   const required = shape?.required ?? {};
   const optional = shape?.optional ?? {};
   for (const [key, type] of Object.entries(required)) {
-    if (!(key in input)) errors.push(`kolom "${key}" wajib dikirim`);
+    if (!Object.hasOwn(input, key)) errors.push(`kolom "${key}" wajib dikirim`);
     else {
       const e = typeError(key, type, input[key]);
       if (e) errors.push(e);
     }
   }
   for (const [key, type] of Object.entries(optional)) {
-    if (key in input) {
+    if (Object.hasOwn(input, key)) {
       const e = typeError(key, type, input[key]);
       if (e) errors.push(e);
     }
   }
   for (const key of Object.keys(input)) {
-    if (!(key in required) && !(key in optional)) errors.push(`kolom "${key}" tidak dikenal`);
+    // Own keys only: "constructor" or "__proto__" must not pass as known through the prototype.
+    if (!Object.hasOwn(required, key) && !Object.hasOwn(optional, key)) errors.push(`kolom "${key}" tidak dikenal`);
   }
   for (const key of ['resellerId', 'uplineId']) {
     if (typeof input[key] === 'string' && (input[key] as string).length === 0) errors.push(`kolom "${key}" tidak boleh kosong`);
@@ -158,11 +159,30 @@ function parseJsonBody(req: FastifyRequest): BodyParse {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return { ok: false, error: `Format permintaan tidak sesuai: body harus objek JSON, diterima ${kindOf(value)}.` };
   }
+  if (nestedDeeperThan(value, MAX_BODY_DEPTH)) {
+    return { ok: false, error: `Format permintaan tidak sesuai: body bersarang lebih dari ${MAX_BODY_DEPTH} tingkat.` };
+  }
   return { ok: true, value: value as Record<string, unknown> };
 }
 
+/** Far more than any body the app sends; a deeper one would only exhaust the stack further on. */
+export const MAX_BODY_DEPTH = 20;
+
+/** Walks without recursion, so the check itself cannot overflow the stack. */
+function nestedDeeperThan(root: object, limit: number): boolean {
+  const stack: [unknown, number][] = [[root, 1]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 function flatQuery(req: FastifyRequest): { ok: true; value: Record<string, string> } | { ok: false; error: string } {
-  const value: Record<string, string> = {};
+  // No prototype: a "__proto__" key stays a key (and is refused as unknown) instead of vanishing.
+  const value: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const [k, v] of Object.entries((req.query ?? {}) as Record<string, unknown>)) {
     if (Array.isArray(v)) return { ok: false, error: `Format permintaan tidak sesuai: parameter "${k}" dikirim lebih dari sekali.` };
     value[k] = String(v);

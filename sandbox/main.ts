@@ -1,16 +1,17 @@
-// CLI: tsx sandbox/main.ts --port 8080 --static dist --controls
+// CLI: tsx sandbox/main.ts --port 8080 --static dist [--controls]
 import { largeCatalogueSeed } from './large_catalogue';
 import { startSandbox } from './server';
 import { portTakenMessage } from '../scripts/lib/port_taken.mjs';
 
-const USAGE = `Pemakaian: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--static <folder build>] [--controls] [--quiet] [--products 5000]`;
+const USAGE = `Pemakaian: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--static <folder build>] [--controls] [--allow-origin <origin>]… [--quiet] [--products 5000]`;
 
 function parse(argv: string[]) {
-  const out: { port: number; host: string; staticDir?: string; controls: boolean; quiet: boolean; products?: number } = {
+  const out: { port: number; host: string; staticDir?: string; controls: boolean; quiet: boolean; products?: number; allowedOrigins: string[] } = {
     port: 8080,
     host: '127.0.0.1',
     controls: false,
     quiet: false,
+    allowedOrigins: [],
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -23,6 +24,7 @@ function parse(argv: string[]) {
     else if (arg === '--host') out.host = value();
     else if (arg === '--static') out.staticDir = value();
     else if (arg === '--controls') out.controls = true;
+    else if (arg === '--allow-origin') out.allowedOrigins.push(value());
     else if (arg === '--quiet') out.quiet = true;
     else if (arg === '--products') out.products = Number(value());
     else if (arg === '--help' || arg === '-h') {
@@ -63,8 +65,9 @@ const stop = async () => {
   await sandbox.close();
   process.exit(0);
 };
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(sig, () => void stop());
+// Started by the start script: its channel closes when that script dies, however it died.
+if (process.send) process.on('disconnect', () => void stop());
 
 console.log(`Tarvisa sandbox berjalan di ${sandbox.url}`);
 console.log(`  API          ${sandbox.url}/api/app`);

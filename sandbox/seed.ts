@@ -443,7 +443,7 @@ export const defaultSeed: Seed = {
       code: 'TRV012',
       name: 'Putra Jaya Cell',
       phone: '085861234567',
-      pin: '1234',
+      pin: '778899',
       balance: 188_750,
       upline: DEMO,
       markup: 25,

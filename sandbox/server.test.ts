@@ -13,13 +13,15 @@ const DOWNLINE_ID = 'rsl_c71a5e2f90';
 let sb: Sandbox;
 let api: ReturnType<typeof client>;
 let dist: string;
+const lines: string[] = [];
+const DEV_SERVER = 'http://localhost:5173';
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'tarvisa-dist-'));
   mkdirSync(join(dist, 'static'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tarvisa</title>');
   writeFileSync(join(dist, 'static', 'app.js'), 'export {}');
-  sb = await startSandbox({ port: 0, controls: true, quiet: true, staticDir: dist });
+  sb = await startSandbox({ port: 0, controls: true, quiet: true, staticDir: dist, allowedOrigins: [DEV_SERVER], log: (l) => lines.push(l) });
   api = client(sb);
 });
 
@@ -113,6 +115,44 @@ describe('contract check', () => {
     expect(r.json.message).toMatch(message);
   });
 
+  // Raw text: an object literal with "__proto__" would set the prototype instead of sending the key.
+  const order = (id: string, extra: string) => `{"resellerId":"${id}","productCode":"TSEL10","destination":"081298765432","pin":"123456",${extra}}`;
+  it.each([
+    ['constructor', (id: string) => api.call('POST', '/api/app/order', { raw: order(id, '"constructor":"x"') })],
+    ['__proto__', (id: string) => api.call('POST', '/api/app/order', { raw: order(id, '"__proto__":{"x":1}') })],
+    ['constructor', (id: string) => api.call('GET', `/api/app/profile?resellerId=${id}&constructor=x`)],
+    ['__proto__', (id: string) => api.call('GET', `/api/app/profile?resellerId=${id}&__proto__=x`)],
+  ])('answers 400 for the key "%s", which only the prototype knows', async (key, send) => {
+    const demo = await api.session(DEMO);
+    const r = await send(demo.id);
+    expect(r.status).toBe(400);
+    expect(r.json.message).toContain(`"${key}" tidak dikenal`);
+  });
+
+  it.each([
+    ['a text', (inner: string) => `{"phone":${inner},"pin":"123456","mode":"login"}`],
+    ['an unknown key', (inner: string) => `{"phone":"081234567890","pin":"123456","mode":"login","x":${inner}}`],
+  ])('answers 400 for a body nested deeper than 20 levels in %s', async (_label, body) => {
+    for (const depth of [25, 200_000]) {
+      const r = await api.call('POST', '/api/app/request-otp', { raw: body('['.repeat(depth) + ']'.repeat(depth)) });
+      expect(r.status).toBe(400);
+      expect(r.json.message).toContain('bersarang lebih dari 20 tingkat');
+    }
+  });
+
+  it('answers an internal error without its text and keeps the text in the log', async () => {
+    const demo = await api.session(DEMO);
+    Object.defineProperty(sb.state.reseller(demo.id)!, 'balance', {
+      get: () => {
+        throw new Error('ledger-rusak-42');
+      },
+    });
+    const r = await api.get(`/profile?resellerId=${demo.id}`, demo.token);
+    expect(r.status).toBe(500);
+    expect(r.json).toEqual({ success: false, message: 'Terjadi kesalahan pada server sandbox. Silakan coba lagi.', data: null });
+    expect(lines.join('\n')).toContain('ledger-rusak-42');
+  });
+
   it('refuses the session token as a device-list query value', async () => {
     const demo = await api.session(DEMO);
     const r = await api.get(`/devices?resellerId=${demo.id}&token=${demo.token}`, demo.token);
@@ -125,6 +165,27 @@ describe('contract check', () => {
     const before = sb.state.transactions.length;
     await api.post('/order', { resellerId: demo.id, ...valid, pin: 123456 }, demo.token);
     expect(sb.state.transactions.length).toBe(before);
+  });
+});
+
+describe('cross-origin use', () => {
+  const own = () => sb.url;
+  const ownByName = () => sb.url.replace('127.0.0.1', 'localhost');
+  it.each([
+    ['the origin it serves the app from', true, own],
+    ['the same origin by name', true, ownByName],
+    ['a dev server it was told about', true, () => DEV_SERVER],
+    ['any other page', false, () => 'https://toko-jahat.example'],
+    ['an opaque origin', false, () => 'null'],
+  ])('%s may read answers: %s', async (_label, allowed, origin) => {
+    const preflight = await api.call('OPTIONS', '/api/app/order', {
+      headers: { origin: origin(), 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-session-token' },
+    });
+    expect(preflight.status).toBe(allowed ? 204 : 403);
+    const read = await api.call('GET', '/api/app/announcement', { headers: { origin: origin() } });
+    expect([preflight.headers.get('access-control-allow-origin'), read.headers.get('access-control-allow-origin')]).toEqual(
+      allowed ? [origin(), origin()] : [null, null],
+    );
   });
 });
 

@@ -34,6 +34,11 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** How long an order to a "…9999" number keeps its answer back (default 30 s). */
   slowOrderMs?: number;
+  /**
+   * Other origins allowed to read the answers (a dev server, e.g. "http://localhost:5173"); the
+   * origin the sandbox itself serves from always is.
+   */
+  allowedOrigins?: string[];
 }
 
 export interface Sandbox {
@@ -45,6 +50,8 @@ export interface Sandbox {
 }
 
 export const API_BASE = '/api/app';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 export function apiEndpoints(slowOrderMs = 30_000): Endpoint[] {
   return [
@@ -70,10 +77,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
-  // A dev server on another origin may use the sandbox as its backend.
+  // Only the app's own origin and the ones named may read answers: any other page the reseller
+  // has open in the browser must not be able to use the sandbox.
+  const allowed = new Set((options.allowedOrigins ?? []).map((o) => o.replace(/\/+$/, '')));
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
+    const origin = req.headers.origin;
+    if (!origin) return;
     reply.header('vary', 'origin');
+    if (!allowed.has(origin)) {
+      if (req.method === 'OPTIONS') return reply.code(403).send({ success: false, message: 'Origin tidak diizinkan.', data: null });
+      return;
+    }
+    reply.header('access-control-allow-origin', origin);
     if (req.method === 'OPTIONS') {
       reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
       reply.header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? 'content-type, x-session-token');
@@ -94,9 +109,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    // The details stay in the server's log; a client learns only that it went wrong.
     log(`[SANDBOX] error pada ${req.method} ${req.url}: ${err.stack ?? err.message}`);
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    const message = status === 413 ? 'Body permintaan terlalu besar.' : `Kesalahan internal sandbox: ${err.message}`;
+    const message =
+      status === 413 ? 'Body permintaan terlalu besar.' : status >= 500 ? 'Terjadi kesalahan pada server sandbox. Silakan coba lagi.' : 'Permintaan tidak dapat diproses.';
     return reply.code(status).send({ success: false, message, data: null });
   });
 
@@ -145,6 +162,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  allowed.add(url);
+  if (LOOPBACK.has(host)) for (const name of ['127.0.0.1', 'localhost', '[::1]']) allowed.add(`http://${name}:${port}`);
 
   return {
     url,

@@ -4,6 +4,7 @@ import type { Sandbox } from './server';
 export interface Reply {
   status: number;
   type: string;
+  headers: Headers;
   text: string;
   // Test code reads arbitrary reply shapes.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,12 +17,13 @@ export interface CallOptions {
   /** Sent as is, instead of JSON-encoding `body`. */
   raw?: string;
   contentType?: string;
+  headers?: Record<string, string>;
 }
 
 export function client(sb: Sandbox) {
   /** `path` is taken from the server root, e.g. "/__sandbox/reset" or "/api/app/order". */
   async function call(method: string, path: string, opts: CallOptions = {}): Promise<Reply> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...opts.headers };
     if (opts.body !== undefined || opts.raw !== undefined) headers['content-type'] = opts.contentType ?? 'application/json';
     if (opts.token) headers['x-session-token'] = opts.token;
     const res = await fetch(`${sb.url}${path}`, {
@@ -36,7 +38,7 @@ export function client(sb: Sandbox) {
     } catch {
       json = undefined;
     }
-    return { status: res.status, type: res.headers.get('content-type') ?? '', text, json };
+    return { status: res.status, type: res.headers.get('content-type') ?? '', headers: res.headers, text, json };
   }
 
   return {

@@ -12,6 +12,7 @@ const app = join(root, 'android/app');
 const res = join(app, 'src/main/res');
 const read = (path: string) => readFileSync(path, 'utf8');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
 
 function xml(path: string): Document {
   const doc = new new JSDOM('').window.DOMParser().parseFromString(read(path), 'application/xml');
@@ -84,9 +85,16 @@ describe('android/ and capacitor.config.ts', () => {
   });
 });
 
+/** The permissions the manifest takes out of the merged one (`tools:node="remove"`). */
+const removed = all(manifest, 'uses-permission')
+  .filter((p) => p.getAttributeNS(TOOLS_NS, 'node') === 'remove')
+  .map((p) => attr(p, 'name'));
+
 describe('the Android manifest', () => {
   it('asks for the permissions the app uses', () => {
-    const permissions = all(manifest, 'uses-permission').map((p) => attr(p, 'name'));
+    const permissions = all(manifest, 'uses-permission')
+      .map((p) => attr(p, 'name'))
+      .filter((name) => !removed.includes(name));
     expect(permissions).toEqual(
       expect.arrayContaining([
         'android.permission.INTERNET',
@@ -96,6 +104,15 @@ describe('the Android manifest', () => {
         'android.permission.VIBRATE',
       ]),
     );
+  });
+
+  it("takes out the exact-alarm permissions the notification plugin's manifest brings", () => {
+    const plugin = xml(join(root, 'node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml'));
+    const brought = all(plugin, 'uses-permission')
+      .map((p) => attr(p, 'name'))
+      .filter((name) => /_EXACT_ALARM$/.test(name ?? ''));
+    expect(brought.length).toBeGreaterThan(0);
+    expect(removed).toEqual(expect.arrayContaining([...brought, 'android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.USE_EXACT_ALARM']));
   });
 
   it('lets the file plugin write to Download up to Android 10, where it wants read and write', () => {

@@ -50,9 +50,9 @@ interface Run {
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
 }
 
-function run(args: string[], env: Record<string, string> = {}): Run {
+function run(args: string[], env: Record<string, string> = {}, command = process.execPath): Run {
   // Its own process group, as a terminal would start it, so Ctrl-C can be sent to all of it.
-  const child = spawn(process.execPath, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   running.push(child);
   let text = '';
   child.stdout!.on('data', (d) => (text += d));
@@ -70,29 +70,56 @@ async function untilListening(r: Run) {
   await expect.poll(r.output, { timeout: 30_000, interval: 50 }).toContain('Tarvisa sandbox berjalan di');
 }
 
+type How = 'SIGTERM' | 'SIGKILL' | 'Ctrl-C' | 'hang-up';
+
+/** A signal to the process alone, or to its terminal's whole group (Ctrl-C, the terminal closed). */
+function stop(r: Run, how: How) {
+  if (how === 'Ctrl-C') process.kill(-r.child.pid!, 'SIGINT');
+  else if (how === 'hang-up') process.kill(-r.child.pid!, 'SIGHUP');
+  else r.child.kill(how);
+}
+
 describe('stopping', () => {
-  const entry = { args: sandboxEntry, env: () => ({}) };
-  const start = { args: () => startScript, env: (port: number) => ({ PORT: String(port), START_DIST: buildDir }) };
-  // [what is started, how it is stopped: SIGTERM to it alone, or Ctrl-C (SIGINT to its terminal's whole group)]
-  const table: [string, 'SIGTERM' | 'Ctrl-C', typeof entry][] = [
-    ['the sandbox entry', 'SIGTERM', entry],
-    ['the sandbox entry', 'Ctrl-C', entry],
-    ['the start script (build, then the sandbox as its child)', 'SIGTERM', start],
-    ['the start script (build, then the sandbox as its child)', 'Ctrl-C', start],
+  const startEnv = (port: number) => ({ PORT: String(port), START_DIST: buildDir });
+  const entry = { run: (port: number) => run(sandboxEntry(port)) };
+  const start = { run: (port: number) => run(startScript, startEnv(port)) };
+  const npmStart = { run: (port: number) => run(['start'], startEnv(port), 'npm') };
+  // [what is started, how it is stopped, whether it exits with 0 itself]
+  const table: [string, How, typeof entry, boolean][] = [
+    ['the sandbox entry', 'SIGTERM', entry, true],
+    ['the sandbox entry', 'Ctrl-C', entry, true],
+    ['the start script (build, then the sandbox as its child)', 'SIGTERM', start, true],
+    ['the start script (build, then the sandbox as its child)', 'Ctrl-C', start, true],
+    ['the start script (build, then the sandbox as its child)', 'SIGKILL', start, false],
+    ['npm start', 'SIGTERM', npmStart, false],
+    ['npm start', 'hang-up', npmStart, false],
   ];
 
-  it.each(table)('%s, stopped by %s, exits cleanly and frees the port', async (_name, how, what) => {
+  it.each(table)('%s, stopped by %s, frees the port', async (_name, how, what, cleanExit) => {
     const port = await freePort();
-    const r = run(what.args(port), what.env(port));
+    const r = what.run(port);
     await untilListening(r);
     expect(await portTaken(port, HOST)).toBe(true);
 
-    if (how === 'SIGTERM') r.child.kill('SIGTERM');
-    else process.kill(-r.child.pid!, 'SIGINT');
+    stop(r, how);
     const { code } = await r.exited;
-    expect(code).toBe(0);
+    if (cleanExit) expect(code).toBe(0);
     // Nothing left behind still holding the port.
     await expect.poll(() => portTaken(port, HOST), { timeout: 5_000 }).toBe(false);
+  }, 60_000);
+});
+
+describe('the demo', () => {
+  it('serves no test controls', async () => {
+    const port = await freePort();
+    const r = run(startScript, { PORT: String(port), START_DIST: buildDir });
+    await untilListening(r);
+    const session = await fetch(`http://${HOST}:${port}/__sandbox/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '081234567890' }),
+    });
+    expect(session.status).toBe(404);
   }, 60_000);
 });
 

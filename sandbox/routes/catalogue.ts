@@ -4,7 +4,7 @@ import { accountHolder, personName, plnSegment, serialNumber } from '../fakes';
 import { fail, me, ok, type Answer, type Ctx, type Endpoint } from '../http';
 import type { Store } from '../store';
 import { checkPin } from '../state/auth';
-import { biller, billFor, INQUIRY_TTL_MS, newTrxId, PPOB_ADMIN_FEE, PPOB_RESELLER_CASHBACK, priceFor, settleSuccess } from '../state/catalogue';
+import { biller, billFor, billPaid, INQUIRY_TTL_MS, newTrxId, PPOB_ADMIN_FEE, PPOB_RESELLER_CASHBACK, priceFor, settleSuccess } from '../state/catalogue';
 import { iso, jakarta, normalizePhone, rupiah } from '../state/formats';
 import { moveBalance } from '../state/history';
 import type { Biller, Product, Reseller, Transaction } from '../state/records';
@@ -204,6 +204,7 @@ export function catalogueRoutes(opts: CatalogueOptions): Endpoint[] {
         if (no.endsWith('0000')) return fail(404, 'Tagihan tidak ditemukan atau nomor pelanggan salah.');
         if (no.endsWith('1111')) return fail(200, `Tagihan ${b.name} untuk ${no} periode ini sudah lunas.`);
         const bill = billFor(store, b, no);
+        if (billPaid(store, b.code, no, bill.period)) return fail(200, `Tagihan ${b.name} untuk ${no} periode ${bill.period} sudah dibayar.`);
         const now = store.now();
         const inquiryCode = `INQ${jakarta(now).yymmdd}${randomBytes(4).toString('hex').toUpperCase()}`;
         const resellerDebet = bill.billAmount + PPOB_ADMIN_FEE - PPOB_RESELLER_CASHBACK;
@@ -248,7 +249,8 @@ export function catalogueRoutes(opts: CatalogueOptions): Endpoint[] {
         const { inquiryCode, pin, sellingPrice } = ctx.body as { inquiryCode: string; pin: string; sellingPrice: number };
         const inq = store.inquiries.get(inquiryCode.trim());
         if (!inq || inq.resellerId !== r.id) return fail(404, 'Kode inquiry tidak ditemukan. Silakan cek tagihan ulang.');
-        if (inq.paid) return fail(409, 'Tagihan ini sudah dibayar sebelumnya.');
+        // Another inquiry of the same bill may have been paid meanwhile.
+        if (billPaid(store, inq.billerCode, inq.customerNo, inq.period)) return fail(409, 'Tagihan ini sudah dibayar sebelumnya.');
         if (inq.expiresAt <= store.now()) return fail(410, 'Data tagihan sudah kedaluwarsa (30 menit). Silakan cek tagihan ulang.');
         if (!Number.isInteger(sellingPrice)) return fail(400, 'Harga jual ke pelanggan harus bilangan bulat rupiah.');
         if (sellingPrice < 0) return fail(400, 'Harga jual ke pelanggan tidak boleh negatif.');

@@ -57,8 +57,9 @@ export function networkRoutes(): Endpoint[] {
         if (!n) return fail(400, `Nomor WhatsApp agen "${phone}" tidak valid.`);
         if (store.resellerByPhone(n)) return fail(409, `Nomor ${n} sudah terdaftar sebagai mitra Tarvisa.`);
         if (markup < 0 || markup > MAX_MARKUP) return fail(400, `Markup harus antara Rp 0 dan ${rupiah(MAX_MARKUP)} per transaksi.`);
-        if (!downlinePin) return fail(400, 'PIN awal agen downline wajib diisi (4 sampai 6 digit angka).');
-        if (!/^\d{4,6}$/.test(downlinePin)) return fail(400, 'PIN awal agen downline harus 4 sampai 6 digit angka.');
+        // Six digits like every new PIN: the PIN sheet that authorises a sale takes six.
+        if (!downlinePin) return fail(400, 'PIN awal agen downline wajib diisi (6 digit angka).');
+        if (!/^\d{6}$/.test(downlinePin)) return fail(400, 'PIN awal agen downline harus tepat 6 digit angka.');
         const check = checkPin(store, up, pin);
         if (!check.ok) return fail(check.status, check.message);
         const d = createReseller(store, { name: agentName, phone: n, pin: downlinePin, upline: up, markup });

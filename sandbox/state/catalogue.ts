@@ -37,6 +37,14 @@ export function billFor(store: Store, b: Biller, customerNo: string) {
   return { billAmount, period, customerName: personName(`${b.code}:${customerNo}`) };
 }
 
+/** Billers answer a paid bill as paid for the rest of its period, whoever paid it. */
+export function billPaid(store: Store, billerCode: string, customerNo: string, period: string): boolean {
+  for (const inq of store.inquiries.values()) {
+    if (inq.paid && inq.billerCode === billerCode && inq.customerNo === customerNo && inq.period === period) return true;
+  }
+  return false;
+}
+
 export function findTransaction(store: Store, resellerId: string, idOrTrxId: string): Transaction | undefined {
   return store.transactions.find((t) => t.resellerId === resellerId && (t.trxId === idOrTrxId || t.id === idOrTrxId));
 }

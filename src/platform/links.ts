@@ -19,12 +19,17 @@ class CapacitorLinks implements LinkLauncher {
   }
 }
 
+// The schemes every browser handles.
+const BROWSER_SCHEMES = /^(https?|mailto|tel):/i;
+
 class BrowserLinks implements LinkLauncher {
   async canOpen(url: string) {
-    // A page can only tell for the schemes every browser handles.
-    return /^(https?|mailto|tel):/i.test(url);
+    return BROWSER_SCHEMES.test(url);
   }
   async open(url: string) {
+    // A page cannot tell whether an app link (whatsapp://…) reached an app: window.open hands
+    // back a window either way. Not opened, so the caller goes on to its web link.
+    if (!BROWSER_SCHEMES.test(url)) return false;
     const opened = window.open(url, '_blank');
     if (!opened) return false;
     opened.opener = null;

@@ -127,7 +127,8 @@ export function LoginScreen() {
             type={obscurePin ? 'password' : 'text'}
             inputMode="numeric"
             hint="6 digit angka rahasia"
-            autoComplete={isRegister ? 'new-password' : 'current-password'}
+            // The transaction PIN authorises money: no password manager is asked to keep it.
+            autoComplete="off"
             trailing={
               <button
                 type="button"

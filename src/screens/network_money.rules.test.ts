@@ -74,10 +74,13 @@ describe('newAgentProblem', () => {
   const form = { name: 'Budi', phone: '08123456789', downlinePin: '123456', pin: '654321' };
   it.each([
     ['a full form', form, null],
-    ['a 4-digit first PIN', { ...form, downlinePin: '1234' }, null],
+    ['a first PIN with spaces around it', { ...form, downlinePin: ' 123456 ' }, null],
+    ['a 4-digit first PIN', { ...form, downlinePin: '1234' }, NEW_AGENT_MESSAGE],
+    ['a 5-digit first PIN', { ...form, downlinePin: '12345' }, NEW_AGENT_MESSAGE],
+    ['a 7-digit first PIN', { ...form, downlinePin: '1234567' }, NEW_AGENT_MESSAGE],
     ['a 3-digit first PIN', { ...form, downlinePin: '123' }, NEW_AGENT_MESSAGE],
-    ['a first PIN with letters', { ...form, downlinePin: 'abcd' }, NEW_AGENT_MESSAGE],
-    ['a first PIN with a space inside', { ...form, downlinePin: '12 34' }, NEW_AGENT_MESSAGE],
+    ['a first PIN with letters', { ...form, downlinePin: 'abcdef' }, NEW_AGENT_MESSAGE],
+    ['a first PIN with a space inside', { ...form, downlinePin: '123 456' }, NEW_AGENT_MESSAGE],
     ['a blank name', { ...form, name: '  ' }, NEW_AGENT_MESSAGE],
     ['a blank phone', { ...form, phone: '' }, NEW_AGENT_MESSAGE],
     ['a blank own PIN', { ...form, pin: ' ' }, NEW_AGENT_MESSAGE],

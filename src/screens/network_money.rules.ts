@@ -35,7 +35,7 @@ export const checkWithdrawal = (amountText: string, pinText: string, downlineBal
   _check(amountText, pinText, downlineBalance, 'Nominal minimal Rp 1.000 dan PIN wajib diisi',
     (b) => `Nominal melebihi saldo downline (${b})`);
 
-export const NEW_AGENT_MESSAGE = 'Semua bidang wajib diisi (PIN downline min. 4 digit)';
+export const NEW_AGENT_MESSAGE = 'Semua bidang wajib diisi (PIN downline 6 digit)';
 
 export interface NewAgentForm {
   name: string;
@@ -45,12 +45,12 @@ export interface NewAgentForm {
 }
 
 /**
- * The new agent's first PIN must be 4 to 6 digits: the PIN sheet the agent will later type it
- * into accepts digits only, so letters would lock the agent out.
+ * The new agent's first PIN is exactly six digits: the PIN sheet that authorises every sale takes
+ * six digits, so a shorter PIN or one with letters could sign in but never sell.
  */
 export function newAgentProblem(form: NewAgentForm): string | null {
   const filled = form.name.trim() !== '' && form.phone.trim() !== '' && form.pin.trim() !== '';
-  return filled && /^\d{4,6}$/.test(form.downlinePin.trim()) ? null : NEW_AGENT_MESSAGE;
+  return filled && /^\d{6}$/.test(form.downlinePin.trim()) ? null : NEW_AGENT_MESSAGE;
 }
 
 /** The invite link; the code is percent-encoded so no character of it can break the query. */

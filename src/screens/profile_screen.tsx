@@ -132,10 +132,12 @@ export function ProfileScreen(props: ProfileScreenProps) {
       } catch (error) {
         failure = error;
       }
-      // Whatever the stores said, no token refresh or push tap acts for this reseller again.
-      NotificationService.signOut();
+      // Signed out once the reseller record is gone, whatever else the stores said; a reseller
+      // still stored is still signed in, and keeps token refreshes and push taps.
+      const signedOut = failure === null || (await ApiService.getSavedReseller()) === null;
+      if (signedOut) NotificationService.signOut();
       if (!isShown()) return;
-      if (failure !== null && (await ApiService.getSavedReseller()) !== null) {
+      if (!signedOut) {
         showErrorSnack(`Gagal keluar dari akun: ${reason(failure)}`);
         return;
       }

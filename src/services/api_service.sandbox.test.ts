@@ -231,7 +231,7 @@ const rows: Row[] = [
       phone: '081399990000',
       markup: 50,
       pin: DEMO_PIN,
-      downlinePin: '1357',
+      downlinePin: '135791',
     });
     succeeded(reply);
     expect(sb.state.resellerByPhone('081399990000')?.uplineId).toBe(DEMO_ID);
