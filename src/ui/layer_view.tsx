@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import type { SyntheticEvent } from 'react';
 import { FaultBoundary, LAYER_FAULT_TEXT } from './fault_boundary';
 import { HandleContext, LAYER_ATTRIBUTE, PlaceContext, sightClass, type AppNavigator, type Layer, type LayerKind } from './navigation';
 
@@ -6,6 +7,11 @@ const layerClass: Record<LayerKind, string> = {
   page: 'app-page',
   sheet: 'app-sheet',
   dialog: 'app-dialog',
+};
+
+const swallow = (event: SyntheticEvent) => {
+  event.stopPropagation();
+  event.preventDefault();
 };
 
 /** Draws the layer's content inside its fault boundary, so a throwing content function is caught too. */
@@ -40,7 +46,7 @@ export function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNa
       <PlaceContext.Provider value={layer.place}>
         <HandleContext.Provider value={handle}>
           {/* A layer on its way out takes no more taps or keys: a late tap would act twice. */}
-          <div className={pageClass} inert={handle.closing}>
+          <div className={pageClass} onClickCapture={handle.closing ? swallow : undefined}>
             <FaultBoundary where={`layer ${options.label ?? kind}`} message={LAYER_FAULT_TEXT} actionLabel="Tutup" onAction={() => handle.dismiss()}>
               <LayerContent layer={layer} />
             </FaultBoundary>
