@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { setupFlows } from './support/flows';
 import { DEMO_PIN } from './support/harness';
 import { frames, holdRequests, layer, layerShown, settled, topLayer } from './support/layers';
-import { buy, openTile, PROCESSING, RESULT, waitForResult } from './support/order';
+import { CONFIRM, openTile, PIN_SHEET, PROCESSING, RESULT, waitForResult } from './support/order';
 
 const flows = setupFlows();
 
@@ -115,11 +115,9 @@ describe('a page that is closing', () => {
     const save = pinPage.getByRole('button', { name: 'Simpan PIN Transaksi Baru' });
     const box = (await save.boundingBox())!;
     const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const answered = page.waitForResponse((r) => r.url().endsWith('/api/app/change-pin'));
     await tap();
-    await answered;
-    // The page starts closing on the answer; the taps land on it while it slides away.
-    await expect.poll(() => pinPage.locator('.app-layer-page.is-closing').count(), { timeout: 5_000 }).toBe(1);
+    // The page starts closing with the success note; the taps land on it while it slides away.
+    await page.getByText('PIN Transaksi berhasil diubah!').waitFor();
     await tap();
     await tap();
     await expect.poll(() => page.locator('ion-modal[aria-label="Atur PIN Transaksi"]').count()).toBe(0);
@@ -135,10 +133,26 @@ describe('Escape', () => {
     await openTile(page, 'Pulsa Reguler', 'Pulsa & Paket Data');
     await page.locator('.order-dest-input').pressSequentially('081234567890');
     const order = await holdRequests(page, '/order');
-    await buy(page, 'TELKOMSEL 10.000');
-    await page.locator(`ion-modal[aria-label="${PROCESSING}"]`).waitFor({ state: 'attached' });
-    await page.keyboard.press('Escape');
+    // Escape on every frame from the moment the PIN sheet starts closing until the dialog is fully up.
+    await page.evaluate(([pinSheet, dialog]) => {
+      let pinSeen = false;
+      const step = () => {
+        if (document.querySelector(`ion-modal[aria-label="${dialog}"][data-presented]`)) return;
+        const pin = document.querySelector<HTMLElement>(`ion-modal[aria-label="${pinSheet}"]`);
+        pinSeen ||= pin !== null;
+        // Ionic turns a dismissing overlay's pointer events off.
+        if (pinSeen && (!pin || pin.style.pointerEvents === 'none')) document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    }, [PIN_SHEET, PROCESSING]);
+    await page.getByText('TELKOMSEL 10.000', { exact: true }).first().click();
+    await layerShown(page, CONFIRM);
+    await page.getByRole('button', { name: 'Lanjutkan Beli' }).click();
+    await layerShown(page, PIN_SHEET);
+    await page.getByLabel('PIN Transaksi', { exact: true }).pressSequentially(DEMO_PIN);
     await order.arrived();
+    await layerShown(page, PROCESSING);
     await order.release();
     await waitForResult(page, 'TRANSAKSI BERHASIL');
     expect(await page.locator('ion-modal[aria-label="Pulsa & Paket Data"]').count()).toBe(1);

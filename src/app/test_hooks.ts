@@ -53,12 +53,15 @@ function closeAt(handle: OverlayHandle<string>, timing: CloseTiming) {
   }
 }
 
+let testLayers = 0;
+
 const overlayProbe: OverlayProbe = {
   async openAndClose(kind, timing) {
     // Dialogs in the app that close by themselves refuse every other way of closing.
     const handle = nav.present<string>(kind, `Lapisan uji (${kind})`, {
       dismissible: kind !== 'dialog',
-      label: `Lapisan uji ${kind}`,
+      // Each its own label: the same layer asked for twice while it opens is opened once.
+      label: `Lapisan uji ${kind} ${++testLayers}`,
     });
     closeAt(handle, timing);
     return handle.result;

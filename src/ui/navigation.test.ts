@@ -21,6 +21,17 @@ function settle(n: AppNavigator) {
 }
 
 describe('back button', () => {
+  it('waits while the top layer is still closing, so the page under it stays', () => {
+    const n = new AppNavigator();
+    const order = n.presentPage('order');
+    n.presentSheet('pin').dismiss();
+    expect(n.handleBack()).toBe(true);
+    expect(order.isOpen).toBe(true);
+    settle(n);
+    n.handleBack();
+    expect(order.isOpen).toBe(false);
+  });
+
   it.each([
     ['a dismissible sheet closes', { dismissible: true }, false],
     ['a locked dialog stays', { dismissible: false }, true],
@@ -194,6 +205,8 @@ describe('browser history bridge', () => {
     locked.dismiss();
     await pop;
     expect(history.length).toBe(start + 2);
+    // Back waits until it has left the screen.
+    settle(n);
 
     pop = popped();
     history.back();

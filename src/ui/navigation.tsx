@@ -298,7 +298,7 @@ export class AppNavigator {
   /**
    * The back button (Android's, or the browser's): closes Ionic's own topmost overlay when one is
    * above the layers, else the topmost layer when it allows that, and swallows the press when it
-   * doesn't. False when nothing is open.
+   * doesn't or is still closing. False when nothing is open.
    */
   handleBack(): boolean {
     const foreign = this.foreign.top();
@@ -306,6 +306,10 @@ export class AppNavigator {
       if (foreign.dismissible) foreign.dismiss();
       return true;
     }
+    // A press while the topmost layer is still leaving waits for nothing: the app is between two
+    // steps (a PIN sheet closing before its dialog opens), and the page under it is not the target.
+    const leaving = this.state.layers.at(-1);
+    if (leaving && !leaving.handle.isOpen) return true;
     const top = this.openLayers().at(-1);
     if (!top) return false;
     const { closeOnBack, dismissible } = top.options;
