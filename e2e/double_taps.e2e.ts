@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { setupFlows } from './support/flows';
-import { DEMO_PIN } from './support/harness';
+import { DEMO_PIN, screenshot } from './support/harness';
 import { frames, holdRequests, layer, layerShown, settled, topLayer } from './support/layers';
 import { CONFIRM, openTile, PIN_SHEET, PROCESSING, RESULT, waitForResult } from './support/order';
 
@@ -174,6 +174,8 @@ describe('a page that fails to draw', () => {
     await page.evaluate((k) => window.__tarvisaOverlays!.presentBroken(k), kind);
     const alert = page.getByRole('alert').filter({ hasText: message });
     await alert.waitFor();
+    await settled(page);
+    await screenshot(page, `render-fault-${kind}`);
     await alert.getByRole('button', { name: action }).click();
     if (kind === 'root') await page.getByTestId('home-balance').waitFor();
     else await expect.poll(() => layerCount(page)).toBe(before);

@@ -329,17 +329,13 @@ export class AppNavigator {
    */
   async openLoaded<T>(kind: LayerKind, load: () => Promise<Content<T> | null>, options: LayerOptions = {}): Promise<OverlayHandle<T>> {
     const key = openerKey(kind, options);
-    if (key === null) {
-      const content = await load();
-      return content === null ? closedHandle : this.open(kind, content, options);
-    }
-    if (this.arriving(key)) return closedHandle;
-    this.loading.add(key);
+    if (key !== null && this.arriving(key)) return closedHandle;
+    if (key !== null) this.loading.add(key);
     let content: Content<T> | null;
     try {
       content = await load();
     } finally {
-      this.loading.delete(key);
+      if (key !== null) this.loading.delete(key);
     }
     return content === null ? closedHandle : this.open(kind, content, options);
   }
