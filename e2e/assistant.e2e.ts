@@ -106,6 +106,30 @@ describe('assistant chat', () => {
     // Nothing is appended or stored once the chat has closed.
     expect(JSON.parse(await stored())).toHaveLength(3);
   });
+
+  it.each([
+    // The last column: the assistant's bubbles kept after a reload (a failed chat answer is not stored).
+    ['the chat answers a failure whose message is an object', '/assistant/chat', { id: 'x', text: 'rusak' }, 'Maaf sinyal asisten agak terganggu, silakan coba ketik lagi ya!', 1],
+    ['the chat answers a failure whose message is a number', '/assistant/chat', 503, 'Maaf sinyal asisten agak terganggu, silakan coba ketik lagi ya!', 1],
+    ['the follow-up answers a failure whose message is a number', '/assistant/follow-up-trx', 7, 'Pengecekan ke suplier sedang berlangsung, asisten akan terus memantau.', 3],
+  ])('%s: the fallback shows, and the conversation survives a reload', async (_name, path, message, fallback, kept) => {
+    const { page } = await flows.home({ clock: true });
+    const chat = await openChat(page);
+    await flows.fault({ path, times: 1, status: 200, body: { success: false, message } });
+    await ask(page, 'Ada transaksi pending?');
+    if (path.endsWith('follow-up-trx')) {
+      await chat.getByTestId('chat-assistant').filter({ hasText: 'masih pending' }).waitFor();
+      await page.clock.runFor(1_800);
+    }
+    await chat.getByTestId('chat-assistant').filter({ hasText: fallback }).waitFor();
+
+    await page.reload();
+    await page.getByTestId('home-balance').waitFor();
+    const again = await openChat(page);
+    await again.getByTestId('chat-user').filter({ hasText: 'Ada transaksi pending?' }).waitFor();
+    await expect.poll(() => again.getByTestId('chat-assistant').count()).toBe(kept);
+  });
+
   it('clearing the chat removes the stored conversation and greets again', async () => {
     const { page } = await flows.home();
     const chat = await openChat(page);

@@ -113,7 +113,7 @@ describe('bill payment', () => {
     expect(await visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(false);
   });
 
-  it('offers an odd debit plus 2500 exactly, shows an empty name as sent, and holds an unreadable payment answer', async () => {
+  it('offers an odd debit plus 2500 exactly, shows an empty name as sent, and reads a refusal whose message is not text as a plain refusal', async () => {
     const { page } = await flows.home();
     await openBiller(page, 'IndiHome');
     await nextInquiryFinds({ customerName: '', billAmount: 98000.5, resellerDebet: 100000.5, inquiryCode: 'INQF' });
@@ -130,11 +130,10 @@ describe('bill payment', () => {
     await flows.fault({ path: '/ppob/pay', method: 'POST', status: 200, times: 1, body: { success: false, message: 42 } });
     await payButton(page).click();
     await enterPin(page);
-    await expect
-      .poll(() => errorText(page))
-      .toBe('Status transaksi belum diketahui. Cek Riwayat sebelum mengulang transaksi. (Gagal memproses pembayaran: message bukan teks)');
+    // A readable refusal: nothing was paid, so the bill stays payable.
+    await expect.poll(() => errorText(page)).toBe('Pembayaran gagal diproses oleh suplier.');
     expect((await bodyOf('/ppob/pay'))[0]).toMatchObject({ inquiryCode: 'INQF', sellingPrice: 102500.5 });
-    expect(await payButton(page).count()).toBe(0);
+    expect(await payButton(page).isEnabled()).toBe(true);
   });
 
   it('lets another biller inquire at once after "Ganti" during an inquiry, dropping the old answer', async () => {

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { bridgeBrowserHistory, nav, NavigatorHost } from '../ui/navigation';
+import { bridgeBrowserHistory, nav, NavigatorHost, routeEscapeToBack } from '../ui/navigation';
+import { FaultBoundary, ROOT_FAULT_TEXT } from '../ui/fault_boundary';
 import { ThemeManager, themeCssVariables } from '../core/theme_manager';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { isNative } from '../platform/native';
@@ -45,16 +46,18 @@ export function BrenvikApp() {
       );
     };
     document.addEventListener('ionBackButton', onBack);
-    const unbridge = isNative() ? () => {} : bridgeBrowserHistory(nav);
+    const unbridge = isNative() ? [] : [bridgeBrowserHistory(nav), routeEscapeToBack(nav)];
     return () => {
       document.removeEventListener('ionBackButton', onBack);
-      unbridge();
+      for (const undo of unbridge) undo();
     };
   }, []);
 
   return (
     <IonApp className="brenvik-app">
-      <NavigatorHost />
+      <FaultBoundary where="app" message={ROOT_FAULT_TEXT} actionLabel="Muat Ulang" onAction={() => window.location.reload()}>
+        <NavigatorHost />
+      </FaultBoundary>
     </IonApp>
   );
 }

@@ -2,6 +2,7 @@
 // log, steer start-up, deliver push taps and drive the navigator. Production builds drop this module.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { createElement } from 'react';
 import { setLogSink } from '../platform/log';
 import { NotificationService, type NotificationData } from '../services/notification_service';
 import { nav, type LayerKind, type OverlayHandle } from '../ui/navigation';
@@ -16,6 +17,8 @@ export type CloseTiming = 'same-tick' | 'next-frame' | 'mid-animation' | 'twice'
 export interface OverlayProbe {
   /** Opens a layer and closes it at `timing`; settles with its result once it is gone. */
   openAndClose(kind: LayerKind, timing: CloseTiming): Promise<string | undefined>;
+  /** Opens a layer (or, with 'root', a root page) whose content fails to draw. */
+  presentBroken(kind: LayerKind | 'root'): void;
   /** Presents an Ionic alert outside the navigator, as a select or a confirm would; settles once it is up. */
   presentIonicAlert(header: string): Promise<void>;
 }
@@ -50,15 +53,25 @@ function closeAt(handle: OverlayHandle<string>, timing: CloseTiming) {
   }
 }
 
+let testLayers = 0;
+
 const overlayProbe: OverlayProbe = {
   async openAndClose(kind, timing) {
     // Dialogs in the app that close by themselves refuse every other way of closing.
     const handle = nav.present<string>(kind, `Lapisan uji (${kind})`, {
       dismissible: kind !== 'dialog',
-      label: `Lapisan uji ${kind}`,
+      // Each its own label: the same layer asked for twice while it opens is opened once.
+      label: `Lapisan uji ${kind} ${++testLayers}`,
     });
     closeAt(handle, timing);
     return handle.result;
+  },
+  presentBroken(kind) {
+    const broken = (): never => {
+      throw new Error('uji: tampilan rusak');
+    };
+    if (kind === 'root') nav.replaceAll(createElement(broken));
+    else nav.present(kind, broken, { label: `Lapisan rusak ${kind}` });
   },
   async presentIonicAlert(header) {
     defineAlert();

@@ -94,6 +94,15 @@ describe('stored history', () => {
     expect(decodeHistory(raw)![0]!.time.getTime()).toBe(new Date(2026, 0, 2, 3, 4, 5, 6).getTime());
   });
 
+  it('stores only text', () => {
+    const odd = [
+      { sender: 'user', text: 'hai', time: at(1) },
+      { sender: 'assistant', text: 42 as unknown as string, time: at(2) },
+      { sender: 'assistant', text: { reply: 'x' } as unknown as string, time: at(3) },
+    ] satisfies ChatMessageItem[];
+    expect(JSON.parse(encodeHistory(odd))).toEqual([{ sender: 'user', text: 'hai', time: '2026-12-26T09:00:01.000' }]);
+  });
+
   const now = new Date(2026, 5, 1, 12, 0, 0);
   it.each([
     ['nothing', null, null],
@@ -104,6 +113,8 @@ describe('stored history', () => {
     ['a number text', '[{"sender":"user","text":5}]', null],
     ['a non-object element', '[1]', null],
     ['missing keys', '[{}]', [{ sender: 'assistant', text: '', time: now }]],
+    ['an unreadable entry among good ones is left out', '[{"sender":"user","text":"hai"},{"sender":"assistant","text":{"a":1}},7,{"sender":"assistant","text":"siap"}]',
+      [{ sender: 'user', text: 'hai', time: now }, { sender: 'assistant', text: 'siap', time: now }]],
     ['bad time', '[{"sender":"user","text":"a","time":"kemarin"}]', [{ sender: 'user', text: 'a', time: now }]],
   ])('%s', (_, raw, expected) => {
     expect(decodeHistory(raw, now)).toEqual(expected);

@@ -121,10 +121,27 @@ function parseLocal(text: string): Date | null {
 }
 
 export function encodeHistory(messages: readonly ChatMessageItem[]): string {
-  return JSON.stringify(messages.slice(-STORED_MESSAGES).map((m) => ({ sender: m.sender, text: m.text, time: localIso(m.time) })));
+  // Only text is ever stored: one entry of another kind would cost the whole conversation.
+  const stored = messages.filter((m) => typeof m.text === 'string').slice(-STORED_MESSAGES);
+  return JSON.stringify(stored.map((m) => ({ sender: m.sender, text: m.text, time: localIso(m.time) })));
 }
 
-/** The stored conversation, or null when there is none or it cannot be read. */
+/** One stored entry, or null when it is not one the chat wrote. */
+function storedMessage(item: unknown, now: Date): ChatMessageItem | null {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+  const { sender, text, time } = item as Record<string, unknown>;
+  if ((sender !== undefined && typeof sender !== 'string') || (text !== undefined && typeof text !== 'string') || (time !== undefined && typeof time !== 'string')) return null;
+  return {
+    sender: sender === 'user' ? 'user' : 'assistant',
+    text: text ?? '',
+    time: (time !== undefined && parseLocal(time)) || now,
+  };
+}
+
+/**
+ * The stored conversation, or null when there is none or nothing in it can be read. An entry
+ * that cannot be read is left out; the rest of the conversation stays.
+ */
 export function decodeHistory(raw: string | null, now: Date = new Date()): ChatMessageItem[] | null {
   if (!raw) return null;
   let value: unknown;
@@ -133,19 +150,9 @@ export function decodeHistory(raw: string | null, now: Date = new Date()): ChatM
   } catch {
     return null;
   }
-  if (!Array.isArray(value) || value.length === 0) return null;
-  const out: ChatMessageItem[] = [];
-  for (const item of value) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-    const { sender, text, time } = item as Record<string, unknown>;
-    if ((sender !== undefined && typeof sender !== 'string') || (text !== undefined && typeof text !== 'string') || (time !== undefined && typeof time !== 'string')) return null;
-    out.push({
-      sender: sender === 'user' ? 'user' : 'assistant',
-      text: text ?? '',
-      time: (time !== undefined && parseLocal(time)) || now,
-    });
-  }
-  return out;
+  if (!Array.isArray(value)) return null;
+  const out = value.map((item) => storedMessage(item, now)).filter((m) => m !== null);
+  return out.length === 0 ? null : out;
 }
 
 /** The conversation as the backend takes it. */

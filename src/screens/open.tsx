@@ -19,14 +19,6 @@ export interface HubPageArgs {
   onRefresh: () => void;
 }
 
-/** What an opener hands back when the page that asked went away before anything opened. */
-const closed: OverlayHandle<never> = {
-  isOpen: false,
-  dismiss() {},
-  result: Promise.resolve(undefined),
-  presented: Promise.resolve(),
-};
-
 export const LOAD_FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi internet Anda lalu coba lagi.';
 
 /** A screen's code that did not arrive is said out loud and logged, then passed on. */
@@ -44,24 +36,27 @@ async function loadOrSay<T>(load: () => Promise<T>): Promise<T> {
 const stackNow = () => nav.getState().root?.id;
 
 /**
- * Opens a layer once its code is in and settles once it is on screen. Nothing opens when the
- * stack was reset while the code loaded: the page that asked is gone.
+ * Loads a layer's content and opens it, unless the stack was reset while the code loaded (the
+ * page that asked is gone) or the navigator takes it for the second tap of a double tap.
  */
-async function openUp<T = void>(kind: LayerKind, load: () => Promise<Content<T>>, options: LayerOptions): Promise<OverlayHandle<T>> {
+function openLoaded<T>(kind: LayerKind, load: () => Promise<Content<T>>, options: LayerOptions): Promise<OverlayHandle<T>> {
   const stack = stackNow();
-  const content = await loadOrSay(load);
-  if (stackNow() !== stack) return closed;
-  const handle = nav.present(kind, content, options);
+  return nav.openLoaded(kind, async () => {
+    const content = await loadOrSay(load);
+    return stackNow() === stack ? content : null;
+  }, options);
+}
+
+/** Opens a layer once its code is in and settles once it is on screen. */
+async function openUp<T = void>(kind: LayerKind, load: () => Promise<Content<T>>, options: LayerOptions): Promise<OverlayHandle<T>> {
+  const handle = await openLoaded(kind, load, options);
   await handle.presented;
   return handle;
 }
 
 /** Opens a layer once its code is in and settles with what it hands back when it closes. */
 async function openUntilClosed<T>(kind: LayerKind, load: () => Promise<Content<T>>, options: LayerOptions) {
-  const stack = stackNow();
-  const content = await loadOrSay(load);
-  if (stackNow() !== stack) return undefined;
-  return nav.present(kind, content, options).result;
+  return (await openLoaded(kind, load, options)).result;
 }
 
 /** An opener that shows `Screen` with its arguments as props and settles once it is up. */

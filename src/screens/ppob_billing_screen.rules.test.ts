@@ -176,9 +176,7 @@ describe('readPaymentAnswer', () => {
       { success: false, message: 'Internal error', outcome: 'unknown', cause: 'HTTP 500' },
       { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (HTTP 500)` },
     ],
-    // Unreadable: it says nothing sure about the money.
-    [{ success: false, message: 42 as unknown as string, outcome: 'failed' }, { kind: 'unknown', message: `${UNKNOWN_OUTCOME_TEXT} (Gagal memproses pembayaran: message bukan teks)` }],
-    [{ success: false, message: null as unknown as string, outcome: 'failed' }, { kind: 'failed', message: PAYMENT_FAILED }],
+    [{ success: false, message: '', outcome: 'failed' }, { kind: 'failed', message: PAYMENT_FAILED }],
   ])('%j', (reply, expected) => {
     expect(readPaymentAnswer(reply)).toEqual(expected);
   });

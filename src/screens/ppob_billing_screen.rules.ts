@@ -188,16 +188,11 @@ export function readInquiryAnswer(reply: { success?: unknown; message?: unknown;
 export type PaymentOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'unknown'; message: string };
 
 export const PAYMENT_FAILED = 'Pembayaran gagal diproses oleh suplier.';
-export const PAYMENT_UNREADABLE = 'Gagal memproses pembayaran: ';
 
 /** The payment's outcome as ApiService settled it, in the page's own words. */
 export function readPaymentAnswer(reply: MoneyReply): PaymentOutcome {
   if (reply.outcome === 'done') return { kind: 'paid' };
   if (reply.outcome === 'unknown') return { kind: 'unknown', message: unknownOutcomeText(reply.cause) };
-  if (reply.message != null && typeof reply.message !== 'string') {
-    // An answer the page cannot read says nothing sure about the money either.
-    return { kind: 'unknown', message: unknownOutcomeText(`${PAYMENT_UNREADABLE}message bukan teks`) };
-  }
   const message = typeof reply.message === 'string' ? reply.message : '';
   return { kind: 'failed', message: message === '' ? PAYMENT_FAILED : message };
 }

@@ -296,6 +296,34 @@ describe('safe replies (safeReply)', () => {
   });
 });
 
+describe('a reply whose message is not text', () => {
+  // Every decoder: the chat, the follow-up, a money move, a plain yes/no reply.
+  const calls: [string, () => Promise<ApiReply>][] = [
+    ['chatAssistant', () => ApiService.chatAssistant('r1', 'halo', [])],
+    ['followUpAssistantTransaction', () => ApiService.followUpAssistantTransaction('r1', 'T1')],
+    ['orderProduct', () => ApiService.orderProduct({ resellerId: 'r1', productCode: 'T10', destination: '0812', pin: '123456' })],
+    ['getPointsSummary', () => ApiService.getPointsSummary('r1')],
+  ];
+  const messages: [string, unknown, ApiReply][] = [
+    ['text stays', 'Saldo kurang', { success: false, message: 'Saldo kurang' }],
+    ['an empty text stays', '', { success: false, message: '' }],
+    ['an object counts as none', { id: 'x' }, { success: false }],
+    ['a number counts as none', 5, { success: false }],
+    ['a list counts as none', ['a'], { success: false }],
+    ['null counts as none', null, { success: false }],
+    ['true counts as none', true, { success: false }],
+  ];
+  it.each(calls.flatMap(([call, run]) => messages.map(([kind, message, expected]) => [`${call}: ${kind}`, run, message, expected] as const)))(
+    '%s',
+    async (_label, run, message, expected) => {
+      answerWith({ status: 200, json: { success: false, message } });
+      // A money move's reply also says how it ended; only the message is looked at here.
+      const { outcome: _outcome, ...reply } = await run();
+      expect(reply).toEqual(expected);
+    },
+  );
+});
+
 describe('replies or failures (replyOrFailure)', () => {
   it('returns a JSON object unchanged whatever the status', async () => {
     answerWith({ status: 500, json: { success: false, message: 'Suplier gangguan' } });

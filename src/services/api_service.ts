@@ -300,7 +300,14 @@ function decode(answer: ApiAnswer): unknown {
 function decodeObject(answer: ApiAnswer): ApiReply {
   const value = decode(answer);
   if (!isJsonObject(value)) throw new ReplyFormatError(`Jawaban server bukan objek JSON (HTTP ${answer.status})`);
-  return value as ApiReply;
+  return withTextMessage(value);
+}
+
+/** Screens show a reply's `message` as it is, so one that is not text counts as none at all. */
+function withTextMessage(reply: JsonObject): ApiReply {
+  if (reply.message === undefined || typeof reply.message === 'string') return reply as ApiReply;
+  const { message: _notText, ...rest } = reply;
+  return rest as ApiReply;
 }
 
 function failure(message: string): ApiReply {

@@ -1,4 +1,6 @@
 import { IonModal } from '@ionic/react';
+import type { SyntheticEvent } from 'react';
+import { FaultBoundary, LAYER_FAULT_TEXT } from './fault_boundary';
 import { HandleContext, LAYER_ATTRIBUTE, PlaceContext, sightClass, type AppNavigator, type Layer, type LayerKind } from './navigation';
 
 const layerClass: Record<LayerKind, string> = {
@@ -7,11 +9,21 @@ const layerClass: Record<LayerKind, string> = {
   dialog: 'app-dialog',
 };
 
+const swallow = (event: SyntheticEvent) => {
+  event.stopPropagation();
+  event.preventDefault();
+};
+
+/** Draws the layer's content inside its fault boundary, so a throwing content function is caught too. */
+function LayerContent({ layer }: { layer: Layer }) {
+  return layer.render(layer.handle);
+}
+
 export function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNavigator }) {
   const { handle, options, kind } = layer;
   const dismissible = options.dismissible ?? true;
   const className = [layerClass[kind], options.className].filter(Boolean).join(' ');
-  const pageClass = ['ion-page app-layer-page', sightClass(navigator, layer.id)].filter(Boolean).join(' ');
+  const pageClass = ['ion-page app-layer-page', sightClass(navigator, layer.id), handle.closing && 'is-closing'].filter(Boolean).join(' ');
   return (
     <IonModal
       // Ionic ignores a dismissal that lands before its presentation and then presents anyway;
@@ -33,7 +45,12 @@ export function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNa
     >
       <PlaceContext.Provider value={layer.place}>
         <HandleContext.Provider value={handle}>
-          <div className={pageClass}>{layer.render(handle)}</div>
+          {/* A layer on its way out takes no more taps or keys: a late tap would act twice. */}
+          <div className={pageClass} onClickCapture={handle.closing ? swallow : undefined}>
+            <FaultBoundary where={`layer ${options.label ?? kind}`} message={LAYER_FAULT_TEXT} actionLabel="Tutup" onAction={() => handle.dismiss()}>
+              <LayerContent layer={layer} />
+            </FaultBoundary>
+          </div>
         </HandleContext.Provider>
       </PlaceContext.Provider>
     </IonModal>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, bridgeBrowserHistory, domForeignOverlays, type ForeignOverlays } from './navigation';
+import { AppNavigator, bridgeBrowserHistory, domForeignOverlays, routeEscapeToBack, type ForeignOverlays } from './navigation';
 
 /** Ionic overlays opened outside the navigator (a select's popover, an alert), as a stack. */
 function foreignStack() {
@@ -21,6 +21,17 @@ function settle(n: AppNavigator) {
 }
 
 describe('back button', () => {
+  it('waits while the top layer is still closing, so the page under it stays', () => {
+    const n = new AppNavigator();
+    const order = n.presentPage('order');
+    n.presentSheet('pin').dismiss();
+    expect(n.handleBack()).toBe(true);
+    expect(order.isOpen).toBe(true);
+    settle(n);
+    n.handleBack();
+    expect(order.isOpen).toBe(false);
+  });
+
   it.each([
     ['a dismissible sheet closes', { dismissible: true }, false],
     ['a locked dialog stays', { dismissible: false }, true],
@@ -194,6 +205,8 @@ describe('browser history bridge', () => {
     locked.dismiss();
     await pop;
     expect(history.length).toBe(start + 2);
+    // Back waits until it has left the screen.
+    settle(n);
 
     pop = popped();
     history.back();
@@ -234,5 +247,89 @@ describe('browser history bridge', () => {
     expect(f.shown[0]!.closed).toBe(true);
     expect(history.state).toBeNull();
     unbridge();
+  });
+});
+
+describe('one open at a time per layer', () => {
+  /** Content whose code arrives when the test says so. */
+  function slowLoad() {
+    let arrive!: () => void;
+    const loaded = new Promise<void>((r) => (arrive = r));
+    return { arrive, load: async () => (await loaded, 'content') };
+  }
+  const labelled = { label: 'Kritik & Saran' };
+
+  it.each([
+    ['while the first still loads', 'loading', 1],
+    ['while the first is still opening', 'opening', 1],
+    ['once the first is up', 'up', 2],
+    ['once the first closed before it was up', 'closed', 2],
+  ] as const)('a second open %s', async (_name, stage, layers) => {
+    const n = new AppNavigator();
+    const first = slowLoad();
+    const opening = n.openLoaded('sheet', first.load, labelled);
+    if (stage !== 'loading') {
+      first.arrive();
+      const handle = await opening;
+      if (stage === 'up') n.didPresent(n.getState().layers[0]!.id);
+      if (stage === 'closed') handle.dismiss();
+    }
+    const second = await n.openLoaded('sheet', async () => 'again', labelled);
+    first.arrive();
+    await opening;
+    expect(n.getState().layers).toHaveLength(layers);
+    expect(second.isOpen).toBe(layers === 2);
+  });
+
+  it('turns away a second direct open of the same layer, and gives it no result', async () => {
+    const n = new AppNavigator();
+    const first = n.presentSheet('a', labelled);
+    const second = n.presentSheet('b', labelled);
+    await expect(second.result).resolves.toBeUndefined();
+    expect([first.isOpen, second.isOpen, n.getState().layers.length]).toEqual([true, false, 1]);
+  });
+
+  it.each([
+    ['another label', 'sheet', labelled, 'sheet', { label: 'Pengaturan Toko' }],
+    ['the same label as another kind', 'sheet', labelled, 'page', labelled],
+    ['no label, twice', 'sheet', {}, 'sheet', {}],
+  ] as const)('opens a second layer with %s', (_name, firstKind, first, secondKind, second) => {
+    const n = new AppNavigator();
+    n.present(firstKind, 'a', first);
+    n.present(secondKind, 'b', second);
+    expect(n.getState().layers).toHaveLength(2);
+  });
+
+  it('lets the next open through after a load failed', async () => {
+    const n = new AppNavigator();
+    await expect(n.openLoaded<void>('page', () => Promise.reject(new Error('chunk')), labelled)).rejects.toThrow('chunk');
+    expect((await n.openLoaded('page', async () => 'x', labelled)).isOpen).toBe(true);
+  });
+
+  it('opens nothing when the load says the page that asked is gone', async () => {
+    const n = new AppNavigator();
+    const handle = await n.openLoaded('page', async () => null, labelled);
+    expect([handle.isOpen, n.getState().layers.length]).toEqual([false, 0]);
+  });
+});
+
+describe('Escape in the browser', () => {
+  it.each([
+    ['closes a dismissible page', {}, false],
+    ['leaves a locked dialog, even one still opening', { dismissible: false }, true],
+  ] as const)('%s, and Ionic never sees the key', (_name, options, staysOpen) => {
+    const n = new AppNavigator();
+    const page = n.presentPage('order', { label: 'Pulsa' });
+    n.didPresent(n.getState().layers[0]!.id);
+    const top = n.presentDialog('busy', options);
+    const unroute = routeEscapeToBack(n);
+    let ionicSaw = 0;
+    const ionic = () => ionicSaw++;
+    document.addEventListener('keydown', ionic);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    document.removeEventListener('keydown', ionic);
+    unroute();
+    expect([top.isOpen, page.isOpen, ionicSaw]).toEqual([staysOpen, true, 1]);
   });
 });

@@ -48,6 +48,19 @@ export interface LayerOptions {
 
 export type Content<T> = ReactNode | ((handle: OverlayHandle<T>) => ReactNode);
 
+/** What an open that opened nothing hands back: already closed, with no result. */
+export const closedHandle: OverlayHandle<never> = {
+  isOpen: false,
+  dismiss() {},
+  result: Promise.resolve(undefined),
+  presented: Promise.resolve(),
+};
+
+/** A layer is known by its kind and label; unlabelled layers are never taken for one another. */
+function openerKey(kind: LayerKind, options: LayerOptions): string | null {
+  return options.label === undefined ? null : `${kind}:${options.label}`;
+}
+
 class LayerHandle<T> implements OverlayHandle<T> {
   readonly result: Promise<T | undefined>;
   readonly presented: Promise<void>;
@@ -179,6 +192,8 @@ export class AppNavigator {
   private state: NavState = { root: null, layers: [] };
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  /** Layers whose code is still loading, by opener key. */
+  private readonly loading = new Set<string>();
 
   constructor(private readonly foreign: ForeignOverlays = domForeignOverlays()) {}
 
@@ -283,7 +298,7 @@ export class AppNavigator {
   /**
    * The back button (Android's, or the browser's): closes Ionic's own topmost overlay when one is
    * above the layers, else the topmost layer when it allows that, and swallows the press when it
-   * doesn't. False when nothing is open.
+   * doesn't or is still closing. False when nothing is open.
    */
   handleBack(): boolean {
     const foreign = this.foreign.top();
@@ -291,6 +306,10 @@ export class AppNavigator {
       if (foreign.dismissible) foreign.dismiss();
       return true;
     }
+    // A press while the topmost layer is still leaving waits for nothing: the app is between two
+    // steps (a PIN sheet closing before its dialog opens), and the page under it is not the target.
+    const leaving = this.state.layers.at(-1);
+    if (leaving && !leaving.handle.isOpen) return true;
     const top = this.openLayers().at(-1);
     if (!top) return false;
     const { closeOnBack, dismissible } = top.options;
@@ -298,7 +317,33 @@ export class AppNavigator {
     return true;
   }
 
+  /** True while a layer with this key is loading or opening and not yet closing. */
+  private arriving(key: string): boolean {
+    return this.loading.has(key) || this.state.layers.some((l) => !l.presented && l.handle.isOpen && openerKey(l.kind, l.options) === key);
+  }
+
+  /**
+   * Loads a layer's content, then opens it. While the same layer is still loading or opening, a
+   * second open is a double tap: it gets a closed handle and nothing is stacked. `load` gives
+   * null when the page that asked has gone meanwhile; nothing opens then either.
+   */
+  async openLoaded<T>(kind: LayerKind, load: () => Promise<Content<T> | null>, options: LayerOptions = {}): Promise<OverlayHandle<T>> {
+    const key = openerKey(kind, options);
+    if (key !== null && this.arriving(key)) return closedHandle;
+    if (key !== null) this.loading.add(key);
+    let content: Content<T> | null;
+    try {
+      content = await load();
+    } finally {
+      if (key !== null) this.loading.delete(key);
+    }
+    return content === null ? closedHandle : this.open(kind, content, options);
+  }
+
   private open<T>(kind: LayerKind, content: Content<T>, options: LayerOptions): OverlayHandle<T> {
+    const key = openerKey(kind, options);
+    // The same layer asked for again before the first is even up: the second tap of a double tap.
+    if (key !== null && this.arriving(key)) return closedHandle;
     const handle = new LayerHandle<T>(this.changed);
     const render = typeof content === 'function' ? content : () => content;
     const id = this.nextId++;
@@ -369,6 +414,20 @@ export function bridgeBrowserHistory(navigator: AppNavigator = nav): () => void 
     document.removeEventListener('didPresent', sync);
     document.removeEventListener('didDismiss', sync);
   };
+}
+
+/**
+ * In a browser, Escape is the back button. Ionic would otherwise close its topmost shown overlay
+ * by itself, even the page a locked dialog is just opening over.
+ */
+export function routeEscapeToBack(navigator: AppNavigator = nav): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    navigator.handleBack();
+  };
+  window.addEventListener('keydown', onKey, true);
+  return () => window.removeEventListener('keydown', onKey, true);
 }
 
 interface LayerPlace {
