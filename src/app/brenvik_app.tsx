@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { bridgeBrowserHistory, nav, NavigatorHost, routeEscapeToBack } from '../ui/navigation';
+import { bridgeBrowserHistory, routeEscapeToBack } from '../ui/navigation/browser_back';
+import { NavigatorHost } from '../ui/navigation/host';
+import { nav } from '../ui/navigation/navigator';
 import { FaultBoundary, ROOT_FAULT_TEXT } from '../ui/fault_boundary';
 import { ThemeManager, themeCssVariables } from '../core/theme_manager';
 import { appLifecycle } from '../platform/app_lifecycle';

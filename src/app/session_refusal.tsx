@@ -1,4 +1,4 @@
-import { nav } from '../ui/navigation';
+import { nav } from '../ui/navigation/navigator';
 import { sessionGuard } from '../ui/session_guard';
 import { ApiService } from '../services/api_service';
 

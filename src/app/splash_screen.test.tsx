@@ -2,7 +2,7 @@
 import { render, waitFor, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { nav } from '../ui/navigation';
+import { nav } from '../ui/navigation/navigator';
 import { SplashScreen } from './splash_screen';
 import { preferences } from '../platform/preferences';
 import { setLogSink } from '../platform/log';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { nav } from '../ui/navigation';
+import { nav } from '../ui/navigation/navigator';
 import { useStillShown } from '../ui/use_still_shown';
 import { ApiService } from '../services/api_service';
 import { preferences } from '../platform/preferences';

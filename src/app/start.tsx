@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrenvikApp } from './brenvik_app';
-import { nav } from '../ui/navigation';
+import { nav } from '../ui/navigation/navigator';
 import { readLaunchStateEarly, SplashScreen } from './splash_screen';
 import { sliceLongerUntilFirstInput } from './start_slices';
 import { ThemeManager } from '../core/theme_manager';

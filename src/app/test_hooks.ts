@@ -5,7 +5,8 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { createElement } from 'react';
 import { setLogSink } from '../platform/log';
 import { NotificationService, type NotificationData } from '../services/notification_service';
-import { nav, type LayerKind, type OverlayHandle } from '../ui/navigation';
+import type { LayerKind, OverlayHandle } from '../ui/navigation/handle';
+import { nav } from '../ui/navigation/navigator';
 
 export interface E2eConfig {
   failNotificationInit?: boolean;

@@ -10,8 +10,8 @@ vi.mock('../ui/snackbar', () => ({
   showSnack: (message: string) => order.push(`snack:${message}`),
   showErrorSnack: (message: string) => order.push(`error:${message}`),
 }));
-vi.mock('../ui/navigation', async (original) => ({
-  ...(await original<typeof import('../ui/navigation')>()),
+vi.mock('../ui/navigation/hooks', async (original) => ({
+  ...(await original<typeof import('../ui/navigation/hooks')>()),
   useOverlayHandle: () => ({ isOpen: true, dismiss: () => order.push('close') }),
 }));
 

@@ -4,7 +4,7 @@ import { bookOutline, checkmarkCircle, createOutline, happyOutline, moonOutline,
 import { useState, type ReactNode } from 'react';
 import type { ResellerModel } from '../models/models';
 import { ApiService } from '../services/api_service';
-import { useOverlayHandle } from '../ui/navigation';
+import { useOverlayHandle } from '../ui/navigation/hooks';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';

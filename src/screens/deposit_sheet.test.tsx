@@ -7,15 +7,15 @@ import { DepositTicketModel, ResellerModel } from '../models/models';
 import type { JsonObject } from '../models/readers';
 import { ApiService, type MoneyReply } from '../services/api_service';
 import { UNKNOWN_OUTCOME_TEXT } from '../core/unknown_outcome';
-import { nav } from '../ui/navigation';
+import { nav } from '../ui/navigation/navigator';
 
 const snacks = vi.hoisted(() => [] as { message: string; variant?: string }[]);
 vi.mock('../ui/snackbar', () => ({
   showSnack: (message: string, o: { variant?: string } = {}) => snacks.push({ message, variant: o.variant }),
 }));
 const handle = vi.hoisted(() => ({ isOpen: true, dismiss: (): void => undefined }));
-vi.mock('../ui/navigation', async (original) => ({
-  ...(await original<typeof import('../ui/navigation')>()),
+vi.mock('../ui/navigation/hooks', async (original) => ({
+  ...(await original<typeof import('../ui/navigation/hooks')>()),
   useOverlayHandle: () => handle,
 }));
 const saved = vi.hoisted(() => ({ answer: true, calls: [] as string[] }));

@@ -22,7 +22,7 @@ import { formatRupiah } from '../core/format';
 import type { DownlineItemModel, ResellerModel } from '../models/models';
 import { clipboard } from '../platform/clipboard';
 import { ApiService } from '../services/api_service';
-import { nav } from '../ui/navigation';
+import { nav } from '../ui/navigation/navigator';
 import { showSnack } from '../ui/snackbar';
 import { useLatest } from '../ui/use_latest';
 import { usePageReload } from '../ui/use_page_reload';

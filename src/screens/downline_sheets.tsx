@@ -8,7 +8,7 @@ import { readMoneyOutcome } from '../core/unknown_outcome';
 import type { DownlineItemModel, ResellerModel } from '../models/models';
 import { haptics } from '../platform/haptics';
 import { ApiService, type ApiReply } from '../services/api_service';
-import { useOverlayHandle } from '../ui/navigation';
+import { useOverlayHandle } from '../ui/navigation/hooks';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';

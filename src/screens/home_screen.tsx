@@ -1,6 +1,7 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { preloadLayers, useCoveredByPage } from '../ui/navigation';
+import { useCoveredByPage } from '../ui/navigation/hooks';
+import { preloadLayers } from '../ui/navigation/host';
 import { ThemeManager } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';
 import { useLatest } from '../ui/use_latest';

@@ -22,7 +22,7 @@ import { company } from '../core/company';
 import type { ResellerModel } from '../models/models';
 import { debugLog, errorText } from '../platform/log';
 import { openExternalLink } from '../services/external_link';
-import { useOverlayHandle } from '../ui/navigation';
+import { useOverlayHandle } from '../ui/navigation/hooks';
 import { AppLogo } from '../widgets/app_logo';
 import { SheetPanel } from '../widgets/sheet_panel';
 import { customerServiceLink } from './legal_policy_sheets.rules';

@@ -2,15 +2,16 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { nav, type OverlayHandle } from '../ui/navigation';
+import type { OverlayHandle } from '../ui/navigation/handle';
+import { nav } from '../ui/navigation/navigator';
 import { ResellerModel } from '../models/models';
 import { preferences } from '../platform/preferences';
 import { HomeScreen } from './home_screen';
 import { LoginScreen } from './login_screen';
 
 const handle = vi.hoisted(() => ({ dismiss: (): void => undefined }));
-vi.mock('../ui/navigation', async (original) => ({
-  ...(await original<typeof import('../ui/navigation')>()),
+vi.mock('../ui/navigation/hooks', async (original) => ({
+  ...(await original<typeof import('../ui/navigation/hooks')>()),
   useOverlayHandle: () => handle as unknown as OverlayHandle<unknown>,
 }));
 

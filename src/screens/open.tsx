@@ -4,7 +4,8 @@
 // closes; the others settle once the page is on screen (a tap guard waits for that), with its
 // handle.
 import type { ComponentType } from 'react';
-import { nav, type Content, type LayerKind, type LayerOptions, type OverlayHandle } from '../ui/navigation';
+import type { Content, LayerKind, LayerOptions, OverlayHandle } from '../ui/navigation/handle';
+import { nav } from '../ui/navigation/navigator';
 import { showErrorSnack } from '../ui/snackbar';
 import { debugLog, errorText } from '../platform/log';
 import { categoryRule } from './order_sheet.rules';

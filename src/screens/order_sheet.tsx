@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useOverlayHandle } from '../ui/navigation';
+import { useOverlayHandle } from '../ui/navigation/hooks';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { buildVariantGroups, sortByPrice } from '../core/catalogue';

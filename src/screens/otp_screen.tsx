@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { nav } from '../ui/navigation';
+import { nav } from '../ui/navigation/navigator';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { brandOrange } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { OverlayHandle } from '../ui/navigation';
+import type { OverlayHandle } from '../ui/navigation/handle';
 import { clipboard } from '../platform/clipboard';
 import { haptics } from '../platform/haptics';
 import './pin_modal.css';

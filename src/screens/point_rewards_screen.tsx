@@ -23,7 +23,7 @@ import { PointMutationModel, PointRedemptionModel, PointRewardModel, type Resell
 import { haptics } from '../platform/haptics';
 import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
-import { nav } from '../ui/navigation';
+import { nav } from '../ui/navigation/navigator';
 import { showSnack } from '../ui/snackbar';
 import { useLatest } from '../ui/use_latest';
 import { usePageReload } from '../ui/use_page_reload';

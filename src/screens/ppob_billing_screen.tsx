@@ -2,7 +2,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, chevronForward, clipboardOutline, printOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { nav, useOverlayHandle } from '../ui/navigation';
+import { useOverlayHandle } from '../ui/navigation/hooks';
+import { nav } from '../ui/navigation/navigator';
 import { showSnack } from '../ui/snackbar';
 import { useLatest } from '../ui/use_latest';
 import { useStillShown } from '../ui/use_still_shown';

@@ -4,7 +4,8 @@ import { bluetooth, checkmark, printOutline, syncOutline } from 'ionicons/icons'
 import { useEffect, useState } from 'react';
 import type { ResellerModel } from '../models/models';
 import { errorText } from '../platform/log';
-import { nav, useOverlayHandle } from '../ui/navigation';
+import { useOverlayHandle } from '../ui/navigation/hooks';
+import { nav } from '../ui/navigation/navigator';
 import { showErrorSnack, showSnack, showSuccessSnack } from '../ui/snackbar';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';

@@ -10,7 +10,7 @@ import { photoPicker } from '../platform/photo_picker';
 import { preferences } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
-import { nav } from '../ui/navigation';
+import { nav } from '../ui/navigation/navigator';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { useLatest } from '../ui/use_latest';
 import { useStillShown } from '../ui/use_still_shown';

@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { LAYER_ATTRIBUTE, nav } from './navigation';
+import { LAYER_ATTRIBUTE } from './navigation/foreign_overlays';
+import { nav } from './navigation/navigator';
 import { cssColor } from '../core/theme_manager';
 
 export type SnackVariant = 'default' | 'error' | 'success';

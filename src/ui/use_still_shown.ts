@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useLayerShown } from './navigation';
+import { useLayerShown } from './navigation/hooks';
 
 /**
  * Returns a function telling whether the screen is still shown: false once it is unmounted and

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useOverlayHandle } from '../ui/navigation';
+import { useOverlayHandle } from '../ui/navigation/hooks';
 
 /** Toolbar back arrow: closes the page it sits in (nothing when it is the root page). */
 export function BackButton({ onBack }: { onBack?: () => void }) {

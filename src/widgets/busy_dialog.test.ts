@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../ui/navigation';
+import { AppNavigator } from '../ui/navigation/navigator';
 import { withBusyDialog } from './busy_dialog';
 
 function deferred<T>() {

@@ -1,6 +1,6 @@
 // A waiting dialog around one piece of work: the reseller cannot close it, the work always does.
 import type { ReactNode } from 'react';
-import { nav, type AppNavigator } from '../ui/navigation';
+import { nav, type AppNavigator } from '../ui/navigation/navigator';
 
 export interface BusyDialogOptions {
   /** What the dialog shows while the work runs (a spinner, a countdown). */

@@ -1,5 +1,6 @@
 // A bottom sheet that lists what is about to happen and asks to go on or cancel.
-import { nav, type OverlayHandle } from '../ui/navigation';
+import type { OverlayHandle } from '../ui/navigation/handle';
+import { nav } from '../ui/navigation/navigator';
 import { Button } from './button';
 import { SheetPanel } from './sheet_panel';
 import './confirm_sheet.css';

@@ -1,6 +1,6 @@
 // A sheet's title row with its close button.
 import { closeOutline } from 'ionicons/icons';
-import { useOverlayHandle } from '../ui/navigation';
+import { useOverlayHandle } from '../ui/navigation/hooks';
 import { IconButton } from './icon_button';
 import './sheet_header.css';
 

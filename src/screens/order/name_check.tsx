@@ -1,7 +1,8 @@
 // The free account-name check of the order page.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { nav, useOverlayHandle } from '../../ui/navigation';
+import { useOverlayHandle } from '../../ui/navigation/hooks';
+import { nav } from '../../ui/navigation/navigator';
 import { showErrorSnack } from '../../ui/snackbar';
 import { errorText } from '../../platform/log';
 import { ApiService } from '../../services/api_service';

@@ -1,6 +1,6 @@
 // From a product tap to the result sheet: confirmation, PIN, the order call and its result.
 import { useEffect, useState } from 'react';
-import type { OverlayHandle } from '../../ui/navigation';
+import type { OverlayHandle } from '../../ui/navigation/handle';
 import { holdSessionReset } from '../../ui/session_guard';
 import { showSnack } from '../../ui/snackbar';
 import { formatRupiah } from '../../core/format';

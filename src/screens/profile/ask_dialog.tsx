@@ -1,7 +1,8 @@
 // A small yes/no dialog of the account pages: cancel on the left, the red action on the right.
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { nav, type OverlayHandle } from '../../ui/navigation';
+import type { OverlayHandle } from '../../ui/navigation/handle';
+import { nav } from '../../ui/navigation/navigator';
 import { Button } from '../../widgets/button';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import './ask_dialog.css';

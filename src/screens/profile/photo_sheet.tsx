@@ -1,6 +1,7 @@
 // The photo source sheet: each row closes the sheet and hands its choice to the profile page.
 import { cameraOutline, imagesOutline, refreshCircleOutline } from 'ionicons/icons';
-import { nav, type OverlayHandle } from '../../ui/navigation';
+import type { OverlayHandle } from '../../ui/navigation/handle';
+import { nav } from '../../ui/navigation/navigator';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { ProfileRow } from './profile_row';
 

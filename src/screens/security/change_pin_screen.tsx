@@ -4,7 +4,7 @@ import { chatbubbleEllipsesOutline, eyeOffOutline, eyeOutline, keypadOutline, lo
 import { useEffect, useState } from 'react';
 import type { ResellerModel } from '../../models/models';
 import { ApiService } from '../../services/api_service';
-import type { OverlayHandle } from '../../ui/navigation';
+import type { OverlayHandle } from '../../ui/navigation/handle';
 import { showErrorSnack, showSnack, showSuccessSnack } from '../../ui/snackbar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';

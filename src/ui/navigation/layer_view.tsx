@@ -1,7 +1,11 @@
 import { IonModal } from '@ionic/react';
 import type { SyntheticEvent } from 'react';
-import { FaultBoundary, LAYER_FAULT_TEXT } from './fault_boundary';
-import { HandleContext, LAYER_ATTRIBUTE, PlaceContext, sightClass, type AppNavigator, type Layer, type LayerKind } from './navigation';
+import { FaultBoundary, LAYER_FAULT_TEXT } from '../fault_boundary';
+import { LAYER_ATTRIBUTE } from './foreign_overlays';
+import type { LayerKind } from './handle';
+import { HandleContext, PlaceContext } from './hooks';
+import { sightClass } from './host';
+import type { AppNavigator, Layer } from './navigator';
 
 const layerClass: Record<LayerKind, string> = {
   page: 'app-page',

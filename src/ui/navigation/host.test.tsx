@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator, NavigatorHost, type ForeignOverlays } from './navigation';
+import type { ForeignOverlays } from './foreign_overlays';
+import { NavigatorHost } from './host';
+import { AppNavigator } from './navigator';
 
 const noForeign: ForeignOverlays = { top: () => null, count: () => 0 };
 
