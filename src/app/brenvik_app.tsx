@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { bridgeBrowserHistory, routeEscapeToBack } from '../ui/navigation/browser_back';
 import { NavigatorHost } from '../ui/navigation/host';
 import { nav } from '../ui/navigation/navigator';
@@ -9,14 +9,6 @@ import { appLifecycle } from '../platform/app_lifecycle';
 import { isNative } from '../platform/native';
 import { watchRefusedSessions } from './session_refusal';
 
-let themeVersion = 0;
-const theme = ThemeManager.instance;
-const subscribeTheme = (l: () => void) =>
-  theme.subscribe(() => {
-    themeVersion++;
-    l();
-  });
-
 /**
  * Above Ionic's own overlay handler, so the navigator decides for every page, sheet and dialog;
  * an Ionic overlay of its own on top (a select, an alert) is closed by the navigator too.
@@ -24,17 +16,11 @@ const subscribeTheme = (l: () => void) =>
 const BACK_PRIORITY = 110;
 
 export function BrenvikApp() {
-  const version = useSyncExternalStore(subscribeTheme, () => themeVersion);
-  const vars = useMemo(() => {
-    void version;
-    return themeCssVariables(theme.buildThemeData());
-  }, [version]);
-
   useEffect(() => {
     document.title = 'Tarvisa';
     const root = document.documentElement.style;
-    for (const [k, v] of Object.entries(vars)) root.setProperty(k, v);
-  }, [vars]);
+    for (const [k, v] of Object.entries(themeCssVariables(ThemeManager.instance.buildThemeData()))) root.setProperty(k, v);
+  }, []);
 
   useEffect(() => watchRefusedSessions(), []);
 

@@ -2,7 +2,7 @@ import { nav } from '../ui/navigation/navigator';
 import { sessionGuard } from '../ui/session_guard';
 import { ApiService } from '../services/api_service';
 
-export const SESSION_ENDED_MESSAGE = 'Sesi login sudah berakhir. Silakan masuk kembali.';
+const SESSION_ENDED_MESSAGE = 'Sesi login sudah berakhir. Silakan masuk kembali.';
 
 async function hasSession(): Promise<boolean> {
   if ((await ApiService.getSavedReseller()) !== null) return true;

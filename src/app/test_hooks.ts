@@ -8,14 +8,14 @@ import { NotificationService, type NotificationData } from '../services/notifica
 import type { LayerKind, OverlayHandle } from '../ui/navigation/handle';
 import { nav } from '../ui/navigation/navigator';
 
-export interface E2eConfig {
+interface E2eConfig {
   failNotificationInit?: boolean;
 }
 
 /** When a test layer is asked to close, counted from its opening. */
-export type CloseTiming = 'same-tick' | 'next-frame' | 'mid-animation' | 'twice';
+type CloseTiming = 'same-tick' | 'next-frame' | 'mid-animation' | 'twice';
 
-export interface OverlayProbe {
+interface OverlayProbe {
   /** Opens a layer and closes it at `timing`; settles with its result once it is gone. */
   openAndClose(kind: LayerKind, timing: CloseTiming): Promise<string | undefined>;
   /** Opens a layer (or, with 'root', a root page) whose content fails to draw. */

@@ -13,12 +13,3 @@ export type SmallPictureWidth = 112 | 128 | 180;
 export function smallPicture(path: string, px: SmallPictureWidth): string {
   return path.replace(/\.png$/, `_${px}.webp`);
 }
-
-export class AppAssets {
-  static readonly logoPath = 'assets/gopay/logo.png';
-
-  /** The app logo: the profile's default picture and the company sheet's logo. */
-  static getImage(): string {
-    return assetUrl(AppAssets.logoPath);
-  }
-}

@@ -50,9 +50,3 @@ export function nativeBaseUrlProblem(baseUrl: string): string | null {
   if (url.origin !== baseUrl.toLowerCase()) return `VITE_API_BASE_URL "${baseUrl}" must be an origin only (scheme and host)`;
   return null;
 }
-
-/**
- * True in the e2e build only. Guard test hooks with `__E2E_BUILD__` itself, not a copy of it:
- * the bundler replaces that name with a literal in each module, so production drops the code.
- */
-export const isE2eBuild: boolean = __E2E_BUILD__;

@@ -5,11 +5,11 @@
 export const MONEY_TEXT_INVALID = 'Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000';
 
 /** Fifteen digits stay exact as a JSON number; a field may allow fewer. */
-export const MONEY_MAX_DIGITS = 15;
+const MONEY_MAX_DIGITS = 15;
 
 export const moneyTooLongMessage = (maxDigits: number) => `Nominal terlalu besar. Maksimal ${maxDigits} digit angka.`;
 
-export type MoneyReading =
+type MoneyReading =
   | { kind: 'amount'; amount: number }
   /** Nothing but white space (or a bare "Rp") was typed. */
   | { kind: 'empty' }

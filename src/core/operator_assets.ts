@@ -1,6 +1,6 @@
 // Logo keys for operators, e-wallets, games and billers, from a phone prefix or a product text.
 
-export type OperatorKey =
+type OperatorKey =
   | 'telkomsel'
   | 'byu'
   | 'im3'

@@ -1,6 +1,5 @@
-// The app's single light theme. It keeps a listener list so the root can rebuild on change,
-// though nothing changes it today.
-export interface ThemeData {
+// The app's single light theme; nothing changes it while the app runs.
+interface ThemeData {
   seedColor: number;
   primary: number;
   surface: number;
@@ -20,11 +19,8 @@ export const brandOrange = 0xffff6600;
 export const snackRed = 0xffdc2626;
 export const snackGreen = 0xff16a34a;
 
-type Listener = () => void;
-
 export class ThemeManager {
   private static _instance: ThemeManager | null = null;
-  private readonly listeners = new Set<Listener>();
 
   static get instance(): ThemeManager {
     ThemeManager._instance ??= new ThemeManager();
@@ -52,14 +48,6 @@ export class ThemeManager {
     };
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  notifyListeners(): void {
-    for (const l of this.listeners) l();
-  }
 }
 
 /** 0xAARRGGBB → CSS colour. */

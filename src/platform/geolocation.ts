@@ -3,19 +3,19 @@ import type { PermissionState } from '@capacitor/core';
 import { isNative } from './native';
 
 /** 'denied' may still be asked again; 'deniedForever' may not. */
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
 export interface Coordinates {
   latitude: number;
   longitude: number;
 }
 
-export interface PositionRequest {
+interface PositionRequest {
   accuracy: 'medium';
   timeoutMs: number;
 }
 
-export interface GeolocationAccess {
+interface GeolocationAccess {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;

@@ -5,7 +5,7 @@ import { withTimeout } from './timeout';
 // Outbound GETs to outside web services (reverse geocoding). The backend client has its own
 // request path; this one exists because a page cannot set User-Agent and the Android app can.
 
-export interface HttpGetOptions {
+interface HttpGetOptions {
   headers?: Record<string, string>;
   /** Whole-request limit; the call rejects with a TimeoutError when it passes. */
   timeoutMs: number;
@@ -16,7 +16,7 @@ export interface HttpTextResponse {
   body: string;
 }
 
-export interface HttpClient {
+interface HttpClient {
   get(url: string, options: HttpGetOptions): Promise<HttpTextResponse>;
 }
 
@@ -70,7 +70,7 @@ class BrowserHttp implements HttpClient {
   }
 }
 
-export interface RecordedRequest {
+interface RecordedRequest {
   url: string;
   headers: Record<string, string>;
   timeoutMs: number;

@@ -37,22 +37,6 @@ class BrowserLinks implements LinkLauncher {
   }
 }
 
-/** Test double: `openable` decides both answers; `opened` records what was handed over. */
-export class FakeLinks implements LinkLauncher {
-  openable: (url: string) => boolean = () => true;
-  readonly asked: string[] = [];
-  readonly opened: string[] = [];
-  async canOpen(url: string) {
-    this.asked.push(url);
-    return this.openable(url);
-  }
-  async open(url: string) {
-    if (!this.openable(url)) return false;
-    this.opened.push(url);
-    return true;
-  }
-}
-
 let current: LinkLauncher | null = null;
 
 export function links(): LinkLauncher {

@@ -12,13 +12,13 @@ import { isNative } from './native';
  */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'downloaded' | 'unsupported';
 
-export interface ShareFileOptions {
+interface ShareFileOptions {
   title?: string;
   /** Where files cannot be shared: download the file (default) or answer 'unsupported'. */
   download?: boolean;
 }
 
-export interface SharedFile {
+interface SharedFile {
   bytes: Uint8Array;
   fileName: string;
   mimeType: string;

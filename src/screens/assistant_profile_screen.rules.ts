@@ -2,7 +2,7 @@
 import type { ResellerModel } from '../models/models';
 import type { AssistantProfileUpdate } from '../services/api_service';
 
-export interface AssistantPreset {
+interface AssistantPreset {
   id: string;
   name: string;
   gender: string;

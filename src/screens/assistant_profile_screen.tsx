@@ -32,7 +32,7 @@ import {
 import { OnboardingCarouselScreen } from './open';
 import './assistant_profile_screen.css';
 
-export interface AssistantProfileScreenProps {
+interface AssistantProfileScreenProps {
   reseller: ResellerModel;
   /** Given the updated record once a save went through, before the page closes. */
   onSaved?: (reseller: ResellerModel) => void;

@@ -3,7 +3,7 @@
 import type { ResellerModel } from '../models/models';
 import type { ChatHistoryItem } from '../services/api_service';
 
-export type ChatSender = 'user' | 'assistant';
+type ChatSender = 'user' | 'assistant';
 
 export interface ChatMessageItem {
   sender: ChatSender;
@@ -12,7 +12,7 @@ export interface ChatMessageItem {
 }
 
 /** At most this many messages are kept on the phone. */
-export const STORED_MESSAGES = 50;
+const STORED_MESSAGES = 50;
 export const FOLLOW_UP_DELAY_MS = 1800;
 export const SCROLL_MS = 250;
 
@@ -25,7 +25,7 @@ export const historyKey = (resellerId: string) => `chat_history_${resellerId}`;
 
 type Persona = Pick<ResellerModel, 'name' | 'nickname' | 'assistantName' | 'assistantGender' | 'assistantLanguage' | 'ethnicity'>;
 
-export type GreetingLanguage = 'SUNDA' | 'JAWA' | 'INDONESIA';
+type GreetingLanguage = 'SUNDA' | 'JAWA' | 'INDONESIA';
 
 export function greetingLanguage(r: Pick<Persona, 'assistantLanguage' | 'ethnicity'>): GreetingLanguage {
   const lang = r.assistantLanguage.toUpperCase();
@@ -67,7 +67,7 @@ export function greetingText(r: Persona): string {
   return `Halo ${r.nickname ?? r.name}${row.middle[column]}${r.assistantName}${row.tail[column]}`;
 }
 
-export interface QuickQuestion {
+interface QuickQuestion {
   label: string;
   question: string;
 }
@@ -106,7 +106,7 @@ function pad(n: number, width = 2) {
 }
 
 /** ISO-8601 local time without a zone suffix. */
-export function localIso(d: Date): string {
+function localIso(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
 
@@ -179,7 +179,7 @@ export function followUpTrxId(data: unknown): string | null {
   return text === '' ? null : text;
 }
 
-export type TextRun = { kind: 'plain' | 'bold' | 'italic'; text: string };
+type TextRun = { kind: 'plain' | 'bold' | 'italic'; text: string };
 
 /** Splits star markers into runs; the runs are shown as text, so nothing in a reply is markup. */
 export function formattedRuns(text: string): TextRun[] {

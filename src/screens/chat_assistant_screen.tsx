@@ -33,7 +33,7 @@ import { AssistantProfileScreen } from './open';
 import { askDialog } from './profile/ask_dialog';
 import './chat_assistant_screen.css';
 
-export interface ChatAssistantScreenProps {
+interface ChatAssistantScreenProps {
   reseller: ResellerModel;
   /** Given the record after a persona change. */
   onResellerUpdated?: (reseller: ResellerModel) => void;
@@ -43,7 +43,7 @@ export interface ChatAssistantScreenProps {
 
 const message = (sender: ChatMessageItem['sender'], text: string): ChatMessageItem => ({ sender, text, time: new Date() });
 
-export function PersonaBadge({ gender, size = 'md' }: { gender: string; size?: 'xs' | 'sm' | 'md' }) {
+function PersonaBadge({ gender, size = 'md' }: { gender: string; size?: 'xs' | 'sm' | 'md' }) {
   const female = isFemale(gender);
   return (
     <span className={`chat-badge is-${size} ${female ? 'is-female' : 'is-other'}`} aria-hidden="true">

@@ -39,7 +39,7 @@ export interface CommissionScreenProps {
   onRefresh?: () => void;
 }
 
-export const CONVERT_SHEET_TITLE = 'Tukar Komisi Jadi Saldo Aktif';
+const CONVERT_SHEET_TITLE = 'Tukar Komisi Jadi Saldo Aktif';
 
 /** Pushed as a full page; its openers do not wait for it. */
 export function CommissionScreen(props: CommissionScreenProps) {

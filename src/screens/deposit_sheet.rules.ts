@@ -36,12 +36,12 @@ const BCA: ManualBankInfo = {
 /** The banks that take manual deposits, in the order the method step shows them. */
 export const manualBanks: readonly ManualBankInfo[] = [BCA];
 
-export const QRIS_LABEL = 'QRIS Tiket (Bebas Biaya Admin)';
-export const MIN_DEPOSIT = 10_000;
+const QRIS_LABEL = 'QRIS Tiket (Bebas Biaya Admin)';
+const MIN_DEPOSIT = 10_000;
 export const MIN_DEPOSIT_MESSAGE = 'Nominal deposit minimal Rp 10.000';
 export const AMOUNT_CHIPS = [10_000, 20_000, 50_000, 100_000, 200_000, 500_000] as const;
 /** Twelve digits reach hundreds of billions; a longer text is refused, never cut. */
-export const AMOUNT_MAX_DIGITS = 12;
+const AMOUNT_MAX_DIGITS = 12;
 export const MERCHANT_LINE = 'Tarvisa, Konter';
 export const QRIS_FAILURE_PREFIX = 'Gagal mengunduh QRIS: ';
 export const QRIS_NO_IMAGE = 'Gagal membuat gambar QRIS';
@@ -49,7 +49,7 @@ export const QRIS_NOT_STORED = 'Gambar tidak bisa disimpan di perangkat ini';
 
 export const isQrisMethod = (code: string) => code === 'QRIS' || code === 'QRIS_TIKET';
 
-export function bankByCode(code: string): ManualBankInfo | undefined {
+function bankByCode(code: string): ManualBankInfo | undefined {
   return manualBanks.find((b) => b.code === code.trim().toUpperCase());
 }
 
@@ -63,7 +63,7 @@ export function ticketBank(ticket: DepositTicketModel | null, selectedMethod: st
   return (ticket && bankByCode(ticket.bankName)) ?? bankByCode(selectedMethod) ?? BCA;
 }
 
-export type DepositAmount = { ok: true; amount: number } | { ok: false; message: string };
+type DepositAmount = { ok: true; amount: number } | { ok: false; message: string };
 
 /** The amount the field's text asks for, or why it is refused. An empty field counts as 0. */
 export function depositAmount(text: string): DepositAmount {
@@ -82,7 +82,7 @@ export function chipSelected(text: string, value: number): boolean {
 
 export const chipLabel = (value: number) => formatRupiah(value).replace(/^Rp /, '');
 
-export interface StepHeader {
+interface StepHeader {
   title: string;
   subtitle: string;
   back: boolean;
@@ -114,7 +114,7 @@ export function resumeView(ticket: DepositTicketModel): { step: DepositStep; met
 
 export const isTicketStep = (step: DepositStep) => step === 'bankDetailModal' || step === 'qrisModal';
 
-export type TicketReading =
+type TicketReading =
   | { kind: 'ticket'; ticket: DepositTicketModel }
   /** Refused because a ticket is still open; the refusal carries it. */
   | { kind: 'open'; ticket: DepositTicketModel; message: string }
@@ -156,7 +156,7 @@ export function statusSaysPaid(status: JsonObject | null, ticketId: string): boo
   return named === undefined || named === null || String(named) === ticketId;
 }
 
-export interface SuccessSummary {
+interface SuccessSummary {
   ticketNo: string;
   amount: number;
   balance: number | null;

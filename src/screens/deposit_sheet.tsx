@@ -38,7 +38,7 @@ import { qrisImageBytes } from './deposit/qris_code';
 import { HistorySheet } from './open';
 import './deposit/deposit_sheet.css';
 
-export interface DepositSheetProps {
+interface DepositSheetProps {
   onSuccess: () => void;
   reseller: ResellerModel;
 }

@@ -5,7 +5,7 @@ import { company } from '../core/company';
 import { share } from '../platform/share';
 import { openExternalLink } from '../services/external_link';
 
-export const INVITE_PICTURE = 'assets/images/teh_wulan_carousel.png';
+const INVITE_PICTURE = 'assets/images/teh_wulan_carousel.png';
 export const INVITE_FILE_NAME = 'tarvisa_invite.png';
 export const INVITE_SUBJECT = 'Gabung Mitra Tarvisa';
 export const WHATSAPP_FAILED = 'Gagal membuka WhatsApp. Pastikan WhatsApp terpasang.';
@@ -17,7 +17,7 @@ async function pictureBytes(): Promise<Uint8Array> {
 }
 
 /** The click-to-chat web link that opens WhatsApp (or its web page) with the text typed in. */
-export function whatsAppWebLink(encodedText: string, base = company.clickToChatBase): string {
+function whatsAppWebLink(encodedText: string, base = company.clickToChatBase): string {
   return `${base.replace(/\/+$/, '')}/?text=${encodedText}`;
 }
 

@@ -40,7 +40,7 @@ import { CommissionScreen } from './open';
 import './network_pages.css';
 import './downline_network_screen.css';
 
-export interface DownlineNetworkScreenProps {
+interface DownlineNetworkScreenProps {
   reseller: ResellerModel;
   /** Refreshes the opener's copy of the reseller; called after a transfer or withdrawal. */
   onRefresh: () => void;

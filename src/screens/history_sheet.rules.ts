@@ -24,7 +24,7 @@ export function formatMutationTime(text: string): string {
 }
 
 /** The grouped digits alone: "1.250.000". */
-export const plainAmount = (amount: number) => formatRupiah(amount, '').trim();
+const plainAmount = (amount: number) => formatRupiah(amount, '').trim();
 
 export type StatusTone = 'success' | 'pending' | 'failed' | 'neutral';
 
@@ -50,7 +50,7 @@ export function depositMethodChip(t: Pick<DepositTicketModel, 'bankName' | 'paym
 }
 
 /** The detail sheet's test is stricter than the list's: only the exact bank name counts. */
-export function depositMethodDetail(bankName: string): string {
+function depositMethodDetail(bankName: string): string {
   return bankName === 'QRIS' ? 'QRIS Dinamis' : `Transfer ${bankName}`;
 }
 

@@ -48,7 +48,7 @@ import {
 import { TransactionDetailScreen } from './open';
 import './history_sheet.css';
 
-export interface HistorySheetProps {
+interface HistorySheetProps {
   reseller: ResellerModel;
   /** 0 transactions, 1 deposits, 2 mutations. */
   initialTab?: number;

@@ -163,7 +163,7 @@ export function _formatDestinationShort(destination: string): string {
   return `${digits.slice(0, 4)}-${digits.slice(4, 8)}...`;
 }
 
-export type PushTapTarget = 'deposit' | 'history' | 'chat';
+type PushTapTarget = 'deposit' | 'history' | 'chat';
 
 /** Where a tapped push message leads, by its data key `action`. */
 export function pushTapTarget(data: Readonly<Record<string, unknown>>): PushTapTarget {
@@ -177,7 +177,7 @@ export function pushTapTarget(data: Readonly<Record<string, unknown>>): PushTapT
   }
 }
 
-export type BannerTapTarget =
+type BannerTapTarget =
   | { kind: 'chat' }
   | { kind: 'radar' }
   | { kind: 'intro'; page: number }

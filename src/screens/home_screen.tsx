@@ -1,8 +1,7 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useCoveredByPage } from '../ui/navigation/hooks';
 import { preloadLayers } from '../ui/navigation/host';
-import { ThemeManager } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';
 import { useLatest } from '../ui/use_latest';
 import { useTapGuard } from '../ui/use_tap_guard';
@@ -53,7 +52,6 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   const [_isBalanceVisible, setBalanceVisible] = useState(true);
   const [_frequentTransactions, setFrequentTransactions] = useState<readonly FrequentItem[]>([]);
   const [_announcementText, setAnnouncementText] = useState(ANNOUNCEMENT_INITIAL);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const covered = useCoveredByPage();
   // The balance is drawn first; the pull-to-refresh and the carousel follow a moment later.
   const restShown = useAfterFirstFrame();
@@ -149,8 +147,6 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
       }
     };
   }, [isShown, _refreshData, openersNow]);
-
-  useEffect(() => ThemeManager.instance.subscribe(rerender), []);
 
   // The sheets' and pages' host loads once home stands, so the first tap opens without a wait.
   useEffect(() => {

@@ -4,7 +4,7 @@ import { isJsonObject } from '../models/readers';
 /** The product's one-line tagline (login header, carousel header and first slide). */
 export const PRODUCT_TAGLINE = 'Asisten Cerdas Konter Pulsa';
 
-export interface LoginFields {
+interface LoginFields {
   isRegister: boolean;
   phone: string;
   pin: string;

@@ -8,10 +8,10 @@ export function wholeDigits(balance: number): string {
   return Number.isFinite(balance) ? String(Math.trunc(balance)) : '0';
 }
 
-export const MIN_MOVE = 1000;
+const MIN_MOVE = 1000;
 
 /** `unreadable`: the amount text itself was refused, shown in red. */
-export type MoneyCheck = { ok: true; amount: number; pin: string } | { ok: false; message: string; unreadable?: true };
+type MoneyCheck = { ok: true; amount: number; pin: string } | { ok: false; message: string; unreadable?: true };
 
 function _check(amountText: string, pinText: string, limit: number, minMessage: string, over: (limit: string) => string): MoneyCheck {
   const reading = readMoneyText(amountText);
@@ -37,7 +37,7 @@ export const checkWithdrawal = (amountText: string, pinText: string, downlineBal
 
 export const NEW_AGENT_MESSAGE = 'Semua bidang wajib diisi (PIN downline 6 digit)';
 
-export interface NewAgentForm {
+interface NewAgentForm {
   name: string;
   phone: string;
   downlinePin: string;
@@ -58,7 +58,7 @@ export function referralLink(siteBase: string, resellerCode: string): string {
   return `${siteBase.replace(/\/+$/, '')}/apk?ref=${encodeURIComponent(resellerCode.trim().toUpperCase())}`;
 }
 
-export interface DownlineLike {
+interface DownlineLike {
   name: string;
   resellerCode: string;
   phone: string;

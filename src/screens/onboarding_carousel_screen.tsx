@@ -17,14 +17,14 @@ import { PRODUCT_TAGLINE } from './login_screen.rules';
 import { AppLogo } from '../widgets/app_logo';
 import './onboarding_carousel_screen.css';
 
-export interface OnboardingCarouselProps {
+interface OnboardingCarouselProps {
   reseller: ResellerModel | null;
   isReplay: boolean;
   /** Slide shown first, 0 to 3. */
   initialPage: number;
 }
 
-export interface OnboardingItem {
+interface OnboardingItem {
   tag: string;
   title: string;
   description: string;
@@ -35,7 +35,7 @@ export interface OnboardingItem {
   caption: string;
 }
 
-export const onboardingItems: readonly OnboardingItem[] = [
+const onboardingItems: readonly OnboardingItem[] = [
   {
     tag: PRODUCT_TAGLINE.toUpperCase(),
     title: 'Nemenin Saat Suntuk di Balik Etalase',

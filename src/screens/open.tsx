@@ -15,12 +15,12 @@ import type { PinModalOptions } from './pin_modal';
 import type { CommissionScreenProps } from './commission_screen';
 
 /** The reseller and the opener's refresh, which every pushed hub page takes. */
-export interface HubPageArgs {
+interface HubPageArgs {
   reseller: ResellerModel;
   onRefresh: () => void;
 }
 
-export const LOAD_FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi internet Anda lalu coba lagi.';
+const LOAD_FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi internet Anda lalu coba lagi.';
 
 /** A screen's code that did not arrive is said out loud and logged, then passed on. */
 async function loadOrSay<T>(load: () => Promise<T>): Promise<T> {

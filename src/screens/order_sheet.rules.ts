@@ -7,22 +7,22 @@ import { isJsonObject, textForm, type JsonObject } from '../models/readers';
 
 // --- categories ------------------------------------------------------------------------------
 
-export type CategoryKind = 'telco' | 'voucher' | 'pln' | 'wallet' | 'game' | 'other';
+type CategoryKind = 'telco' | 'voucher' | 'pln' | 'wallet' | 'game' | 'other';
 
 const lower = (category: string) => category.toLowerCase();
 
-export function isTelcoCategory(category: string): boolean {
+function isTelcoCategory(category: string): boolean {
   const c = lower(category);
   const telcoWord = ['pulsa', 'data', 'isi ulang', 'paket'].some((w) => c.includes(w)) || c === 'telco';
   return telcoWord && !c.includes('voucher') && !c.includes('vf');
 }
-export const isVoucherCategory = (category: string) => lower(category).includes('voucher') || lower(category).includes('vf');
-export const isPLNCategory = (category: string) => lower(category).includes('pln') || lower(category).includes('listrik');
-export const isWalletCategory = (category: string) =>
+const isVoucherCategory = (category: string) => lower(category).includes('voucher') || lower(category).includes('vf');
+const isPLNCategory = (category: string) => lower(category).includes('pln') || lower(category).includes('listrik');
+const isWalletCategory = (category: string) =>
   ['wallet', 'dana', 'e-money'].some((w) => lower(category).includes(w));
-export const isGameCategory = (category: string) => lower(category).includes('game');
+const isGameCategory = (category: string) => lower(category).includes('game');
 
-export interface CategoryRule {
+interface CategoryRule {
   kind: CategoryKind;
   /** What the catalogue is asked for. */
   backendCategory: string;
@@ -225,7 +225,7 @@ export interface OrderValues {
   message: string;
 }
 
-export class OrderReplyError extends Error {
+class OrderReplyError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'OrderReplyError';
@@ -265,7 +265,7 @@ export const isCompletedSale = (v: OrderValues) => v.ok && v.status === 'SUKSES'
 
 // --- the text receipt ---------------------------------------------------------------------------
 
-export interface ReceiptInput {
+interface ReceiptInput {
   resellerName: string;
   trxId: string;
   productName: string;
@@ -295,7 +295,7 @@ export function buildOrderReceipt(r: ReceiptInput, rupiah: (amount: number) => s
 
 // --- the name check -------------------------------------------------------------------------
 
-export type InquiryOutcome = { ok: true; name: string } | { ok: false; message: string };
+type InquiryOutcome = { ok: true; name: string } | { ok: false; message: string };
 
 /** Reads a name-check reply; throws when `data` or the name is of the wrong kind. */
 export function readInquiryReply(reply: JsonObject): InquiryOutcome {

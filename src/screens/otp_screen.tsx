@@ -21,7 +21,7 @@ const VERIFIED_GREEN = 0xff10b981;
 const emptyBoxes = (): string[] => Array.from({ length: OTP_LENGTH }, () => '');
 const loadHome = () => import('./home_screen');
 
-export interface OtpScreenProps {
+interface OtpScreenProps {
   /** Where the code went; shown and sent with every call. */
   phone: string;
   pin: string;

@@ -19,7 +19,7 @@ const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 export const PIN_TITLE = 'Masukkan PIN Transaksi';
 export const PIN_SUBTITLE = 'Konfirmasi keamanan untuk memproses transaksi';
 
-export interface PinModalSheetProps extends Required<PinModalOptions> {
+interface PinModalSheetProps extends Required<PinModalOptions> {
   /** The sheet's own handle, from its opener: the PIN is handed back through it. */
   handle: OverlayHandle<string>;
 }

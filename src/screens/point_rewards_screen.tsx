@@ -51,7 +51,7 @@ import {
 import './network_pages.css';
 import './point_rewards_screen.css';
 
-export interface PointRewardsScreenProps {
+interface PointRewardsScreenProps {
   reseller: ResellerModel;
   /** Called after a successful redemption. */
   onRefresh: () => void;
@@ -60,9 +60,9 @@ export interface PointRewardsScreenProps {
 const SLATE = 0xff0f172a;
 const RED = 0xffdc2626;
 
-export const SALDO_SHEET_TITLE = 'Konfirmasi Tukar Saldo';
-export const GUIDE_TITLE = 'Cara Perolehan Poin';
-export const SUCCESS_TITLE = 'Penukaran Berhasil!';
+const SALDO_SHEET_TITLE = 'Konfirmasi Tukar Saldo';
+const GUIDE_TITLE = 'Cara Perolehan Poin';
+const SUCCESS_TITLE = 'Penukaran Berhasil!';
 
 interface Shipping {
   recipientName: string;

@@ -108,7 +108,7 @@ export function filterBillers(billers: readonly PpobBillerItem[], category: stri
 /** The customer number takes digits only; anything else typed or pasted goes. */
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
-export const SUGGESTED_MARGIN = 2_500;
+const SUGGESTED_MARGIN = 2_500;
 const DEFAULT_ADMIN_FEE = 2_500;
 
 /** The typed selling price (empty is 0), or why the text is refused. */
@@ -140,10 +140,10 @@ export interface BillView {
   inquiryCode: string | null;
 }
 
-export type InquiryOutcome = { ok: true; bill: BillView } | { ok: false; message: string };
+type InquiryOutcome = { ok: true; bill: BillView } | { ok: false; message: string };
 
 export const INQUIRY_NOT_FOUND = 'Tagihan tidak ditemukan atau nomor pelanggan salah.';
-export const INQUIRY_UNREADABLE = 'Gagal terhubung ke server suplier: ';
+const INQUIRY_UNREADABLE = 'Gagal terhubung ke server suplier: ';
 export const NO_INQUIRY_CODE = 'Kode tagihan tidak diterima dari server, jadi tagihan ini tidak bisa dibayar. Silakan cek tagihan ulang.';
 
 function amount(data: Record<string, unknown>, key: string, missing: number): number {
@@ -185,7 +185,7 @@ export function readInquiryAnswer(reply: { success?: unknown; message?: unknown;
 
 // --- the payment answer -------------------------------------------------------------------------
 
-export type PaymentOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'unknown'; message: string };
+type PaymentOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'unknown'; message: string };
 
 export const PAYMENT_FAILED = 'Pembayaran gagal diproses oleh suplier.';
 

@@ -43,7 +43,7 @@ import { PinModal } from './open';
 import { mayRepeatPurchase } from './repeat_warning';
 import './ppob_billing_screen.css';
 
-export interface PpobBillingScreenProps {
+interface PpobBillingScreenProps {
   onSuccess: () => void;
   reseller: ResellerModel;
 }

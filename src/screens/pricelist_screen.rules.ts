@@ -23,11 +23,6 @@ export const BRAND_CHIPS: readonly string[] = Object.freeze([
 
 const WALLETS = new Set(['DANA', 'OVO', 'GOPAY', 'SHOPEEPAY']);
 
-/** Whether a product belongs under a brand chip; texts are compared upper-cased. */
-export function matchesChip(product: ProductModel, chip: string): boolean {
-  return _chipMatch(chip, product.brand.toUpperCase(), product.name.toUpperCase(), product.category.toUpperCase());
-}
-
 function _chipMatch(chip: string, brand: string, name: string, category: string): boolean {
   if (chip === ALL_BRANDS) return true;
   if (chip === 'VOUCHER') return category.includes('VOUCHER') || name.includes('VOUCHER');
@@ -42,7 +37,7 @@ export function filterPricelist(products: readonly ProductModel[], chip: string,
 }
 
 /** The available products, cheapest first, each with its compared texts cased once. */
-export class PricelistIndex {
+class PricelistIndex {
   private _texts: (readonly string[])[] | null = null;
   private _chipTexts: (readonly [string, string, string])[] | null = null;
 

@@ -22,7 +22,7 @@ import { OrderSheet } from './open';
 import './order/order_sheet.css';
 import './pricelist_screen.css';
 
-export interface PricelistScreenProps {
+interface PricelistScreenProps {
   reseller: ResellerModel;
   onRefresh: () => void;
 }

@@ -1,7 +1,7 @@
 // The receipt and printer preferences: their keys, defaults, what loading and saving make of them.
 import { preferences, type PreferenceStore } from '../platform/preferences';
 
-export const RECEIPT_KEYS = {
+const RECEIPT_KEYS = {
   storeName: 'receipt_store_name',
   address: 'receipt_address',
   footer: 'receipt_footer',
@@ -12,7 +12,7 @@ export const RECEIPT_KEYS = {
 } as const;
 
 export const SETTINGS_FOOTER_DEFAULT = 'TERIMA KASIH ATAS KUNJUNGAN ANDA\nSimpan struk ini sebagai bukti pembayaran sah.';
-export const PRINTER_NAME_DEFAULT = 'Thermal BT Printer 58mm';
+const PRINTER_NAME_DEFAULT = 'Thermal BT Printer 58mm';
 
 export const PAPER_CHOICES = [
   { value: '58mm', label: '58 mm (Mobile Bluetooth)' },

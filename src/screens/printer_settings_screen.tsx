@@ -24,12 +24,12 @@ import {
 } from './printer_settings_screen.rules';
 import './printer_settings_screen.css';
 
-export interface PrinterSettingsScreenProps {
+interface PrinterSettingsScreenProps {
   reseller: ResellerModel;
   onSaved?: () => void;
 }
 
-export const TEST_PRINT_LABEL = 'Uji Coba Cetak Struk';
+const TEST_PRINT_LABEL = 'Uji Coba Cetak Struk';
 
 export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScreenProps) {
   const stillShown = useStillShown();

@@ -27,7 +27,7 @@ export const avatarKey = (resellerId: string) => `reseller_avatar_${resellerId}`
 export const cardName = (name: string) => (name === '' ? 'Mitra Reseller' : name);
 
 /** A city name the backend actually synced (not its placeholder). */
-export const isSyncedPlace = (place: string) => place !== '' && !place.includes('Default');
+const isSyncedPlace = (place: string) => place !== '' && !place.includes('Default');
 
 export const storeRowSubtitle = (r: ResellerModel) =>
   `${r.name} • ${isSyncedPlace(r.cityName) ? r.cityName : 'Lokasi belum disinkronkan'}`;
@@ -53,14 +53,14 @@ export type MenuAction =
   | 'feedback'
   | 'company';
 
-export interface MenuRow {
+interface MenuRow {
   action: MenuAction;
   icon: string;
   title: string;
   subtitle: string;
 }
 
-export interface MenuSection {
+interface MenuSection {
   title: string;
   rows: MenuRow[];
 }

@@ -39,7 +39,7 @@ import { showStoreSheet } from './profile/store_sheet';
 import { avatarKey, cardName, profileMenu, type MenuAction } from './profile_screen.rules';
 import './profile_screen.css';
 
-export interface ProfileScreenProps {
+interface ProfileScreenProps {
   reseller: ResellerModel;
   onRefresh: () => void;
 }

@@ -2,7 +2,6 @@
 import type { ResellerModel } from '../models/models';
 
 export type SignalMetricTab = 'coverage' | 'speed' | 'consistency';
-export const SIGNAL_METRIC_TABS: readonly SignalMetricTab[] = ['coverage', 'speed', 'consistency'];
 
 export interface OperatorBenchmark {
   name: string;

@@ -29,7 +29,7 @@ import {
 import { ChatAssistantScreen } from './open';
 import './radar_sinyal_sheet.css';
 
-export interface RadarSinyalScreenProps {
+interface RadarSinyalScreenProps {
   reseller: ResellerModel;
 }
 

@@ -7,9 +7,9 @@ import { UnknownOutcomes, type OpenPurchase } from '../services/unknown_outcomes
 import { ConfirmSheet } from '../widgets/confirm_sheet';
 import { HistorySheet } from './open';
 
-export const REPEAT_WARNING_TITLE = 'Status Transaksi Belum Diketahui';
+const REPEAT_WARNING_TITLE = 'Status Transaksi Belum Diketahui';
 
-export const repeatWarningText = (destination: string) =>
+const repeatWarningText = (destination: string) =>
   `Transaksi sebelumnya ke ${destination} belum diketahui statusnya. Cek Riwayat dulu agar tidak terkirim dua kali.`;
 
 /**

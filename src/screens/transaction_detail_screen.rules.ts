@@ -46,7 +46,7 @@ export const markupLabel = (value: number) => `+Rp ${formatGrouped(value)}`;
 /** The field's text for a price: its whole part in plain digits. */
 export const priceFieldText = (value: number) => String(Math.trunc(value));
 
-export interface PriceField {
+interface PriceField {
   /** What the receipt shows: the typed price, or the cost while the field is empty or refused. */
   price: number;
   /** Why the text is refused, or null. */

@@ -47,7 +47,7 @@ import {
 } from './transaction_detail_screen.rules';
 import './transaction_detail_screen.css';
 
-export interface TransactionDetailScreenProps {
+interface TransactionDetailScreenProps {
   transaction: TransactionModel;
   reseller: ResellerModel;
 }

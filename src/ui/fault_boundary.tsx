@@ -6,7 +6,7 @@ import './fault_boundary.css';
 export const LAYER_FAULT_TEXT = 'Terjadi kesalahan saat menampilkan halaman ini.';
 export const ROOT_FAULT_TEXT = 'Terjadi kesalahan saat menampilkan aplikasi.';
 
-export interface FaultBoundaryProps {
+interface FaultBoundaryProps {
   /** Names the place in the log line. */
   where: string;
   message: string;

@@ -3,7 +3,7 @@
 // a result the reseller must see first (an order in flight) holds the reset until it is seen.
 import { debugLog, errorText } from '../platform/log';
 
-export interface SessionEndActions {
+interface SessionEndActions {
   /** False once the session is gone: a late refusal then changes nothing. */
   hasSession(): Promise<boolean>;
   clearSession(): Promise<void>;

@@ -4,9 +4,9 @@ import { LAYER_ATTRIBUTE } from './navigation/foreign_overlays';
 import { nav } from './navigation/navigator';
 import { cssColor } from '../core/theme_manager';
 
-export type SnackVariant = 'default' | 'error' | 'success';
+type SnackVariant = 'default' | 'error' | 'success';
 
-export interface SnackOptions {
+interface SnackOptions {
   variant?: SnackVariant;
   durationMs?: number;
   /** ARGB background for the few snack bars whose screens give them their own colour. */

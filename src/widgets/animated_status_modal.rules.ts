@@ -2,9 +2,9 @@
 import { unknownOutcomeMessage } from '../core/unknown_outcome';
 import { isJsonObject, textForm, type JsonObject } from '../models/readers';
 
-export type ResultKind = 'success' | 'pending' | 'failure';
+type ResultKind = 'success' | 'pending' | 'failure';
 
-export const STATUS_COLORS: Record<ResultKind, number> = {
+const STATUS_COLORS: Record<ResultKind, number> = {
   success: 0xff16a34a,
   pending: 0xffd97706,
   failure: 0xffdc2626,
@@ -61,7 +61,7 @@ export function readResult(result: JsonObject, nowMs: number, unconfirmed = fals
   };
 }
 
-export function failureMessage(m: string): string {
+function failureMessage(m: string): string {
   const u = m.toUpperCase();
   return m === '' || INTERNAL_WORDS.some((w) => u.includes(w)) ? GENERIC_FAILURE : m;
 }

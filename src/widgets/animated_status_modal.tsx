@@ -22,7 +22,7 @@ import { Button } from './button';
 import { SheetPanel } from './sheet_panel';
 import './animated_status_modal.css';
 
-export interface AnimatedStatusModalArgs {
+interface AnimatedStatusModalArgs {
   result: JsonObject;
   product: ProductModel;
   destination: string;

@@ -38,7 +38,7 @@ function usePress() {
   };
 }
 
-export interface BouncingMenuTileProps {
+interface BouncingMenuTileProps {
   /** Picture asset path under assets/. */
   asset: string;
   /** Shown when the picture cannot be loaded. */
@@ -74,7 +74,7 @@ export function BouncingMenuTile({ asset, icon, label, onTap, ariaLabel }: Bounc
   );
 }
 
-export interface FrequentAvatarTileProps {
+interface FrequentAvatarTileProps {
   asset: string | null;
   title: string;
   subtitle: string;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { nav, type AppNavigator } from '../ui/navigation/navigator';
 
-export interface BusyDialogOptions {
+interface BusyDialogOptions {
   /** What the dialog shows while the work runs (a spinner, a countdown). */
   content: ReactNode;
   /** Accessible name of the dialog. */

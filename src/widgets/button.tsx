@@ -3,9 +3,9 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import './button.css';
 
-export type ButtonVariant = 'primary' | 'success' | 'outline' | 'text';
+type ButtonVariant = 'primary' | 'success' | 'outline' | 'text';
 
-export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> {
+interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> {
   variant?: ButtonVariant;
   /** Full width. */
   block?: boolean;

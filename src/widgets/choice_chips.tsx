@@ -1,7 +1,7 @@
 // A horizontal row of choice chips: one selected; tapping the selected one does nothing.
 import './choice_chips.css';
 
-export interface ChoiceChipsProps {
+interface ChoiceChipsProps {
   choices: readonly string[];
   selected: string;
   onSelect: (choice: string) => void;

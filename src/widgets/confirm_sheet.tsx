@@ -5,14 +5,14 @@ import { Button } from './button';
 import { SheetPanel } from './sheet_panel';
 import './confirm_sheet.css';
 
-export interface ConfirmRow {
+interface ConfirmRow {
   label: string;
   value: string;
   /** mono: a number to read digit by digit; price: the amount in brand colour. */
   look?: Array<'mono' | 'bold' | 'price'>;
 }
 
-export interface ConfirmSheetProps {
+interface ConfirmSheetProps {
   title: string;
   /** A short text under the title, for a sheet that warns rather than sums up. */
   message?: string;
@@ -22,7 +22,7 @@ export interface ConfirmSheetProps {
 }
 
 /** Which button closed the sheet; null for a tap outside or back. */
-export type ConfirmChoice = 'confirm' | 'cancel';
+type ConfirmChoice = 'confirm' | 'cancel';
 
 export function ConfirmSheet({ title, message, rows = [], confirmLabel, cancelLabel = 'Batal', handle }: ConfirmSheetProps & { handle: OverlayHandle<ConfirmChoice> }) {
   return (

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './icon_button.css';
 
-export interface IconButtonProps {
+interface IconButtonProps {
   label: string;
   icon: string;
   onClick: () => void;

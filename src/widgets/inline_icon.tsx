@@ -10,7 +10,7 @@ export function inlineSvg(icon: string): string {
   return svg;
 }
 
-export interface InlineIconProps {
+interface InlineIconProps {
   /** An icon from `ionicons/icons`. */
   icon: string;
   className?: string;

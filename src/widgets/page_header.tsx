@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { BackButton } from './back_button';
 import './page_header.css';
 
-export interface PageHeaderProps {
+interface PageHeaderProps {
   title: ReactNode;
   /** A class on the header, for the page's own toolbar look (`tv-header-light`: white). */
   className?: string;

@@ -3,11 +3,11 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import './pan_zoom.css';
 
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 4;
+const MIN_SCALE = 1;
+const MAX_SCALE = 4;
 
 /** Scale `s`, then shift by (x, y), from the view's top-left corner. */
-export interface View {
+interface View {
   s: number;
   x: number;
   y: number;

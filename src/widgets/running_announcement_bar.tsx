@@ -8,7 +8,7 @@ const FALLBACK_TEXT = 'Transaksi terpantau lancar';
 const SEPARATOR = '     •     ';
 const TICK_MS = 30;
 
-export interface RunningAnnouncementBarProps {
+interface RunningAnnouncementBarProps {
   text: string;
   onTap: () => void;
   /** While hidden under another page it stops moving, so it costs no layout work there. */

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import './search_box.css';
 
-export interface SearchBoxProps {
+interface SearchBoxProps {
   /** The field's accessible name. */
   label: string;
   hint: string;

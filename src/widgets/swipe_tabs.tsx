@@ -4,12 +4,12 @@ import { IonIcon } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import './swipe_tabs.css';
 
-export interface SwipeTab {
+interface SwipeTab {
   label: string;
   icon?: string;
 }
 
-export interface SwipeTabsProps {
+interface SwipeTabsProps {
   tabs: readonly SwipeTab[];
   selected: number;
   onSelect: (index: number) => void;
@@ -32,7 +32,7 @@ const FLICK_MIN_PX = 30;
 const SETTLE_MS = 450;
 
 /** Where a released swipe lands: the next or previous pane, or back where it started. */
-export function swipeTarget(selected: number, count: number, dx: number, width: number, ms: number): number {
+function swipeTarget(selected: number, count: number, dx: number, width: number, ms: number): number {
   const far = Math.abs(dx) > width * TURN_SHARE;
   const flick = Math.abs(dx) > FLICK_MIN_PX && Math.abs(dx) / Math.max(ms, 1) > FLICK_PX_PER_MS;
   if (!far && !flick) return selected;

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import type { InputHTMLAttributes, ReactNode } from 'react';
 import './text_field.css';
 
-export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value' | 'placeholder'> {
+interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value' | 'placeholder'> {
   id: string;
   label: string;
   icon: string;

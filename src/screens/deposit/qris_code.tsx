@@ -71,7 +71,7 @@ function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
 }
 
 /** The modules alone on a 1024 × 1024 canvas, nothing painted behind them. */
-export async function paintedQrisPng(payload: string): Promise<Uint8Array> {
+async function paintedQrisPng(payload: string): Promise<Uint8Array> {
   const modules = modulesOf(payload);
   if (!modules) throw new Error('payload does not fit a QR code');
   const canvas = document.createElement('canvas');
@@ -91,7 +91,7 @@ export async function paintedQrisPng(payload: string): Promise<Uint8Array> {
 }
 
 /** The card as it stands on screen, at three times its size. */
-export async function cardPng(card: HTMLElement): Promise<Uint8Array> {
+async function cardPng(card: HTMLElement): Promise<Uint8Array> {
   const { toPng } = await import('html-to-image');
   // The card's centring margin would push the copy off its own canvas.
   const url = await toPng(card, { pixelRatio: 3, style: { margin: '0' } });

@@ -65,7 +65,7 @@ function MethodLogo({ method }: { method: string }) {
   return <IonIcon icon={cardOutline} className="deposit-method-logo is-brand" aria-hidden="true" />;
 }
 
-export interface NominalStepProps {
+interface NominalStepProps {
   method: string;
   amountText: string;
   busy: boolean;

@@ -37,7 +37,7 @@ function copy(text: string, message: string, toast: Toast) {
     .catch(() => toast('Gagal menyalin ke papan klip', true));
 }
 
-export interface BankTicketViewProps {
+interface BankTicketViewProps {
   ticket: DepositTicketModel;
   bank: ManualBankInfo;
   busy: boolean;
@@ -141,7 +141,7 @@ export function BankTicketView({ ticket, bank, busy, tab, onTab, onCheck, onCanc
   );
 }
 
-export interface QrisTicketViewProps {
+interface QrisTicketViewProps {
   ticket: DepositTicketModel;
   busy: boolean;
   downloading: boolean;

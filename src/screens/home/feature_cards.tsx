@@ -5,7 +5,7 @@ import type { CompanionProfile } from '../../models/models';
 import { AssetImage } from '../../widgets/asset_image';
 import { companionIcon } from './companion_icon';
 
-export interface FeatureCardsProps {
+interface FeatureCardsProps {
   companion: CompanionProfile;
   onChat: () => void;
   onRadar: () => void;

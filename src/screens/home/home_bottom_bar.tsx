@@ -6,7 +6,7 @@ import type { CompanionProfile } from '../../models/models';
 import { AssetImage } from '../../widgets/asset_image';
 import { companionIcon } from './companion_icon';
 
-export interface HomeBottomBarProps {
+interface HomeBottomBarProps {
   companion: CompanionProfile;
   onHistory: () => void;
   onChat: () => void;

@@ -5,7 +5,7 @@ import { assetUrl, smallPicture } from '../../core/assets';
 import type { ResellerModel } from '../../models/models';
 import { AssetImage } from '../../widgets/asset_image';
 
-export interface HomeHeaderProps {
+interface HomeHeaderProps {
   reseller: ResellerModel;
   isBalanceVisible: boolean;
   onToggleBalance: () => void;

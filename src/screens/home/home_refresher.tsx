@@ -6,7 +6,7 @@ import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@i
 // pull is set up), a pull works. Browser flows wait for that class before they pull.
 if (typeof createGesture !== 'function') throw new Error('Ionic gestures are missing');
 
-export interface HomeRefresherProps {
+interface HomeRefresherProps {
   onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
 }
 

@@ -12,7 +12,7 @@ const SLIDE_MS = 600;
 
 const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
-export interface PromoCarouselProps {
+interface PromoCarouselProps {
   banners: readonly BannerRecord[];
   onBannerTap: (banner: BannerRecord) => void;
   /** Rests while another page hides home. */

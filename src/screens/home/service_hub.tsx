@@ -25,7 +25,7 @@ const hubTiles: readonly HubTile[] = [
   { label: 'Daftar Harga', asset: 'assets/menu_3d/bpjs_3d.png', icon: grid, action: 'pricelist' },
 ];
 
-export interface ServiceHubProps {
+interface ServiceHubProps {
   onOrder: (category: string) => void;
   onPpob: () => void;
   onPricelist: () => void;

@@ -23,7 +23,7 @@ interface Paced {
  * screen stay; new ones join at most 4 a frame and only as far as the reseller can scroll, so
  * no commit builds hundreds of cards and typing in the search stays smooth.
  */
-export function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | null>): Paced {
+function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | null>): Paced {
   const onScreen = useRef<ReadonlySet<string>>(new Set());
   const [, setFrame] = useState(0);
   const [reach, setReach] = useState(CARDS_PER_REACH);
@@ -90,7 +90,7 @@ export function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | nul
 }
 
 /** Name, description, price and a "Beli" button; the whole card buys. */
-export const DataCard = memo(function DataCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
+const DataCard = memo(function DataCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
   return (
     <div className="order-data-card" onClick={() => onBuy(product)}>
       <div className="order-data-text">
@@ -114,7 +114,7 @@ export const DataCard = memo(function DataCard({ product, onBuy }: { product: Pr
 });
 
 /** The compact card; a tap anywhere buys. */
-export const PulsaCard = memo(function PulsaCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
+const PulsaCard = memo(function PulsaCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
   return (
     <button type="button" className="order-pulsa-card" onClick={() => onBuy(product)}>
       <span className="order-pulsa-name">{product.name}</span>
@@ -149,7 +149,7 @@ export const PulsaGrid = memo(function PulsaGrid({ products, onBuy, paced = fals
   );
 });
 
-export function DataCardList({ products, onBuy }: { products: readonly ProductModel[]; onBuy: BuyHandler }) {
+function DataCardList({ products, onBuy }: { products: readonly ProductModel[]; onBuy: BuyHandler }) {
   return (
     <div className="order-data-list">
       {products.map((p) => (
@@ -185,7 +185,7 @@ function Chevron() {
 }
 
 /** One group card; only an open group renders its products. */
-export const VariantAccordion = memo(function VariantAccordion({
+const VariantAccordion = memo(function VariantAccordion({
   group,
   products,
   open,

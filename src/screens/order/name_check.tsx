@@ -41,7 +41,7 @@ function InquiryResultDialog({ destination, name }: { destination: string; name:
   );
 }
 
-export function _showInquiryResultDialog(destination: string, name: string) {
+function _showInquiryResultDialog(destination: string, name: string) {
   nav.presentDialog(<InquiryResultDialog destination={destination} name={name} />, {
     label: 'Nama Akun Terverifikasi',
     className: 'order-dialog',

@@ -12,9 +12,9 @@ import {
 } from '../order_sheet.rules';
 import { EmptyText, GroupList, PulsaGrid, pulsaGridBody, type BuyHandler } from './catalogue_views';
 
-export const TELCO_SEGMENTS = ['⚡ Pulsa Reguler', '🌐 Paket Data', '📞 Paket Nelpon'] as const;
+const TELCO_SEGMENTS = ['⚡ Pulsa Reguler', '🌐 Paket Data', '📞 Paket Nelpon'] as const;
 
-export interface TelcoLists {
+interface TelcoLists {
   pulsa: { products: ProductModel[]; groups: VariantGroup[] };
   data: { products: ProductModel[]; groups: VariantGroup[] };
   nelpon: { products: ProductModel[]; groups: VariantGroup[] };

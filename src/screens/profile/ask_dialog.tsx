@@ -7,7 +7,7 @@ import { Button } from '../../widgets/button';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import './ask_dialog.css';
 
-export interface AskDialogProps {
+interface AskDialogProps {
   title: string;
   icon?: string;
   text: ReactNode;

@@ -13,7 +13,7 @@ import { BusyButton } from '../../widgets/button';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { FEEDBACK_CATEGORIES, feedbackSnack, type FeedbackCategory } from '../profile_screen.rules';
 
-export const FEEDBACK_SHEET_TITLE = 'Kritik & Saran Mitra';
+const FEEDBACK_SHEET_TITLE = 'Kritik & Saran Mitra';
 
 function FeedbackSheet({ reseller }: { reseller: ResellerModel }) {
   const handle = useOverlayHandle();

@@ -5,7 +5,7 @@ import { nav } from '../../ui/navigation/navigator';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { ProfileRow } from './profile_row';
 
-export type PhotoChoice = 'camera' | 'gallery' | 'logo';
+type PhotoChoice = 'camera' | 'gallery' | 'logo';
 
 const ROWS: Array<{ choice: PhotoChoice; icon: string; title: string; subtitle: string }> = [
   { choice: 'camera', icon: cameraOutline, title: 'Ambil Foto Kamera', subtitle: 'Gunakan kamera HP untuk foto toko/konter' },
@@ -13,7 +13,7 @@ const ROWS: Array<{ choice: PhotoChoice; icon: string; title: string; subtitle: 
   { choice: 'logo', icon: refreshCircleOutline, title: 'Gunakan Monogram Resmi Tarvisa', subtitle: 'Kembalikan ke monogram oranye lingkaran zv' },
 ];
 
-export const PHOTO_SHEET_TITLE = 'Ganti Foto Profil / Toko';
+const PHOTO_SHEET_TITLE = 'Ganti Foto Profil / Toko';
 
 function PhotoSheet({ handle }: { handle: OverlayHandle<PhotoChoice> }) {
   return (

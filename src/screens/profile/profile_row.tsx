@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 
-export interface ProfileRowProps {
+interface ProfileRowProps {
   icon: string;
   title: string;
   subtitle: string;

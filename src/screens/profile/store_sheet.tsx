@@ -16,7 +16,7 @@ import { TextField } from '../../widgets/text_field';
 import { replyText } from '../security/change_pin_screen.rules';
 import { cityToSave, locationLine, storeLocationOf, storeNameProblem, type StoreLocation } from '../profile_screen.rules';
 
-export const STORE_SHEET_TITLE = 'Pengaturan Toko';
+const STORE_SHEET_TITLE = 'Pengaturan Toko';
 
 interface StoreSheetProps {
   reseller: ResellerModel;

@@ -10,7 +10,7 @@ import { Button } from '../../widgets/button';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { depositDetailRows, depositStatus, type DetailRow } from '../history_sheet.rules';
 
-export const DEPOSIT_DETAIL_LABEL = 'Detail Tiket Deposit';
+const DEPOSIT_DETAIL_LABEL = 'Detail Tiket Deposit';
 
 export function showDepositDetail(ticket: DepositTicketModel) {
   const handle = nav.present('sheet', <DepositDetailSheet ticket={ticket} />, { label: DEPOSIT_DETAIL_LABEL, className: 'deposit-detail-sheet' });
@@ -42,7 +42,7 @@ function Row({ row }: { row: DetailRow }) {
   );
 }
 
-export function DepositDetailSheet({ ticket }: { ticket: DepositTicketModel }) {
+function DepositDetailSheet({ ticket }: { ticket: DepositTicketModel }) {
   const handle = useOverlayHandle();
   const status = depositStatus(ticket.status);
   return (

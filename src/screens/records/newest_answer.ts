@@ -1,6 +1,6 @@
 // Overlapping reloads of one list: only the answer to the newest request may be applied.
 
-export interface NewestAnswer {
+interface NewestAnswer {
   /** Waits for `request`; `newest` is false when a later request started meanwhile. */
   run<T>(request: () => Promise<T>): Promise<{ value: T; newest: boolean }>;
 }

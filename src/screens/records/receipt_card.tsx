@@ -13,7 +13,7 @@ import { SheetPanel } from '../../widgets/sheet_panel';
 import { RULE_DOUBLE, RULE_SINGLE, receiptText, type ReceiptFacts } from './receipt.rules';
 import './receipt_card.css';
 
-export const THERMAL_PREVIEW_LABEL = 'Preview Struk Thermal 58mm';
+const THERMAL_PREVIEW_LABEL = 'Preview Struk Thermal 58mm';
 
 function Line({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
@@ -68,7 +68,7 @@ export function ReceiptCard({ facts, ref }: { facts: ReceiptFacts; ref?: Ref<HTM
 }
 
 /** Copies the chat text: the preview's "Salin Teks". */
-export async function copyReceiptText(facts: ReceiptFacts): Promise<void> {
+async function copyReceiptText(facts: ReceiptFacts): Promise<void> {
   try {
     await clipboard().writeText(receiptText(facts));
     void haptics().light();

@@ -1,7 +1,7 @@
 // Renders the off-screen receipt card to PNG bytes; the renderer loads only when first needed.
 
 /** Three image pixels per CSS pixel, sharp enough for a chat app's zoom. */
-export const RECEIPT_PIXEL_RATIO = 3;
+const RECEIPT_PIXEL_RATIO = 3;
 
 export async function renderReceiptPng(node: HTMLElement | null): Promise<Uint8Array | null> {
   if (!node) return null;

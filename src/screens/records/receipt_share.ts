@@ -4,7 +4,7 @@ import { haptics, type HapticFeedback } from '../../platform/haptics';
 import { share, type ShareSheet } from '../../platform/share';
 
 /** How a share ended: 'dismissed' is the user closing the share sheet, a normal end. */
-export type ReceiptShareEnd = 'shared-image' | 'shared-text' | 'dismissed' | 'copied' | 'failed';
+type ReceiptShareEnd = 'shared-image' | 'shared-text' | 'dismissed' | 'copied' | 'failed';
 
 export interface ReceiptShareJob {
   /** PNG bytes of the card, null when there is no card to render; throws when rendering fails. */
@@ -14,7 +14,7 @@ export interface ReceiptShareJob {
   subject: string;
 }
 
-export interface ReceiptShareDeps {
+interface ReceiptShareDeps {
   sheet?: ShareSheet;
   clip?: ClipboardAccess;
   haptic?: HapticFeedback;
@@ -22,7 +22,7 @@ export interface ReceiptShareDeps {
   settle?: () => Promise<void>;
 }
 
-export const CAPTURE_SETTLE_MS = 60;
+const CAPTURE_SETTLE_MS = 60;
 const settleDefault = () => new Promise<void>((resolve) => setTimeout(resolve, CAPTURE_SETTLE_MS));
 
 export async function shareReceipt(job: ReceiptShareJob, deps: ReceiptShareDeps = {}): Promise<ReceiptShareEnd> {

@@ -4,15 +4,15 @@ import type { ApiReply } from '../../services/api_service';
 /** The transaction PIN the PIN sheet accepts: six digits, nothing else. */
 const SIX_DIGITS = /^\d{6}$/;
 
-export const PIN_LENGTH_MESSAGE = 'PIN Baru harus tepat 6 digit angka';
+const PIN_LENGTH_MESSAGE = 'PIN Baru harus tepat 6 digit angka';
 
-export interface ChangePinInput {
+interface ChangePinInput {
   oldPin: string;
   newPin: string;
   confirm: string;
 }
 
-export interface ResetPinInput {
+interface ResetPinInput {
   otpCode: string;
   newPin: string;
   confirm: string;

@@ -15,7 +15,7 @@ import { TextField } from '../../widgets/text_field';
 import { changePinProblem, otpButtonEnabled, otpButtonLabel, replyText, RESEND_SECONDS, resetPinProblem } from './change_pin_screen.rules';
 import './security.css';
 
-export interface ChangePinScreenProps {
+interface ChangePinScreenProps {
   reseller: ResellerModel;
   handle: OverlayHandle<boolean>;
 }

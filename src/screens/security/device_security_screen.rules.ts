@@ -4,7 +4,7 @@ import type { ResellerDeviceSession } from '../../models/models';
 import type { ApiReply } from '../../services/api_service';
 import { replyText } from './change_pin_screen.rules';
 
-export interface SessionSplit {
+interface SessionSplit {
   current: ResellerDeviceSession | null;
   others: ResellerDeviceSession[];
 }

@@ -13,7 +13,7 @@ import { askDialog } from '../profile/ask_dialog';
 import { deviceIcon, formatTimeAgo, revokeSnack, splitSessions } from './device_security_screen.rules';
 import './security.css';
 
-export interface DeviceSecurityScreenProps {
+interface DeviceSecurityScreenProps {
   reseller: ResellerModel;
 }
 

@@ -1,6 +1,6 @@
 // The security hub's turning rays: ten wedges, one full turn every 24 seconds.
 
-export const TURN_MS = 24_000;
+const TURN_MS = 24_000;
 const SECTORS = 20;
 const SWEEP = 0.55 * ((2 * Math.PI) / SECTORS);
 

@@ -10,7 +10,7 @@ import { ChangePinScreen, DeviceSecurityScreen } from '../open';
 import { sunburstTurn, sunburstWedges } from './security_screen.rules';
 import './security.css';
 
-export interface SecurityScreenProps {
+interface SecurityScreenProps {
   reseller: ResellerModel;
   onPinChanged: () => void;
 }

@@ -1,5 +1,5 @@
 /** An Ionic overlay the navigator did not open (a select's popover, an alert, an action sheet). */
-export interface ForeignOverlay {
+interface ForeignOverlay {
   /** Whether a backdrop tap (and so the back button) may close it. */
   readonly dismissible: boolean;
   dismiss(): void;
