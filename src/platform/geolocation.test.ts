@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverFakes, pluginError } from '../test/plugin_fakes';
 import type { GeolocationAccess, LocationPermission } from './geolocation';
 
 // The Android adapter over the plugin's JavaScript interface.
@@ -6,17 +7,10 @@ const plugin = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }));
 vi.mock('./native', () => ({ isNative: () => true }));
 
-/** A rejection as the plugin sends it: a message and its structured code. */
-function pluginError(code: string, message: string) {
-  return Object.assign(new Error(message), { code });
-}
-
 let gps: GeolocationAccess;
 
 beforeEach(async () => {
-  vi.resetAllMocks();
-  vi.resetModules();
-  gps = (await import('./geolocation')).geolocation();
+  gps = (await loadOverFakes(() => import('./geolocation'))).geolocation();
 });
 
 describe('the Android location access', () => {

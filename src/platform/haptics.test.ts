@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverFakes } from '../test/plugin_fakes';
 import type { HapticFeedback, HapticKind } from './haptics';
 
 // The Android adapter over the plugin's JavaScript interface.
@@ -19,9 +20,7 @@ vi.mock('./native', () => ({ isNative: () => true }));
 let feedback: HapticFeedback;
 
 beforeEach(async () => {
-  vi.resetAllMocks();
-  vi.resetModules();
-  feedback = (await import('./haptics')).haptics();
+  feedback = (await loadOverFakes(() => import('./haptics'))).haptics();
 });
 
 /** Every plugin call in order, as `method(options)`. */

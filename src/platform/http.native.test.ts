@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverFakes } from '../test/plugin_fakes';
 import type { HttpClient } from './http';
 
 // The Android adapter over CapacitorHttp's JavaScript interface.
@@ -12,9 +13,7 @@ let client: HttpClient;
 let TimeoutError: typeof import('./http').TimeoutError;
 
 beforeEach(async () => {
-  vi.resetAllMocks();
-  vi.resetModules();
-  const module = await import('./http');
+  const module = await loadOverFakes(() => import('./http'));
   client = module.http();
   TimeoutError = module.TimeoutError;
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverFakes, pluginError } from '../test/plugin_fakes';
 import type { PhotoPicker, PhotoSource } from './photo_picker';
 
 // The Android adapter over the plugins' JavaScript interfaces.
@@ -9,20 +10,13 @@ vi.mock('@capacitor/filesystem', () => ({ Filesystem: filesystem }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { convertFileSrc: (path: string) => `https://localhost/_capacitor_file_${path}` } }));
 vi.mock('./native', () => ({ isNative: () => true }));
 
-/** A rejection as the plugin sends it: a message and its structured code. */
-function pluginError(code: string, message: string) {
-  return Object.assign(new Error(message), { code });
-}
-
 const PATH = '/data/user/0/com.tarvisa.app/cache/IMG_1.jpg';
 const SIZE = { quality: 85, targetWidth: 600, targetHeight: 600 };
 
 let picker: PhotoPicker;
 
 beforeEach(async () => {
-  vi.resetAllMocks();
-  vi.resetModules();
-  picker = (await import('./photo_picker')).photoPicker();
+  picker = (await loadOverFakes(() => import('./photo_picker'))).photoPicker();
 });
 
 describe('the Android photo picker', () => {

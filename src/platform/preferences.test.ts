@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverFakes } from '../test/plugin_fakes';
 import type { PreferenceStore } from './preferences';
 
 // The Android adapter over the plugin's JavaScript interface.
@@ -9,10 +10,7 @@ vi.mock('./native', () => ({ isNative: () => true }));
 let store: PreferenceStore;
 
 beforeEach(async () => {
-  vi.resetAllMocks();
-  // The shared test setup loaded the adapter before these fakes existed; load it afresh.
-  vi.resetModules();
-  store = (await import('./preferences')).preferences();
+  store = (await loadOverFakes(() => import('./preferences'))).preferences();
 });
 
 describe('the Android preference store', () => {

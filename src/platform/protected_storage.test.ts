@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverFakes } from '../test/plugin_fakes';
 import type { ProtectedStore } from './protected_storage';
 
 // The Android adapter over the plugin's JavaScript interface.
@@ -12,10 +13,7 @@ const NOT_FOUND = new Error('Item with given key does not exist');
 let protectedStorage: () => ProtectedStore;
 
 beforeEach(async () => {
-  vi.resetAllMocks();
-  // The shared test setup loaded the adapter before these fakes existed; load it afresh.
-  vi.resetModules();
-  ({ protectedStorage } = await import('./protected_storage'));
+  ({ protectedStorage } = await loadOverFakes(() => import('./protected_storage')));
 });
 
 describe('the Android protected store', () => {

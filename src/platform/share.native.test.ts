@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverFakes } from '../test/plugin_fakes';
 import type { ShareSheet } from './share';
 
 // The Android adapter over the plugins' JavaScript interfaces.
@@ -14,9 +15,7 @@ const file = { bytes: new Uint8Array([137, 80, 78, 71]), fileName: 'Struk_T1.png
 let sheet: ShareSheet;
 
 beforeEach(async () => {
-  vi.resetAllMocks();
-  vi.resetModules();
-  sheet = (await import('./share')).share();
+  sheet = (await loadOverFakes(() => import('./share'))).share();
   filesystem.writeFile.mockResolvedValue({ uri: URI });
 });
 
