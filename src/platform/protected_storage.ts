@@ -10,20 +10,37 @@ export interface ProtectedStore {
   remove(key: string): Promise<void>;
 }
 
+// The plugin lists an entry it can no longer decrypt (its keystore key is gone, say after a
+// restore) yet answers a read or removal of it with this rejection: such a token is as good
+// as absent, and it must not make a logout fail.
+function _isMissing(error: unknown): boolean {
+  return /does not exist/i.test(error instanceof Error ? error.message : String(error));
+}
+
 // Android Keystore-backed storage.
 class NativeProtectedStore implements ProtectedStore {
   readonly isProtected = true;
   async get(key: string) {
     const keys = (await SecureStoragePlugin.keys()).value;
     if (!keys.includes(key)) return null;
-    return (await SecureStoragePlugin.get({ key })).value;
+    try {
+      return (await SecureStoragePlugin.get({ key })).value;
+    } catch (error) {
+      if (_isMissing(error)) return null;
+      throw error;
+    }
   }
   async set(key: string, value: string) {
     await SecureStoragePlugin.set({ key, value });
   }
   async remove(key: string) {
     const keys = (await SecureStoragePlugin.keys()).value;
-    if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
+    if (!keys.includes(key)) return;
+    try {
+      await SecureStoragePlugin.remove({ key });
+    } catch (error) {
+      if (!_isMissing(error)) throw error;
+    }
   }
 }
 
