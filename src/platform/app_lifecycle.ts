@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { isNative } from './native';
 
-interface AppLifecycle {
+export interface AppLifecycle {
   /**
    * Lets Android's back key reach the page. Capacitor's App plugin fires the `backbutton`
    * event (which Ionic turns into `ionBackButton`) only while it has a `backButton` listener;

@@ -15,7 +15,7 @@ interface MediaSaverPlugin {
 
 const MediaSaver = registerPlugin<MediaSaverPlugin>('com.tarvisa.app/media_saver');
 
-interface FileStore {
+export interface FileStore {
   /** True only when the image is in the phone's gallery (in a browser: downloaded). */
   saveImageToGallery(bytes: Uint8Array, fileName: string): Promise<boolean>;
   directoryExists(path: string): Promise<boolean>;

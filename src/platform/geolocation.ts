@@ -3,19 +3,19 @@ import type { PermissionState } from '@capacitor/core';
 import { isNative } from './native';
 
 /** 'denied' may still be asked again; 'deniedForever' may not. */
-type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
 export interface Coordinates {
   latitude: number;
   longitude: number;
 }
 
-interface PositionRequest {
+export interface PositionRequest {
   accuracy: 'medium';
   timeoutMs: number;
 }
 
-interface GeolocationAccess {
+export interface GeolocationAccess {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;

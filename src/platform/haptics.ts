@@ -1,7 +1,7 @@
 import { Haptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
 import { isNative } from './native';
 
-type HapticKind = 'light' | 'medium' | 'heavy' | 'selection' | 'success' | 'error';
+export type HapticKind = 'light' | 'medium' | 'heavy' | 'selection' | 'success' | 'error';
 
 /** Each call settles once played and never rejects: a phone without a vibrator stays still. */
 export interface HapticFeedback {

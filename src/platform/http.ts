@@ -5,7 +5,7 @@ import { withTimeout } from './timeout';
 // Outbound GETs to outside web services (reverse geocoding). The backend client has its own
 // request path; this one exists because a page cannot set User-Agent and the Android app can.
 
-interface HttpGetOptions {
+export interface HttpGetOptions {
   headers?: Record<string, string>;
   /** Whole-request limit; the call rejects with a TimeoutError when it passes. */
   timeoutMs: number;
@@ -16,7 +16,7 @@ export interface HttpTextResponse {
   body: string;
 }
 
-interface HttpClient {
+export interface HttpClient {
   get(url: string, options: HttpGetOptions): Promise<HttpTextResponse>;
 }
 
@@ -70,7 +70,7 @@ class BrowserHttp implements HttpClient {
   }
 }
 
-interface RecordedRequest {
+export interface RecordedRequest {
   url: string;
   headers: Record<string, string>;
   timeoutMs: number;

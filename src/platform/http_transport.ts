@@ -5,7 +5,7 @@ import { isNative } from './native';
 // CapacitorHttp directly with its own connect and read limits; in a browser through fetch.
 // Neither is trusted to end a wait: the caller races its own timer (see ./timeout).
 
-interface TransportRequest {
+export interface TransportRequest {
   method: 'GET' | 'POST';
   url: string;
   headers: Record<string, string>;
@@ -19,7 +19,7 @@ export interface TransportAnswer {
   body: string;
 }
 
-interface Transport {
+export interface Transport {
   send(request: TransportRequest, signal: AbortSignal): Promise<TransportAnswer>;
 }
 
@@ -57,7 +57,7 @@ export class BrowserTransport implements Transport {
   }
 }
 
-interface SentRequest extends TransportRequest {
+export interface SentRequest extends TransportRequest {
   signal: AbortSignal;
 }
 

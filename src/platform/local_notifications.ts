@@ -17,7 +17,7 @@ export interface NotificationChannelSpec {
   audioUsage: 'notification';
 }
 
-interface LocalNotice {
+export interface LocalNotice {
   /** A 31-bit non-negative id; the same id replaces an earlier notice. */
   id: number;
   title: string;
@@ -32,7 +32,7 @@ interface LocalNotice {
   payload: string | null;
 }
 
-interface LocalNotifier {
+export interface LocalNotifier {
   /** Registers the tap callback (once); it gets the payload of the tapped notice. */
   initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
   /** Creates the channel unless it exists. No-op where channels don't exist. */

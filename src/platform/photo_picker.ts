@@ -5,13 +5,13 @@ import { isNative } from './native';
 
 // Picking one photo for the profile: the phone's camera or gallery, or a file in the browser.
 
-type PhotoSource = 'camera' | 'gallery';
+export type PhotoSource = 'camera' | 'gallery';
 
 /** At most this many pixels on either side, at this JPEG quality (0–1). */
-const PHOTO_MAX_SIDE = 600;
-const PHOTO_QUALITY = 0.85;
+export const PHOTO_MAX_SIDE = 600;
+export const PHOTO_QUALITY = 0.85;
 
-interface PhotoPicker {
+export interface PhotoPicker {
   /** What to keep for the picture (a file path on a phone, a data URL in a browser), or null when cancelled. */
   pick(source: PhotoSource): Promise<string | null>;
   /** Whether the picture behind a kept reference is still there. */
@@ -26,7 +26,7 @@ export function fitWithin(width: number, height: number, max = PHOTO_MAX_SIDE): 
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-class NotAnImageError extends Error {
+export class NotAnImageError extends Error {
   constructor() {
     super('Berkas yang dipilih bukan gambar');
   }

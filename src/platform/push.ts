@@ -14,7 +14,7 @@ export interface PushMessage {
 
 export type Unsubscribe = () => void;
 
-interface PushMessaging {
+export interface PushMessaging {
   /** Starts messaging; rejects when push is unavailable. */
   start(): Promise<void>;
   /** Runs for messages that arrive while the app is in the background. */

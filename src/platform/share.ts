@@ -12,13 +12,13 @@ import { isNative } from './native';
  */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'downloaded' | 'unsupported';
 
-interface ShareFileOptions {
+export interface ShareFileOptions {
   title?: string;
   /** Where files cannot be shared: download the file (default) or answer 'unsupported'. */
   download?: boolean;
 }
 
-interface SharedFile {
+export interface SharedFile {
   bytes: Uint8Array;
   fileName: string;
   mimeType: string;
