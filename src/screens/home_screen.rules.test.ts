@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _detectBrand,
-  _detectCategory,
-  _formatDestinationShort,
-  _getBrandAsset,
-  _shortenProduct,
+  detectBrand,
+  detectCategory,
+  formatDestinationShort,
+  getBrandAsset,
+  shortenProduct,
   bannerTapTarget,
   buildFrequentItems,
   pushTapTarget,
@@ -92,7 +92,7 @@ describe('_shortenProduct', () => {
     ['ABCDEFGHIJKLM', 'ABCDEFGHIJKL'],
     ['', ''],
   ])('%j → %j', (name, expected) => {
-    expect(_shortenProduct(name)).toBe(expected);
+    expect(shortenProduct(name)).toBe(expected);
   });
 });
 
@@ -105,7 +105,7 @@ describe('_formatDestinationShort', () => {
     ['ID-98.76', '9876'],
     ['', ''],
   ])('%j → %j', (destination, expected) => {
-    expect(_formatDestinationShort(destination)).toBe(expected);
+    expect(formatDestinationShort(destination)).toBe(expected);
   });
 });
 
@@ -137,8 +137,8 @@ describe('_detectBrand and _getBrandAsset', () => {
     ['MLBB 86 DIAMOND', '0812999111', 'TELKOMSEL', 'assets/operators/telkomsel.png'],
     ['MLBB 86 DIAMOND', '12345678(1234)', null, null],
   ])('%j to %j → %j', (product, destination, brand, asset) => {
-    expect(_detectBrand(product, destination)).toBe(brand);
-    expect(_getBrandAsset(_detectBrand(product, destination))).toBe(asset);
+    expect(detectBrand(product, destination)).toBe(brand);
+    expect(getBrandAsset(detectBrand(product, destination))).toBe(asset);
   });
 
   it.each([
@@ -152,7 +152,7 @@ describe('_detectBrand and _getBrandAsset', () => {
     ['toString', null],
     [null, null],
   ])('asset of brand %j → %j', (brand, asset) => {
-    expect(_getBrandAsset(brand)).toBe(asset);
+    expect(getBrandAsset(brand)).toBe(asset);
   });
 });
 
@@ -178,7 +178,7 @@ describe('_detectCategory', () => {
     ['DATA GAME', 'Data'],
     ['FREEFIRE 70', 'Pulsa'],
   ])('%j → %j', (product, category) => {
-    expect(_detectCategory(product)).toBe(category);
+    expect(detectCategory(product)).toBe(category);
   });
 });
 

@@ -39,14 +39,14 @@ export function buildFrequentItems(history: readonly FrequentSource[]): Frequent
   // Array sort is stable: equal counts keep the order in which the pairs first appeared.
   const top = [...counts.values()].sort((a, b) => b.count - a.count).slice(0, MAX_FREQUENT);
   return top.map(({ latest }) => {
-    const brand = _detectBrand(latest.productName, latest.destination);
+    const brand = detectBrand(latest.productName, latest.destination);
     return {
-      title: _shortenProduct(latest.productName),
-      subtitle: _formatDestinationShort(latest.destination),
-      category: _detectCategory(latest.productName),
+      title: shortenProduct(latest.productName),
+      subtitle: formatDestinationShort(latest.destination),
+      category: detectCategory(latest.productName),
       brand,
       destination: latest.destination,
-      asset: _getBrandAsset(brand),
+      asset: getBrandAsset(brand),
     };
   });
 }
@@ -78,7 +78,7 @@ const BRAND_PREFIXES: readonly (readonly [string, readonly string[]])[] = [
 ];
 
 /** Brand named by the product, else guessed from the number's first four digits. */
-export function _detectBrand(productName: string, destination: string): string | null {
+export function detectBrand(productName: string, destination: string): string | null {
   const upper = productName.toUpperCase();
   for (const [keywords, brand] of BRAND_KEYWORDS) {
     if (keywords.some((k) => upper.includes(k))) return brand;
@@ -114,7 +114,7 @@ const BRAND_ASSETS: Readonly<Record<string, string>> = {
   PLN: 'assets/operators/pln.png',
 };
 
-export function _getBrandAsset(brand: string | null | undefined): string | null {
+export function getBrandAsset(brand: string | null | undefined): string | null {
   if (brand == null) return null;
   const key = brand.toUpperCase();
   return Object.hasOwn(BRAND_ASSETS, key) ? (BRAND_ASSETS[key] ?? null) : null;
@@ -130,7 +130,7 @@ const CATEGORY_KEYWORDS: readonly (readonly [readonly string[], string])[] = [
 ];
 
 /** Catalogue category guessed from the product name; the order page maps it further. */
-export function _detectCategory(productName: string): string {
+export function detectCategory(productName: string): string {
   const upper = productName.toUpperCase();
   for (const [keywords, category] of CATEGORY_KEYWORDS) {
     if (keywords.some((k) => upper.includes(k))) return category;
@@ -150,14 +150,14 @@ const PRODUCT_SHORTHANDS: readonly (readonly [string, string])[] = [
 const TITLE_MAX = 12;
 
 /** Tile title: brand shorthands, "000" as "rb", cut to 12 characters without an ellipsis. */
-export function _shortenProduct(productName: string): string {
+export function shortenProduct(productName: string): string {
   let text = productName;
   for (const [from, to] of PRODUCT_SHORTHANDS) text = text.replaceAll(from, to);
   return text.length <= TITLE_MAX ? text : text.slice(0, TITLE_MAX);
 }
 
 /** "0812-3456..." for a number of 8 digits or more; shorter ones as their digits. */
-export function _formatDestinationShort(destination: string): string {
+export function formatDestinationShort(destination: string): string {
   const digits = destination.replace(/\D/g, '');
   if (digits.length < 8) return digits;
   return `${digits.slice(0, 4)}-${digits.slice(4, 8)}...`;

@@ -47,11 +47,11 @@ function _logOpenFailure(error: unknown) {
 /** The signed-in reseller's dashboard: the bottom page of the stack until logout. */
 export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   const isShown = useStillShown();
-  const [_reseller, setReseller] = useState(reseller);
+  const [currentReseller, setReseller] = useState(reseller);
   const resellerRef = useRef(reseller);
-  const [_isBalanceVisible, setBalanceVisible] = useState(true);
-  const [_frequentTransactions, setFrequentTransactions] = useState<readonly FrequentItem[]>([]);
-  const [_announcementText, setAnnouncementText] = useState(ANNOUNCEMENT_INITIAL);
+  const [isBalanceVisible, setBalanceVisible] = useState(true);
+  const [frequentTransactions, setFrequentTransactions] = useState<readonly FrequentItem[]>([]);
+  const [announcementText, setAnnouncementText] = useState(ANNOUNCEMENT_INITIAL);
   const covered = useCoveredByPage();
   // The balance is drawn first; the pull-to-refresh and the carousel follow a moment later.
   const restShown = useAfterFirstFrame();
@@ -61,7 +61,7 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     setReseller(next);
   }, []);
 
-  const _loadFrequentTransactions = useCallback(async () => {
+  const loadFrequentTransactions = useCallback(async () => {
     let items: FrequentItem[] = [];
     try {
       items = buildFrequentItems(await ApiService.getHistory(resellerRef.current.id));
@@ -71,25 +71,25 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     if (isShown()) setFrequentTransactions(items);
   }, [isShown]);
 
-  const _refreshData = useCallback(async () => {
+  const refreshData = useCallback(async () => {
     const fresh = await ApiService.refreshProfile(resellerRef.current.id);
     if (fresh && isShown()) adoptReseller(fresh);
-    void _loadFrequentTransactions();
+    void loadFrequentTransactions();
     const text = await ApiService.getAnnouncement();
     if (isShown()) setAnnouncementText(text);
-  }, [adoptReseller, isShown, _loadFrequentTransactions]);
+  }, [adoptReseller, isShown, loadFrequentTransactions]);
 
   const latestReseller = () => resellerRef.current;
-  const refresh = () => void _refreshData();
+  const refresh = () => void refreshData();
   const refreshIfShown = () => {
     if (isShown()) refresh();
   };
   // What each tap opens. The chat and the profile are waited for, then home refreshes.
-  const _openOrder = (category: string) => {
+  const openOrder = (category: string) => {
     debugLog(`[Home] OrderSheet.show category=${category}`);
     return OrderSheet.show({ category, onSuccess: refresh, reseller: latestReseller() });
   };
-  const _openQuickReorder = (item: FrequentItem) => {
+  const openQuickReorder = (item: FrequentItem) => {
     const category = item.category || 'Pulsa';
     debugLog(`[Home] OrderSheet.show category=${category} brand=${item.brand ?? '-'} (quick reorder)`);
     return OrderSheet.show({
@@ -101,17 +101,17 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     });
   };
   // The bill page refreshes home by itself right after a payment; nothing follows its close.
-  const _openPpob = () => PpobBillingScreen.open({ onSuccess: refresh, reseller: latestReseller() });
-  const _openPricelist = () => PricelistScreen.show({ reseller: latestReseller(), onRefresh: refresh });
-  const _openRadarSinyal = () => RadarSinyalScreen.show({ reseller: latestReseller() });
-  const _openDeposit = () => DepositSheet.show({ onSuccess: refresh, reseller: latestReseller() });
-  const _openHistory = () => HistorySheet.show({ reseller: latestReseller() });
-  const _openProfile = () => ProfileScreen.show({ reseller: latestReseller(), onRefresh: refresh }).then(refreshIfShown);
-  const _openAssistantChat = () =>
+  const openPpob = () => PpobBillingScreen.open({ onSuccess: refresh, reseller: latestReseller() });
+  const openPricelist = () => PricelistScreen.show({ reseller: latestReseller(), onRefresh: refresh });
+  const openRadarSinyal = () => RadarSinyalScreen.show({ reseller: latestReseller() });
+  const openDeposit = () => DepositSheet.show({ onSuccess: refresh, reseller: latestReseller() });
+  const openHistory = () => HistorySheet.show({ reseller: latestReseller() });
+  const openProfile = () => ProfileScreen.show({ reseller: latestReseller(), onRefresh: refresh }).then(refreshIfShown);
+  const openAssistantChat = () =>
     ChatAssistantScreen.show({ reseller: latestReseller(), onResellerUpdated: adoptReseller }).then(refreshIfShown);
-  const _openCommission = () => CommissionScreen.show({ reseller: latestReseller(), onRefresh: refresh });
-  const _openPoints = () => PointRewardsScreen.show({ reseller: latestReseller(), onRefresh: refresh });
-  const _openIntro = (initialPage: number) => OnboardingCarouselScreen.showReplay({ reseller: latestReseller(), initialPage });
+  const openCommission = () => CommissionScreen.show({ reseller: latestReseller(), onRefresh: refresh });
+  const openPoints = () => PointRewardsScreen.show({ reseller: latestReseller(), onRefresh: refresh });
+  const openIntro = (initialPage: number) => OnboardingCarouselScreen.showReplay({ reseller: latestReseller(), initialPage });
 
   // Stops a quick second tap from opening a page twice while the first one loads and rises.
   const guarded = useTapGuard();
@@ -121,54 +121,54 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void _refreshData();
-    void _loadFrequentTransactions();
+    void refreshData();
+    void loadFrequentTransactions();
     void NotificationService.syncToken(resellerRef.current.id);
-  }, [_refreshData, _loadFrequentTransactions]);
+  }, [refreshData, loadFrequentTransactions]);
 
   // This page routes tapped pushes, on top of whatever is shown, until it is gone. The latest
   // render's openers are read at the tap; a push is no tap on this page, so no guard.
-  const openersNow = useLatest({ _openDeposit, _openHistory, _openAssistantChat });
+  const openersNow = useLatest({ openDeposit, openHistory, openAssistantChat });
   useEffect(() => {
     NotificationService.onNotificationTap = (data: NotificationData) => {
       if (!isShown()) return;
       const open = openersNow.current;
       switch (pushTapTarget(data)) {
         case 'deposit':
-          void _refreshData();
-          open._openDeposit().catch(_logOpenFailure);
+          void refreshData();
+          open.openDeposit().catch(_logOpenFailure);
           break;
         case 'history':
-          open._openHistory().catch(_logOpenFailure);
+          open.openHistory().catch(_logOpenFailure);
           break;
         case 'chat':
-          open._openAssistantChat().catch(_logOpenFailure);
+          open.openAssistantChat().catch(_logOpenFailure);
           break;
       }
     };
-  }, [isShown, _refreshData, openersNow]);
+  }, [isShown, refreshData, openersNow]);
 
   // The sheets' and pages' host loads once home stands, so the first tap opens without a wait.
   useEffect(() => {
     if (restShown) void preloadLayers().catch(_logOpenFailure);
   }, [restShown]);
 
-  const _handleBannerTap = (banner: BannerRecord) => {
+  const handleBannerTap = (banner: BannerRecord) => {
     const target = bannerTapTarget(banner.type);
-    if (target.kind === 'chat') guarded(_openAssistantChat);
-    else if (target.kind === 'radar') guarded(_openRadarSinyal);
-    else if (target.kind === 'intro') guarded(() => _openIntro(target.page));
+    if (target.kind === 'chat') guarded(openAssistantChat);
+    else if (target.kind === 'radar') guarded(openRadarSinyal);
+    else if (target.kind === 'intro') guarded(() => openIntro(target.page));
   };
 
   const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
-      await _refreshData();
+      await refreshData();
     } finally {
       event.detail.complete();
     }
   };
 
-  const companion = CompanionProfile.fromName(_reseller.assistantName, _reseller.assistantGender);
+  const companion = CompanionProfile.fromName(currentReseller.assistantName, currentReseller.assistantGender);
 
   return (
     <>
@@ -179,49 +179,49 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
           </Suspense>
         )}
         <HomeHeader
-          reseller={_reseller}
-          isBalanceVisible={_isBalanceVisible}
+          reseller={currentReseller}
+          isBalanceVisible={isBalanceVisible}
           onToggleBalance={() => setBalanceVisible((v) => !v)}
-          onBell={() => guarded(_openProfile)}
-          onPoints={() => guarded(_openPoints)}
-          onCommission={() => guarded(_openCommission)}
-          onLogo={() => guarded(() => _openIntro(0))}
+          onBell={() => guarded(openProfile)}
+          onPoints={() => guarded(openPoints)}
+          onCommission={() => guarded(openCommission)}
+          onLogo={() => guarded(() => openIntro(0))}
         />
         <RunningAnnouncementBar
-          text={_announcementText}
-          onTap={() => guarded(_openAssistantChat)}
+          text={announcementText}
+          onTap={() => guarded(openAssistantChat)}
           paused={covered}
         />
         <div className="home-body">
           <FeatureCards
             companion={companion}
-            onChat={() => guarded(_openAssistantChat)}
-            onRadar={() => guarded(_openRadarSinyal)}
+            onChat={() => guarded(openAssistantChat)}
+            onRadar={() => guarded(openRadarSinyal)}
           />
           <ServiceHub
-            onOrder={(category) => guarded(() => _openOrder(category))}
-            onPpob={() => guarded(_openPpob)}
-            onPricelist={() => guarded(_openPricelist)}
+            onOrder={(category) => guarded(() => openOrder(category))}
+            onPpob={() => guarded(openPpob)}
+            onPricelist={() => guarded(openPricelist)}
           />
           {restShown ? (
-            <PromoCarousel banners={homeBanners} onBannerTap={_handleBannerTap} paused={covered} />
+            <PromoCarousel banners={homeBanners} onBannerTap={handleBannerTap} paused={covered} />
           ) : (
             <div className="home-carousel-space" />
           )}
-          {_frequentTransactions.length > 0 && (
+          {frequentTransactions.length > 0 && (
             <FrequentSection
-              items={_frequentTransactions}
-              onTap={(item) => guarded(() => _openQuickReorder(item))}
+              items={frequentTransactions}
+              onTap={(item) => guarded(() => openQuickReorder(item))}
             />
           )}
         </div>
       </IonContent>
       <HomeBottomBar
         companion={companion}
-        onHistory={() => guarded(_openHistory)}
-        onChat={() => guarded(_openAssistantChat)}
-        onDeposit={() => guarded(_openDeposit)}
-        onProfile={() => guarded(_openProfile)}
+        onHistory={() => guarded(openHistory)}
+        onChat={() => guarded(openAssistantChat)}
+        onDeposit={() => guarded(openDeposit)}
+        onProfile={() => guarded(openProfile)}
       />
     </>
   );

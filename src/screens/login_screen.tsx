@@ -37,13 +37,13 @@ export function LoginScreen() {
   // The referral code is read when the reply arrives, so keep its latest text at hand.
   const referralNow = useLatest(referral);
 
-  const _switchTab = (register: boolean) => {
+  const switchTab = (register: boolean) => {
     if (register === isRegister) return;
     setIsRegister(register);
     setErrorMessage(null);
   };
 
-  const _handleSubmit = async () => {
+  const handleSubmit = async () => {
     const fields = { isRegister, phone: phone.trim(), pin: pin.trim(), name: name.trim() };
     setErrorMessage(null);
     const problem = loginCheckError(fields);
@@ -85,10 +85,10 @@ export function LoginScreen() {
           <p className="login-tagline">{PRODUCT_TAGLINE}</p>
 
           <div className="login-switch" role="group" aria-label="Pilih mode">
-            <button type="button" aria-pressed={!isRegister} onClick={() => _switchTab(false)}>
+            <button type="button" aria-pressed={!isRegister} onClick={() => switchTab(false)}>
               Masuk Akun
             </button>
-            <button type="button" aria-pressed={isRegister} onClick={() => _switchTab(true)}>
+            <button type="button" aria-pressed={isRegister} onClick={() => switchTab(true)}>
               Daftar Baru
             </button>
           </div>
@@ -167,7 +167,7 @@ export function LoginScreen() {
             size="lg"
             label={isRegister ? 'Daftar & Minta OTP WhatsApp' : 'Masuk via OTP WhatsApp'}
             busy={isLoading}
-            onClick={() => guard(_handleSubmit)}
+            onClick={() => guard(handleSubmit)}
           />
         </div>
       </div>

@@ -129,7 +129,7 @@ export function OnboardingCarouselScreen({ reseller, isReplay, initialPage }: On
   const pageController = useRef<SwiperClass | null>(null);
   const finishing = useRef(false);
 
-  const _finishOnboarding = async () => {
+  const finishOnboarding = async () => {
     if (finishing.current) return;
     finishing.current = true;
     if (!isReplay) {
@@ -154,9 +154,9 @@ export function OnboardingCarouselScreen({ reseller, isReplay, initialPage }: On
     }
   };
 
-  const _nextPage = () => {
+  const nextPage = () => {
     if (currentPage < lastPage) pageController.current?.slideTo(currentPage + 1, PAGE_ANIMATION_MS);
-    else void _finishOnboarding();
+    else void finishOnboarding();
   };
 
   const accent = onboardingItems[currentPage]!.color;
@@ -174,7 +174,7 @@ export function OnboardingCarouselScreen({ reseller, isReplay, initialPage }: On
             <strong>Tarvisa</strong>
             <span>{PRODUCT_TAGLINE}</span>
           </div>
-          <button type="button" className="onb-skip" onClick={() => void _finishOnboarding()}>
+          <button type="button" className="onb-skip" onClick={() => void finishOnboarding()}>
             {isReplay ? 'Tutup' : 'Lewati'}
           </button>
         </header>
@@ -205,7 +205,7 @@ export function OnboardingCarouselScreen({ reseller, isReplay, initialPage }: On
         </div>
 
         <div className="onb-footer">
-          <button type="button" className="onb-next" onClick={_nextPage}>
+          <button type="button" className="onb-next" onClick={nextPage}>
             {isLast ? 'Mulai Sekarang' : 'Lanjut'}
             <IonIcon icon={isLast ? rocket : arrowForward} aria-hidden="true" />
           </button>

@@ -64,7 +64,7 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
   const loadStarted = useRef(false);
 
   /** Every brand change closes the groups and re-arms the auto-open. */
-  const _selectBrand = useCallback((brand: string | null) => {
+  const selectBrand = useCallback((brand: string | null) => {
     setSelectedBrand(brand);
     setExpandedGroups(new Set());
     setAutoExpanded(false);
@@ -86,20 +86,20 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
       setProducts(loaded);
       setBrands(names);
       setIsLoading(false);
-      _selectBrand(initialBrandChoice(names, initialBrand, brandRef.current));
+      selectBrand(initialBrandChoice(names, initialBrand, brandRef.current));
     })();
-  }, [rule.backendCategory, initialBrand, isShown, _selectBrand, brandRef]);
+  }, [rule.backendCategory, initialBrand, isShown, selectBrand, brandRef]);
 
-  const _onDestinationChanged = (text: string) => {
+  const onDestinationChanged = (text: string) => {
     setDestination(text);
     const next = detectedBrand(text, brands, selectedBrand);
-    if (next !== null) _selectBrand(next);
+    if (next !== null) selectBrand(next);
   };
 
   const filtered = useMemo(() => filterByBrand(products, selectedBrand), [products, selectedBrand]);
   const telcoLists = useTelcoLists(rule.kind === 'telco' ? filtered : EMPTY, durationFilter, search);
   // Typing stays with the field; narrowing the list may take a few frames.
-  const _onSearch = useCallback((text: string) => startTransition(() => setSearch(text)), []);
+  const onSearch = useCallback((text: string) => startTransition(() => setSearch(text)), []);
   const standard = useMemo(() => {
     if (rule.kind === 'telco') return { sorted: EMPTY, groups: [] as VariantGroup[] };
     const sorted = sortByPrice(filtered);
@@ -117,7 +117,7 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
   }
   const isOpen = useCallback((title: string) => expanded.has(title), [expanded]);
 
-  const _toggleGroup = useCallback((title: string) => {
+  const toggleGroup = useCallback((title: string) => {
     void haptics().light();
     setExpandedGroups((prev) => {
       const next = new Set(prev);
@@ -125,11 +125,11 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
       return next;
     });
   }, []);
-  const _expandAll = useCallback((groups: readonly VariantGroup[]) => {
+  const expandAll = useCallback((groups: readonly VariantGroup[]) => {
     void haptics().medium();
     setExpandedGroups(new Set(groups.map((g) => g.title)));
   }, []);
-  const _collapseAll = useCallback(() => {
+  const collapseAll = useCallback(() => {
     void haptics().medium();
     setExpandedGroups(new Set());
   }, []);
@@ -138,14 +138,14 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
     () => ({ reseller, onSuccess, isShown, closePage: () => handle?.dismiss() }),
     [reseller, onSuccess, isShown, handle],
   );
-  const _confirmPurchase = useCallback(
+  const buy = useCallback(
     (product: ProductModel) => guard(() => confirmPurchase(purchase, product, destinationRef.current)),
     [purchase, guard, destinationRef],
   );
-  const _performInquiry = () =>
+  const inquire = () =>
     guard(() => performInquiry(purchase, { category, brand: brandRef.current, destinationText: destinationRef.current }));
 
-  const _buildBody = () => {
+  const buildBody = () => {
     if (rule.kind === 'telco') {
       return (
         <TelcoContent
@@ -155,19 +155,19 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
           duration={durationFilter}
           onDuration={setDurationFilter}
           query={search}
-          onSearch={_onSearch}
+          onSearch={onSearch}
           selectedBrand={selectedBrand}
           isOpen={isOpen}
-          onToggle={_toggleGroup}
-          onExpandAll={_expandAll}
-          onCollapseAll={_collapseAll}
-          onBuy={_confirmPurchase}
+          onToggle={toggleGroup}
+          onExpandAll={expandAll}
+          onCollapseAll={collapseAll}
+          onBuy={buy}
         />
       );
     }
     if (standard.sorted.length === 0) return <EmptyText>Tidak ada produk tersedia untuk kategori ini.</EmptyText>;
-    if (rule.kind === 'pln' || rule.kind === 'wallet') return <PulsaGrid products={standard.sorted} onBuy={_confirmPurchase} />;
-    return <GroupList groups={standard.groups} isOpen={isOpen} onToggle={_toggleGroup} onBuy={_confirmPurchase} />;
+    if (rule.kind === 'pln' || rule.kind === 'wallet') return <PulsaGrid products={standard.sorted} onBuy={buy} />;
+    return <GroupList groups={standard.groups} isOpen={isOpen} onToggle={toggleGroup} onBuy={buy} />;
   };
 
   return (
@@ -192,15 +192,15 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
             <DestinationCard
               look={look}
               value={destination}
-              onChange={_onDestinationChanged}
+              onChange={onDestinationChanged}
               logoKey={operatorLogoKey(rule.kind, destination, selectedBrand)}
               showNameCheck={showsNameCheck(rule.kind, selectedBrand, destination)}
-              onNameCheck={_performInquiry}
+              onNameCheck={inquire}
             />
             {rule.kind !== 'telco' && brands.length >= 2 && (
-              <BrandSelector brands={brands} selected={selectedBrand} onSelect={_selectBrand} />
+              <BrandSelector brands={brands} selected={selectedBrand} onSelect={selectBrand} />
             )}
-            {_buildBody()}
+            {buildBody()}
           </div>
         )}
       </IonContent>

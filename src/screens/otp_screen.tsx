@@ -58,7 +58,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
     return () => window.clearInterval(id);
   }, [ticking, timerRun]);
 
-  const _startTimer = () => {
+  const startTimer = () => {
     setCountdown(RESEND_SECONDS);
     setTimerRun((r) => r + 1);
   };
@@ -68,13 +68,13 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
     setDigits(next);
   };
 
-  const _failVerification = (message: unknown) => {
+  const failVerification = (message: unknown) => {
     setErrorMessage(replyMessage(message, 'Kode OTP tidak valid atau kadaluarsa'));
     setBoxes(emptyBoxes());
     boxes.current[0]?.focus();
   };
 
-  const _verifyOtp = async () => {
+  const verifyOtp = async () => {
     if (busy.current) return;
     const otpCode = digitsNow.current.join('');
     if (otpCode.length < OTP_LENGTH) {
@@ -106,10 +106,10 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
     }
     busy.current = false;
     setIsLoading(false);
-    _failVerification(message);
+    failVerification(message);
   };
 
-  const _resendOtp = async () => {
+  const resendOtp = async () => {
     if (countdownNow.current >= 1 || busy.current) return;
     busy.current = true;
     setIsLoading(true);
@@ -118,14 +118,14 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
     busy.current = false;
     setIsLoading(false);
     if (reply.success === true) {
-      _startTimer();
+      startTimer();
       showSnack('Kode OTP baru telah dikirim ke WhatsApp Anda!', { background: brandOrange });
     } else {
       showErrorSnack(replyMessage(reply.message, 'Gagal mengirim ulang OTP'));
     }
   };
 
-  const _onDigitChanged = (index: number, raw: string) => {
+  const onDigitChanged = (index: number, raw: string) => {
     const text = otpBoxText(raw);
     // A full box keeps its digit: the text did not change.
     if (text === digitsNow.current[index]) return;
@@ -139,7 +139,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
       return;
     }
     boxes.current[index]?.blur();
-    if (next.join('').length === OTP_LENGTH) void _verifyOtp();
+    if (next.join('').length === OTP_LENGTH) void verifyOtp();
   };
 
   return (
@@ -165,7 +165,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
                   }}
                   className={digit ? 'otp-box otp-box-filled' : 'otp-box'}
                   value={digit}
-                  onChange={(e) => _onDigitChanged(i, e.target.value)}
+                  onChange={(e) => onDigitChanged(i, e.target.value)}
                   type="text"
                   inputMode="numeric"
                   autoComplete={i === 0 ? 'one-time-code' : 'off'}
@@ -176,7 +176,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
 
             {errorMessage && <ErrorBox message={errorMessage} />}
 
-            <BusyButton block size="lg" label="Verifikasi & Masuk" busy={isLoading} onClick={() => void _verifyOtp()} />
+            <BusyButton block size="lg" label="Verifikasi & Masuk" busy={isLoading} onClick={() => void verifyOtp()} />
 
             <p className="otp-resend">
               Tidak menerima kode?{' '}
@@ -184,7 +184,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
                 type="button"
                 className={countdown > 0 ? 'otp-resend-button' : 'otp-resend-button otp-resend-ready'}
                 disabled={countdown > 0 || isLoading}
-                onClick={() => void _resendOtp()}
+                onClick={() => void resendOtp()}
               >
                 {resendLabel(countdown)}
               </button>

@@ -33,17 +33,17 @@ export function PinModalSheet({ title, subtitle, handle }: PinModalSheetProps) {
   const queuedRef = useRef<string | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
 
-  const _focusField = () => inputRef.current?.focus({ preventScroll: true });
+  const focusField = () => inputRef.current?.focus({ preventScroll: true });
 
   useEffect(() => {
     // Once now, once after the first frame, and once the sheet has finished rising.
-    _focusField();
-    const frame = requestAnimationFrame(_focusField);
+    focusField();
+    const frame = requestAnimationFrame(focusField);
     const modal = inputRef.current?.closest('ion-modal');
-    modal?.addEventListener('ionModalDidPresent', _focusField);
+    modal?.addEventListener('ionModalDidPresent', focusField);
     return () => {
       cancelAnimationFrame(frame);
-      modal?.removeEventListener('ionModalDidPresent', _focusField);
+      modal?.removeEventListener('ionModalDidPresent', focusField);
     };
   }, []);
 
@@ -55,21 +55,21 @@ export function PinModalSheet({ title, subtitle, handle }: PinModalSheetProps) {
     return () => clearTimeout(timer);
   }, [queued, handle]);
 
-  const _queueSubmit = (six: string) => {
+  const queueSubmit = (six: string) => {
     if (queuedRef.current !== null) return;
     queuedRef.current = six;
     void haptics().light();
     setQueued(six);
   };
 
-  const _onNativeTextChanged = (raw: string) => {
+  const onNativeTextChanged = (raw: string) => {
     const text = digitsOf(raw).slice(0, PIN_LENGTH);
     setError(null);
     setPin(text);
-    if (text.length === PIN_LENGTH) _queueSubmit(text);
+    if (text.length === PIN_LENGTH) queueSubmit(text);
   };
 
-  const _pasteFromClipboard = async () => {
+  const pasteFromClipboard = async () => {
     const read = await clipboard().readText();
     if (!handle.isOpen) return;
     if (read.status === 'refused') {
@@ -89,7 +89,7 @@ export function PinModalSheet({ title, subtitle, handle }: PinModalSheetProps) {
       input.focus({ preventScroll: true });
       input.setSelectionRange(digits.length, digits.length);
     });
-    if (digits.length === PIN_LENGTH) _queueSubmit(digits);
+    if (digits.length === PIN_LENGTH) queueSubmit(digits);
   };
 
   return (
@@ -101,18 +101,18 @@ export function PinModalSheet({ title, subtitle, handle }: PinModalSheetProps) {
         role="button"
         tabIndex={-1}
         aria-label={`PIN, ${pin.length} dari ${PIN_LENGTH} angka`}
-        onClick={_focusField}
+        onClick={focusField}
         // A long press on a phone arrives as a context-menu request.
         onContextMenu={(e) => {
           e.preventDefault();
-          void _pasteFromClipboard();
+          void pasteFromClipboard();
         }}
       >
         {Array.from({ length: PIN_LENGTH }, (_, i) => (
           <span key={i} className={i < pin.length ? 'pin-dot pin-dot-filled' : 'pin-dot'} />
         ))}
       </div>
-      <button type="button" className="pin-paste" onClick={() => void _pasteFromClipboard()}>
+      <button type="button" className="pin-paste" onClick={() => void pasteFromClipboard()}>
         <IonIcon icon={clipboardOutline} aria-hidden="true" />
         Tempel PIN
       </button>
@@ -133,7 +133,7 @@ export function PinModalSheet({ title, subtitle, handle }: PinModalSheetProps) {
         spellCheck={false}
         aria-label="PIN Transaksi"
         value={pin}
-        onChange={(e) => _onNativeTextChanged(e.target.value)}
+        onChange={(e) => onNativeTextChanged(e.target.value)}
       />
     </div>
   );

@@ -108,7 +108,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       : parseSellingPrice(sellingPriceText);
   const debit = inquiry?.bill.resellerDebet ?? 0;
 
-  const _selectBiller = (biller: PpobBillerItem | null) => {
+  const selectBiller = (biller: PpobBillerItem | null) => {
     question.current++;
     // The running inquiry's answer is dropped, so another biller need not wait for it.
     inquiring.current = null;
@@ -125,7 +125,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
   // Read at the moment of a change: a paste lands after the clipboard answers.
   const customerNoRef = useLatest(customerNo);
   const inquiryRef = useLatest(inquiry);
-  const _onCustomerNo = (text: string) => {
+  const onCustomerNo = (text: string) => {
     const digits = digitsOnly(text);
     if (digits === customerNoRef.current) return;
     question.current++;
@@ -135,19 +135,19 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
     if (shown && digits !== shown.customerNo) setInquiry(null);
   };
 
-  const _paste = async () => {
+  const paste = async () => {
     const read = await clipboard().readText();
     if (!isShown() || read.status !== 'text') return;
-    _onCustomerNo(read.text);
+    onCustomerNo(read.text);
   };
 
-  const _onBack = () => {
+  const onBack = () => {
     if (!selectedBiller) handle?.dismiss();
-    else if (!inquiry) _selectBiller(null);
+    else if (!inquiry) selectBiller(null);
     else setInquiry(null);
   };
 
-  const _executeInquiry = async () => {
+  const executeInquiry = async () => {
     if (!selectedBiller || inquiring.current !== null) return;
     const number = customerNo.trim();
     if (number === '') {
@@ -181,7 +181,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
     setSuggested(offer);
   };
 
-  const _executePayment = () =>
+  const executePayment = () =>
     paymentGuard(async () => {
       const shown = inquiry;
       if (!shown || shown.outcomeUnknown || !selectedBiller) return;
@@ -227,11 +227,11 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
         if (fresh && isShown()) setBalance(fresh.balance);
         return;
       }
-      await _showSuccessDialog(selectedBiller, shown.customerNo, price);
+      await showSuccessDialog(selectedBiller, shown.customerNo, price);
       handle?.dismiss();
     });
 
-  const _showSuccessDialog = async (biller: PpobBillerItem, number: string, price: number) => {
+  const showSuccessDialog = async (biller: PpobBillerItem, number: string, price: number) => {
     const dialog = nav.presentDialog<void>(
       (h) => <PaidDialog billerName={biller.name} customerNo={number} total={price} onClose={() => h.dismiss()} />,
       { dismissible: false, closeOnBack: true, className: 'ppob-paid-dialog', label: PAID_TITLE },
@@ -242,7 +242,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
   const title = selectedBiller ? selectedBiller.name : 'Tagihan Pascabayar (PPOB)';
   return (
     <>
-      <PageHeader title={title} className="tv-header-light" onBack={_onBack} />
+      <PageHeader title={title} className="tv-header-light" onBack={onBack} />
       <IonContent className="ppob-content">
         {selectedBiller ? (
           <div className="ppob-form">
@@ -252,7 +252,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                 <div className="ppob-biller-name">{selectedBiller.name}</div>
                 <div className="ppob-biller-category">{selectedBiller.category}</div>
               </div>
-              <Button variant="text" className="ppob-change" onClick={() => _selectBiller(null)}>
+              <Button variant="text" className="ppob-change" onClick={() => selectBiller(null)}>
                 Ganti
               </Button>
             </div>
@@ -265,7 +265,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                 className="ppob-number-row"
                 onSubmit={(e) => {
                   e.preventDefault();
-                  void _executeInquiry();
+                  void executeInquiry();
                 }}
               >
                 <input
@@ -275,11 +275,11 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                   autoComplete="off"
                   placeholder={selectedBiller.inputHint}
                   value={customerNo}
-                  onChange={(e) => _onCustomerNo(e.target.value)}
+                  onChange={(e) => onCustomerNo(e.target.value)}
                 />
-                <IconButton className="ppob-paste" label="Tempel dari Clipboard" icon={clipboardOutline} onClick={() => void _paste()} />
+                <IconButton className="ppob-paste" label="Tempel dari Clipboard" icon={clipboardOutline} onClick={() => void paste()} />
               </form>
-              <BusyButton className="ppob-inquiry-btn" block label="Cek Tagihan (Inquiry)" busy={isInquiring} onClick={() => void _executeInquiry()} />
+              <BusyButton className="ppob-inquiry-btn" block label="Cek Tagihan (Inquiry)" busy={isInquiring} onClick={() => void executeInquiry()} />
               {errorMessage && <ErrorBox className="ppob-error" message={errorMessage} />}
             </div>
 
@@ -330,7 +330,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                       className="ppob-pay-btn"
                       label={`Bayar Tagihan (${formatRupiah(inquiry.bill.resellerDebet)})`}
                       busy={isPaying}
-                      onClick={_executePayment}
+                      onClick={executePayment}
                     />
                   </>
                 )}
@@ -345,7 +345,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
             searchQuery={searchQuery}
             onSearch={setSearchQuery}
             billers={filtered}
-            onPick={_selectBiller}
+            onPick={selectBiller}
           />
         )}
       </IonContent>

@@ -71,7 +71,7 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
   const loads = useRef(0);
 
   /** Shows what a load brought, unless the page closed or a newer load started. */
-  const _apply = useCallback(
+  const apply = useCallback(
     (load: number, outcome: LoadOutcome) => {
       if (!isShown() || load !== loads.current) return;
       if ('products' in outcome) setAllProducts(outcome.products);
@@ -81,19 +81,19 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
     [isShown],
   );
 
-  const _loadProducts = useCallback(async () => {
+  const loadProducts = useCallback(async () => {
     const load = ++loads.current;
     setIsLoading(true);
     setErrorMessage(null);
-    _apply(load, await _fetchProducts());
-  }, [_apply]);
+    apply(load, await _fetchProducts());
+  }, [apply]);
 
   useEffect(() => {
     void (async () => {
       const load = ++loads.current;
-      _apply(load, await _fetchProducts());
+      apply(load, await _fetchProducts());
     })();
-  }, [_apply]);
+  }, [apply]);
 
   const index = useMemo(() => indexPricelist(allProducts), [allProducts]);
   const filtered = useMemo(() => searchPricelist(index, selectedBrand, query), [index, selectedBrand, query]);
@@ -120,11 +120,11 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
   const searching = query.trim() !== '';
   const isOpen = useCallback((title: string) => searching || expanded.has(title), [searching, expanded]);
 
-  const _onSearch = (text: string) => {
+  const onSearch = (text: string) => {
     setSearchText(text);
     startTransition(() => setQuery(text));
   };
-  const _toggleGroup = useCallback((title: string) => {
+  const toggleGroup = useCallback((title: string) => {
     void haptics().light();
     setExpandedGroups((prev) => {
       const next = new Set(prev);
@@ -133,12 +133,12 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
     });
   }, []);
   const label = toggleLabel(titles, expanded, query);
-  const _toggleAll = () => {
+  const toggleAll = () => {
     void haptics().medium();
     setExpandedGroups(label === 'Buka Semua' ? new Set(titles) : new Set());
   };
 
-  const _openOrderSheet = useCallback(
+  const openOrderSheet = useCallback(
     (product: ProductModel) =>
       openGuard(() =>
         OrderSheet.show({ category: product.category, onSuccess: onRefresh, reseller, initialBrand: product.brand }),
@@ -149,14 +149,14 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
     (products: readonly ProductModel[]) => (
       <div className="pricelist-cards">
         {products.map((p) => (
-          <PricelistCard key={cardKey(p)} product={p} onOpen={_openOrderSheet} />
+          <PricelistCard key={cardKey(p)} product={p} onOpen={openOrderSheet} />
         ))}
       </div>
     ),
-    [_openOrderSheet],
+    [openOrderSheet],
   );
 
-  const _buildBody = () => {
+  const buildBody = () => {
     if (isLoading) {
       return (
         <div className="pricelist-loading">
@@ -164,11 +164,11 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
         </div>
       );
     }
-    if (errorMessage) return <EmptyState failed title={errorMessage} onRetry={() => void _loadProducts()} />;
+    if (errorMessage) return <EmptyState failed title={errorMessage} onRetry={() => void loadProducts()} />;
     if (groups.length === 0) {
       return <EmptyState icon={cubeOutline} title="Produk Tidak Ditemukan" message="Coba ubah kata kunci atau ganti filter brand" />;
     }
-    return <GroupList groups={groups} isOpen={isOpen} onToggle={_toggleGroup} customBody={body} onBuy={_openOrderSheet} />;
+    return <GroupList groups={groups} isOpen={isOpen} onToggle={toggleGroup} customBody={body} onBuy={openOrderSheet} />;
   };
 
   return (
@@ -178,12 +178,12 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
         titleClassName="order-title"
         title="Daftar Harga Produk"
         end={
-          <IconButton label="Perbarui Harga" icon={refresh} onClick={() => void _loadProducts()} />
+          <IconButton label="Perbarui Harga" icon={refresh} onClick={() => void loadProducts()} />
         }
       />
       <IonContent className="order-content">
         {!isLoading && !errorMessage && groups.length > 0 && (
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void _loadProducts().finally(() => e.detail.complete())}>
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void loadProducts().finally(() => e.detail.complete())}>
             <IonRefresherContent />
           </IonRefresher>
         )}
@@ -192,18 +192,18 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
             label="Cari produk"
             hint="Cari nama produk, paket, varian (e.g. sakti, 25gb)..."
             value={searchText}
-            onText={_onSearch}
+            onText={onSearch}
             clearable
           />
           <ChoiceChips className="pricelist-chips" choices={BRAND_CHIPS} selected={selectedBrand} onSelect={setSelectedBrand} />
           <div className="pricelist-summary">
             <span>{filtered.length} Produk Siap Transaksi</span>
-            <Button variant="text" className="pricelist-toggle" onClick={_toggleAll}>
+            <Button variant="text" className="pricelist-toggle" onClick={toggleAll}>
               {label}
             </Button>
           </div>
         </div>
-        <div className="pricelist-body">{_buildBody()}</div>
+        <div className="pricelist-body">{buildBody()}</div>
       </IonContent>
     </>
   );

@@ -60,7 +60,7 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
   const gpsStarted = useRef(false);
   const autoStarted = useRef(false);
 
-  const _detectGpsLocation = useCallback(
+  const detectGpsLocation = useCallback(
     async (silent: boolean) => {
       if (syncing.current) return;
       syncing.current = true;
@@ -96,7 +96,7 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
     const action = autoFillAction(given);
     if (action === 'gps') {
       // Once the page is drawn, so the area card shows before the permission prompt.
-      const frame = requestAnimationFrame(() => void _detectGpsLocation(true));
+      const frame = requestAnimationFrame(() => void detectGpsLocation(true));
       return () => cancelAnimationFrame(frame);
     }
     if (action !== 'reverse-geocode' || autoStarted.current) return;
@@ -112,9 +112,9 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
         debugLog(`[RadarSinyal] area fill failed: ${errorText(error)}`);
       }
     })();
-  }, [given, isShown, _detectGpsLocation]);
+  }, [given, isShown, detectGpsLocation]);
 
-  const _openReport = async () => {
+  const openReport = async () => {
     const url = config.signalReportsUrl;
     try {
       const opened = await openExternalLink(url, { askFirst: true });
@@ -135,7 +135,7 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
           </span>
         }
         end={
-          <IconButton label="Sinkronkan GPS Konter" icon={locate} disabled={isSyncing} onClick={() => void _detectGpsLocation(false)}>
+          <IconButton label="Sinkronkan GPS Konter" icon={locate} disabled={isSyncing} onClick={() => void detectGpsLocation(false)}>
             {isSyncing ? <IonSpinner name="crescent" className="radar-gps-spinner" /> : undefined}
           </IconButton>
         }
@@ -183,7 +183,7 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
             <span className="radar-ask-text">{askAssistantText(reseller.assistantName)}</span>
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
-          <button type="button" className="radar-source" onClick={() => void _openReport()}>
+          <button type="button" className="radar-source" onClick={() => void openReport()}>
             <AssetImage
               className="radar-source-logo"
               src={assetUrl('assets/images/opensignal_logo.png')}
