@@ -13,3 +13,12 @@ export type SmallPictureWidth = 112 | 128 | 180;
 export function smallPicture(path: string, px: SmallPictureWidth): string {
   return path.replace(/\.png$/, `_${px}.webp`);
 }
+
+export class AppAssets {
+  static readonly logoPath = 'assets/gopay/logo.png';
+
+  /** The app logo: the profile's default picture, the company sheet's logo and the sign-in pages'. */
+  static getImage(): string {
+    return assetUrl(AppAssets.logoPath);
+  }
+}

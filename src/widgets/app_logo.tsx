@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { assetUrl } from '../core/assets';
+import { AppAssets } from '../core/assets';
 import './app_logo.css';
-
-const LOGO = 'assets/images/logo.png';
 
 /** The app logo; the orange "ZV" square when the picture cannot be loaded. */
 export function AppLogo({ className }: { className: string }) {
@@ -14,5 +12,5 @@ export function AppLogo({ className }: { className: string }) {
       </span>
     );
   }
-  return <img className={className} src={assetUrl(LOGO)} alt="Tarvisa" onError={() => setFailed(true)} />;
+  return <img className={className} src={AppAssets.getImage()} alt="Tarvisa" onError={() => setFailed(true)} />;
 }
