@@ -1,4 +1,4 @@
-import { CommissionMutationModel } from '../models/models';
+import { CommissionMutationModel } from '../models/rewards';
 import type { DateAsSent } from '../models/dates';
 import { isJsonObject } from '../models/readers';
 import { MONTHS_ID } from './history_sheet.rules';

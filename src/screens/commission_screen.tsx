@@ -4,7 +4,8 @@ import { arrowDown, cashOutline, lockClosedOutline, receiptOutline, refreshOutli
 import { useCallback, useState } from 'react';
 import { formatRupiah } from '../core/format';
 import { readMoneyOutcome } from '../core/unknown_outcome';
-import type { CommissionMutationModel, ResellerModel } from '../models/models';
+import type { CommissionMutationModel } from '../models/rewards';
+import type { ResellerModel } from '../models/reseller';
 import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
 import { nav, useOverlayHandle } from '../ui/navigation';

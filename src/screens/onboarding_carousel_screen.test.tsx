@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { nav, type OverlayHandle } from '../ui/navigation';
-import { ResellerModel } from '../models/models';
+import { ResellerModel } from '../models/reseller';
 import { preferences } from '../platform/preferences';
 import { HomeScreen } from './home_screen';
 import { LoginScreen } from './login_screen';

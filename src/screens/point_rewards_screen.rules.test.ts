@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PointRedemptionModel, PointRewardModel } from '../models/models';
+import { PointRedemptionModel, PointRewardModel } from '../models/rewards';
 import {
   addressTooShort,
   claimShipping,

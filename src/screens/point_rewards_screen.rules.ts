@@ -1,5 +1,5 @@
 import { formatGrouped } from '../core/format';
-import type { PointRedemptionModel, PointRewardModel } from '../models/models';
+import type { PointRedemptionModel, PointRewardModel } from '../models/rewards';
 import { MONTHS_ID } from './history_sheet.rules';
 
 export const REWARD_FILTERS = [

@@ -19,7 +19,8 @@ import {
 import { useCallback, useState } from 'react';
 import { formatGrouped, formatRupiah } from '../core/format';
 import { readMoneyOutcome } from '../core/unknown_outcome';
-import { PointMutationModel, PointRedemptionModel, PointRewardModel, type ResellerModel } from '../models/models';
+import { PointMutationModel, PointRedemptionModel, PointRewardModel } from '../models/rewards';
+import type { ResellerModel } from '../models/reseller';
 import { haptics } from '../platform/haptics';
 import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';

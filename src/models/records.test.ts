@@ -1,20 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as ionicons from 'ionicons/icons';
-import {
-  CommissionMutationModel,
-  CompanionProfile,
-  DepositTicketModel,
-  DownlineItemModel,
-  MutationModel,
-  PointMutationModel,
-  PointRedemptionModel,
-  PointRewardModel,
-  ProductModel,
-  ReadError,
-  ResellerDeviceSession,
-  ResellerModel,
-  TransactionModel,
-} from './models';
+import { CommissionMutationModel, PointMutationModel, PointRedemptionModel, PointRewardModel } from './rewards';
+import { CompanionProfile } from './companion';
+import { DepositTicketModel } from './deposits';
+import { DownlineItemModel } from './network';
+import { MutationModel, TransactionModel } from './history';
+import { ProductModel } from './catalogue';
+import { ReadError } from './readers';
+import { ResellerDeviceSession } from './devices';
+import { ResellerModel } from './reseller';
 import {
   dateAsSent,
   exactlyTrue,
