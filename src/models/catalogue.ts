@@ -2,7 +2,7 @@
 import { has, objectOf, optionalText, real, text } from './readers';
 import { record } from './record';
 
-export interface ProductFields {
+interface ProductFields {
   readonly code: string;
   readonly name: string;
   readonly category: string;
@@ -39,7 +39,7 @@ export class ProductModel extends record<ProductFields>() {
   }
 }
 
-export interface VariantGroupFields {
+interface VariantGroupFields {
   readonly title: string;
   /** The empty text when the group has no brand. */
   readonly brand: string;

@@ -5,7 +5,7 @@ import { record } from './record';
  * Names of ionicons icons (exports of `ionicons/icons`), one per face of the persona set.
  * Kept as names so this file stays free of UI imports.
  */
-export const companionIcons = {
+const companionIcons = {
   face: 'manOutline',
   face3: 'womanOutline',
   face4: 'happyOutline',
@@ -15,7 +15,7 @@ export const companionIcons = {
 
 export type CompanionIcon = (typeof companionIcons)[keyof typeof companionIcons];
 
-export interface CompanionProfileFields {
+interface CompanionProfileFields {
   readonly key: string;
   readonly title: string;
   readonly shortName: string;

@@ -4,7 +4,7 @@ import { record } from './record';
 
 // DepositTicketModel
 
-export interface DepositTicketFields {
+interface DepositTicketFields {
   readonly id: string;
   readonly ticketNo: string;
   readonly nominal: number;

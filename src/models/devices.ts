@@ -2,7 +2,7 @@
 import { exactlyTrue, localDate, objectOf, text, upperText } from './readers';
 import { record } from './record';
 
-export interface ResellerDeviceSessionFields {
+interface ResellerDeviceSessionFields {
   /** The session id that revoking names. */
   readonly id: string;
   readonly deviceName: string;

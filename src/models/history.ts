@@ -2,7 +2,7 @@
 import { has, objectOf, optionalText, real, text } from './readers';
 import { record } from './record';
 
-export interface TransactionFields {
+interface TransactionFields {
   readonly id: string;
   readonly trxId: string;
   readonly productName: string;
@@ -39,7 +39,7 @@ export class TransactionModel extends record<TransactionFields>() {
   }
 }
 
-export interface MutationFields {
+interface MutationFields {
   /** "CREDIT" or "DEBIT". */
   readonly type: string;
   readonly amount: number;

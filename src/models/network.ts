@@ -2,7 +2,7 @@
 import { has, objectOf, optionalObject, real, text, whole } from './readers';
 import { record } from './record';
 
-export interface DownlineItemFields {
+interface DownlineItemFields {
   readonly id: string;
   readonly resellerCode: string;
   readonly name: string;

@@ -2,7 +2,7 @@
 import { flag, objectOf, optionalStrictText, real, strictText, whole } from './readers';
 import { record } from './record';
 
-export interface ResellerFields {
+interface ResellerFields {
   readonly id: string;
   readonly resellerCode: string;
   readonly name: string;
@@ -33,7 +33,7 @@ export interface ResellerFields {
 }
 
 /** The stored form: the same keys, in this order. */
-export type ResellerJson = { [K in keyof ResellerFields]: ResellerFields[K] };
+type ResellerJson = { [K in keyof ResellerFields]: ResellerFields[K] };
 
 type ResellerCopyKey =
   | 'nickname'
@@ -54,7 +54,7 @@ type ResellerCopyKey =
   | 'districtName';
 
 /** Left out or null keeps the current value, so an optional field cannot be cleared. */
-export type ResellerChanges = { [K in ResellerCopyKey]?: NonNullable<ResellerFields[K]> | null };
+type ResellerChanges = { [K in ResellerCopyKey]?: NonNullable<ResellerFields[K]> | null };
 
 export class ResellerModel extends record<ResellerFields>() {
   static fromJson(input: unknown): ResellerModel {

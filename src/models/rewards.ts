@@ -17,7 +17,7 @@ import {
 } from './readers';
 import { record } from './record';
 
-export interface CommissionMutationFields {
+interface CommissionMutationFields {
   readonly amount: number;
   readonly balanceBefore: number;
   readonly balanceAfter: number;
@@ -42,7 +42,7 @@ export class CommissionMutationModel extends record<CommissionMutationFields>() 
   }
 }
 
-export interface PointMutationFields {
+interface PointMutationFields {
   readonly type: string;
   readonly amount: number;
   readonly pointAfter: number;
@@ -66,7 +66,7 @@ export class PointMutationModel extends record<PointMutationFields>() {
 
 // Rewards
 
-export interface PointRewardFields {
+interface PointRewardFields {
   readonly id: string;
   readonly title: string;
   readonly category: string;
@@ -89,7 +89,7 @@ export class PointRewardModel extends record<PointRewardFields>() {
   }
 }
 
-export interface PointRedemptionFields {
+interface PointRedemptionFields {
   readonly redemptionNo: string;
   readonly rewardTitle: string;
   readonly pointsUsed: number;

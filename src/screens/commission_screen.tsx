@@ -48,7 +48,7 @@ export function CommissionScreen(props: CommissionScreenProps) {
   const moneyGuard = useTapGuard();
   const openGuard = useTapGuard();
   const [reseller, setReseller] = useState(props.reseller);
-  const [mutations, setMutations] = useState<CommissionMutationModel[]>([]);
+  const [mutations, setMutations] = useState<readonly CommissionMutationModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState('ALL');
   const now = useLatest({ reseller, onRefresh: props.onRefresh });

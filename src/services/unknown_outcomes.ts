@@ -6,7 +6,7 @@ import { debugLog, errorText } from '../platform/log';
 import { preferences } from '../platform/preferences';
 
 /** What was bought: a product sale (product code) or a bill payment (biller code). */
-export type OutcomeKind = 'sale' | 'bill';
+type OutcomeKind = 'sale' | 'bill';
 
 export interface OpenPurchase {
   kind: OutcomeKind;
@@ -16,7 +16,7 @@ export interface OpenPurchase {
   destination: string;
 }
 
-export const UNKNOWN_OUTCOME_KEEP_MS = 10 * 60 * 1000;
+const UNKNOWN_OUTCOME_KEEP_MS = 10 * 60 * 1000;
 
 // Codes and numbers as the backend takes them, so "tsel10" and "0812-3456" name the same pair.
 const entryKey = ({ kind, code, destination }: OpenPurchase) =>

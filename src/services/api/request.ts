@@ -12,12 +12,12 @@ import { MOVE_IN_PROGRESS, takeMoneyMove, type MoneyMoveKind } from '../money_mo
 import { refusalListener, storedToken } from './session';
 
 /** What arrived from the backend: the status and the raw body text. */
-export type ApiAnswer = { status: number; body: string };
+type ApiAnswer = { status: number; body: string };
 
 export type Query = readonly (readonly [string, string])[];
 export type Body = JsonObject;
 
-export interface OutgoingRequest {
+interface OutgoingRequest {
   path: string;
   query?: Query;
   body?: Body;
