@@ -4,6 +4,12 @@ import type { ApiReply, MoneyReply } from '../../models/replies';
 import type { DownlineBalanceMove, DownlineRegistration } from '../../models/requests';
 import { CONNECTION_ERROR, failure, integer, listOf, moneyMove, safeReply, trimmed, type Body } from './request';
 
+/** Both directions share one guard per upline: one balance move at a time. */
+function balanceMove(path: string, { uplineId, downlineId, amount, pin }: DownlineBalanceMove): Promise<MoneyReply> {
+  const body = { uplineId, downlineId, amount, pin: trimmed(pin) };
+  return moneyMove('downline-balance', uplineId, { path, body }, CONNECTION_ERROR);
+}
+
 export const networkOperations = {
   getDownlines(resellerId: string): Promise<DownlineItemModel[]> {
     return listOf('/downlines', [['resellerId', resellerId]], DownlineItemModel.fromJson);
@@ -37,21 +43,11 @@ export const networkOperations = {
     return safeReply('POST', { path: '/downlines/register', body }, 'Gagal mendaftarkan downline', CONNECTION_ERROR);
   },
 
-  withdrawDownlineBalance({ uplineId, downlineId, amount, pin }: DownlineBalanceMove): Promise<MoneyReply> {
-    return moneyMove(
-      'downline-balance',
-      uplineId,
-      { path: '/downlines/withdraw-balance', body: { uplineId, downlineId, amount, pin: trimmed(pin) } },
-      CONNECTION_ERROR,
-    );
+  withdrawDownlineBalance(move: DownlineBalanceMove): Promise<MoneyReply> {
+    return balanceMove('/downlines/withdraw-balance', move);
   },
 
-  transferDownlineBalance({ uplineId, downlineId, amount, pin }: DownlineBalanceMove): Promise<MoneyReply> {
-    return moneyMove(
-      'downline-balance',
-      uplineId,
-      { path: '/downlines/transfer-balance', body: { uplineId, downlineId, amount, pin: trimmed(pin) } },
-      CONNECTION_ERROR,
-    );
+  transferDownlineBalance(move: DownlineBalanceMove): Promise<MoneyReply> {
+    return balanceMove('/downlines/transfer-balance', move);
   },
 };
