@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { demoSession, screenshot as saveShot, snackText, type Phone, type StoredSession } from './support/harness';
 import { setupFlows } from './support/flows';
 import { layerShown, settled } from './support/layers';
-import { TransactionModel } from '../src/models/models';
+import { TransactionModel } from '../src/models/history';
 import { receiptFacts, receiptText } from '../src/screens/records/receipt.rules';
 import { receiptSettingsFrom } from '../src/screens/transaction_detail_screen.rules';
 import { BROKEN_DEPOSITS, EDGE_DEPOSITS, EDGE_HISTORY, EDGE_MUTATIONS } from './fixtures/records_edge';

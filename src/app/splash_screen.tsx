@@ -2,10 +2,9 @@ import { useEffect, useRef } from 'react';
 import { nav } from '../ui/navigation/navigator';
 import { useStillShown } from '../ui/use_still_shown';
 import { ApiService } from '../services/api_service';
+import { HAS_SEEN_ONBOARDING_KEY } from '../core/storage_keys';
 import { preferences } from '../platform/preferences';
 import { debugLog, errorText } from '../platform/log';
-
-export const HAS_SEEN_ONBOARDING = 'has_seen_onboarding';
 
 async function openLogin() {
   const { LoginScreen } = await import('../screens/login_screen');
@@ -13,7 +12,7 @@ async function openLogin() {
 }
 
 async function _readLaunchState() {
-  const seen = (await preferences().getBool(HAS_SEEN_ONBOARDING)) ?? false;
+  const seen = (await preferences().getBool(HAS_SEEN_ONBOARDING_KEY)) ?? false;
   const reseller = await ApiService.getSavedReseller();
   // Home's code runs while start-up still waits for the theme and notifications.
   if (seen && reseller) void import('../screens/home_screen').catch(() => {});

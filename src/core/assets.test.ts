@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CompanionProfile } from '../models/models';
+import { CompanionProfile } from '../models/companion';
 import { smallPicture, type SmallPictureWidth } from './assets';
 
 const publicDir = resolve(import.meta.dirname, '../../public');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductModel } from '../models/models';
+import { ProductModel } from '../models/catalogue';
 import { buildVariantGroups, resolveVariantTitle, sortByPrice } from './catalogue';
 
 const product = (json: Record<string, unknown>) => ProductModel.fromJson({ isAvailable: true, ...json });

@@ -1,5 +1,5 @@
 // Variant titles and variant groups: shared by the order page and the price list.
-import { ProductModel, VariantGroup } from '../models/models';
+import { ProductModel, VariantGroup } from '../models/catalogue';
 
 function present(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value.trim() !== '';

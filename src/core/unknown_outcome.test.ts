@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readMoneyOutcome, UNKNOWN_OUTCOME_TEXT, unknownOutcomeMessage, type MoneyOutcome, type MoneyReply } from './unknown_outcome';
+import { readMoneyOutcome, UNKNOWN_OUTCOME_TEXT, unknownOutcomeMessage, type MoneyOutcome } from './unknown_outcome';
+import type { MoneyReply } from '../models/replies';
 
 describe('unknownOutcomeMessage', () => {
   it.each([

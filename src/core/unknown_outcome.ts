@@ -1,5 +1,6 @@
 // A request that moves money and got no readable answer (time-out, broken connection) may still
 // have gone through, so the reseller is told the outcome is unknown rather than that it failed.
+import type { MoneyReply } from '../models/replies';
 
 /** What ApiService puts before the cause when such a request got no answer. */
 export const ORDER_FAILURE_PREFIX = 'Gagal mengirim order ke server: ';
@@ -19,22 +20,6 @@ export function unknownOutcomeMessage(failureMessage: string): string {
   const cause = (prefix ? failureMessage.slice(prefix.length) : failureMessage).trim();
   return cause ? `${UNKNOWN_OUTCOME_TEXT} (${cause})` : UNKNOWN_OUTCOME_TEXT;
 }
-
-/** How a call that moves money ended, as ApiService reads its answer. */
-export type MoneyOutcomeKind = 'done' | 'failed' | 'unknown';
-
-/**
- * A money call's answer: the backend's reply (its fields kept for the screens) plus how the move
- * ended, and for an unknown one what kept the answer from being read.
- */
-export type MoneyReply = {
-  success: boolean;
-  message?: string;
-  data?: unknown;
-  outcome: MoneyOutcomeKind;
-  cause?: string;
-  [key: string]: unknown;
-};
 
 /** The unknown-outcome text with its cause in brackets, or alone when there is none. */
 export function unknownOutcomeText(cause: string | undefined): string {

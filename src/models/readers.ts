@@ -33,6 +33,17 @@ export function optionalObject(json: JsonObject, key: string): JsonObject | null
   return objectOf(json[key], `Kolom "${key}"`);
 }
 
+/** A JSON list read item by item; any other kind fails. */
+export function listOf<T>(json: unknown, read: (item: unknown) => T, what = 'Data'): T[] {
+  if (!Array.isArray(json)) throw new ReadError(`${what} harus berupa daftar`);
+  return json.map((item) => read(item));
+}
+
+/** A nested list read item by item, or empty when absent; any other kind fails. */
+export function list<T>(json: JsonObject, key: string, read: (item: unknown) => T): T[] {
+  return has(json, key) ? listOf(json[key], read, `Kolom "${key}"`) : [];
+}
+
 /** How any JSON value reads as text: numbers as printed (5 stays "5"), objects as JSON. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;

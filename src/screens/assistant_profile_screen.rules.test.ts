@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResellerModel } from '../models/models';
+import { ResellerModel } from '../models/reseller';
 import { assistantNameFor, choosePreset, placeToKeep, presetFor, profileUpdate, savedReseller, startingForm } from './assistant_profile_screen.rules';
 
 const reseller = (o: Record<string, unknown> = {}) =>

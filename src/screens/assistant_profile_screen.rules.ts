@@ -1,6 +1,6 @@
 // Pure rules of the assistant profile: the persona presets, the starting form and what a save sends.
-import type { ResellerModel } from '../models/models';
-import type { AssistantProfileUpdate } from '../services/api_service';
+import type { ResellerModel } from '../models/reseller';
+import type { AssistantProfileUpdate } from '../models/requests';
 
 interface AssistantPreset {
   id: string;

@@ -2,8 +2,9 @@
 // The save: the opener hears of it before the page closes; a refusal keeps the page and choices.
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ResellerModel } from '../models/models';
-import { ApiService, type ApiReply } from '../services/api_service';
+import { ResellerModel } from '../models/reseller';
+import { ApiService } from '../services/api_service';
+import type { ApiReply } from '../models/replies';
 
 const order = vi.hoisted(() => [] as string[]);
 vi.mock('../ui/snackbar', () => ({

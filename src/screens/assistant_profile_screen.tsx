@@ -2,7 +2,7 @@
 import { IonContent, IonIcon, IonToggle } from '@ionic/react';
 import { bookOutline, checkmarkCircle, createOutline, happyOutline, moonOutline, optionsOutline, personOutline, hardwareChipOutline, womanOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 import { ApiService } from '../services/api_service';
 import { useOverlayHandle } from '../ui/navigation/hooks';
 import { showErrorSnack, showSnack } from '../ui/snackbar';

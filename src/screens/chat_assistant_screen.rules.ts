@@ -1,7 +1,7 @@
 // Pure rules of the assistant chat: the greeting, the quick questions by hour, the stored
 // conversation and the star markers in replies.
-import type { ResellerModel } from '../models/models';
-import type { ChatHistoryItem } from '../services/api_service';
+import type { ResellerModel } from '../models/reseller';
+import type { ChatHistoryItem } from '../models/requests';
 
 type ChatSender = 'user' | 'assistant';
 
@@ -20,8 +20,6 @@ export const REPLY_FALLBACK = 'Siap Kang, ada yang bisa dibantu lagi?';
 export const FAILURE_FALLBACK = 'Maaf sinyal asisten agak terganggu, silakan coba ketik lagi ya!';
 export const FOLLOW_UP_DONE = 'Transaksi telah berhasil diperbarui.';
 export const FOLLOW_UP_WAITING = 'Pengecekan ke suplier sedang berlangsung, asisten akan terus memantau.';
-
-export const historyKey = (resellerId: string) => `chat_history_${resellerId}`;
 
 type Persona = Pick<ResellerModel, 'name' | 'nickname' | 'assistantName' | 'assistantGender' | 'assistantLanguage' | 'ethnicity'>;
 

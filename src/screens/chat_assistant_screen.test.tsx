@@ -2,9 +2,10 @@
 // The stored conversation is never lost to a quick first send or to writes landing out of order.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResellerModel } from '../models/models';
+import { ResellerModel } from '../models/reseller';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
-import { ApiService, type ApiReply } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import type { ApiReply } from '../models/replies';
 import { ChatAssistantScreen } from './chat_assistant_screen';
 import { encodeHistory, quickQuestions } from './chat_assistant_screen.rules';
 

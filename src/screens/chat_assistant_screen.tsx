@@ -2,8 +2,9 @@
 import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { happyOutline, optionsOutline, send, sparklesOutline, womanOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 import { errorText } from '../platform/log';
+import { chatHistoryKey } from '../core/storage_keys';
 import { preferences } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
 import { useStillShown } from '../ui/use_still_shown';
@@ -23,7 +24,6 @@ import {
   formattedRuns,
   greetingText,
   historyForBackend,
-  historyKey,
   isFemale,
   quickQuestions,
   replyOf,
@@ -108,7 +108,7 @@ export function ChatAssistantScreen({ reseller: initial, onResellerUpdated, init
 
   const saveHistory = useCallback(() => {
     const snapshot = encodeHistory(messagesRef.current);
-    writes.current = writes.current.then(() => preferences().setString(historyKey(resellerId), snapshot)).catch(() => {});
+    writes.current = writes.current.then(() => preferences().setString(chatHistoryKey(resellerId), snapshot)).catch(() => {});
     return writes.current;
   }, [resellerId]);
 
@@ -116,7 +116,7 @@ export function ChatAssistantScreen({ reseller: initial, onResellerUpdated, init
     loaded.current ??= (async () => {
       let stored: ChatMessageItem[] | null = null;
       try {
-        stored = decodeHistory(await preferences().getString(historyKey(resellerId)));
+        stored = decodeHistory(await preferences().getString(chatHistoryKey(resellerId)));
       } catch {
         stored = null;
       }
@@ -214,7 +214,7 @@ export function ChatAssistantScreen({ reseller: initial, onResellerUpdated, init
       await loaded.current;
       await writes.current;
       await preferences()
-        .remove(historyKey(resellerId))
+        .remove(chatHistoryKey(resellerId))
         .catch(() => {});
       if (!stillShown()) return;
       setMessages([message('assistant', greetingText(reseller))]);

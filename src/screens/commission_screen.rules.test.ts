@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommissionMutationModel } from '../models/models';
+import { CommissionMutationModel } from '../models/rewards';
 import { filteredMutations, mutationTitle, sentTimeText, summaryMutations } from './commission_screen.rules';
 
 const move = (j: Record<string, unknown>) =>

@@ -1,6 +1,6 @@
-import { CommissionMutationModel } from '../models/models';
 import type { DateAsSent } from '../models/dates';
-import { isJsonObject } from '../models/readers';
+import { dataOf } from '../models/replies';
+import { CommissionSummary, type CommissionMutationModel } from '../models/rewards';
 import { MONTHS_ID } from './history_sheet.rules';
 
 export const COMMISSION_FILTERS = [
@@ -19,13 +19,11 @@ export function filteredMutations(list: readonly CommissionMutationModel[], filt
  * The movements of a summary answer, or null when it was refused or carries no `data`: the list
  * shown then stays. A `data` or a record of the wrong shape throws, which keeps it as well.
  */
-export function summaryMutations(summary: { success?: unknown; data?: unknown }): CommissionMutationModel[] | null {
-  const { success, data } = summary;
-  if (success !== true || data === undefined || data === null) return null;
-  if (!isJsonObject(data)) throw new TypeError('data komisi bukan objek');
-  const raw = data.mutations ?? [];
-  if (!Array.isArray(raw)) throw new TypeError('mutations bukan daftar');
-  return raw.map((m) => CommissionMutationModel.fromJson(m));
+export function summaryMutations(summary: {
+  success?: unknown;
+  data?: unknown;
+}): readonly CommissionMutationModel[] | null {
+  return dataOf(summary, CommissionSummary.fromJson)?.mutations ?? null;
 }
 
 export const isCredit = (m: CommissionMutationModel) => m.type === 'CREDIT';

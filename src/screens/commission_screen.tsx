@@ -4,7 +4,8 @@ import { arrowDown, cashOutline, lockClosedOutline, receiptOutline, refreshOutli
 import { useCallback, useState } from 'react';
 import { formatRupiah } from '../core/format';
 import { readMoneyOutcome } from '../core/unknown_outcome';
-import type { CommissionMutationModel, ResellerModel } from '../models/models';
+import type { CommissionMutationModel } from '../models/rewards';
+import type { ResellerModel } from '../models/reseller';
 import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
 import { useOverlayHandle } from '../ui/navigation/hooks';
@@ -48,7 +49,7 @@ export function CommissionScreen(props: CommissionScreenProps) {
   const moneyGuard = useTapGuard();
   const openGuard = useTapGuard();
   const [reseller, setReseller] = useState(props.reseller);
-  const [mutations, setMutations] = useState<CommissionMutationModel[]>([]);
+  const [mutations, setMutations] = useState<readonly CommissionMutationModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState('ALL');
   const now = useLatest({ reseller, onRefresh: props.onRefresh });

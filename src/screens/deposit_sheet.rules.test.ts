@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DepositTicketModel } from '../models/models';
+import { DepositTicketModel } from '../models/deposits';
 import { MONEY_TEXT_INVALID, moneyTooLongMessage } from '../core/money_text';
-import { UNKNOWN_OUTCOME_TEXT, type MoneyReply } from '../core/unknown_outcome';
+import { UNKNOWN_OUTCOME_TEXT } from '../core/unknown_outcome';
+import type { MoneyReply } from '../models/replies';
 import {
   chipLabel,
   chipSelected,

@@ -3,10 +3,10 @@
 import { config } from '../core/config';
 import { formatRupiah } from '../core/format';
 import { readMoneyText } from '../core/money_text';
-import { DepositTicketModel } from '../models/models';
+import { DepositTicketModel } from '../models/deposits';
 import type { JsonObject } from '../models/readers';
 import { unknownOutcomeText } from '../core/unknown_outcome';
-import type { MoneyReply } from '../services/api_service';
+import type { MoneyReply } from '../models/replies';
 
 export type DepositStep = 'selectMethod' | 'selectNominal' | 'bankDetailModal' | 'qrisModal' | 'successModal';
 

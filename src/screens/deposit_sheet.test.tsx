@@ -3,9 +3,11 @@
 // ApiService whose answers the test releases one by one.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DepositTicketModel, ResellerModel } from '../models/models';
+import { DepositTicketModel } from '../models/deposits';
+import { ResellerModel } from '../models/reseller';
 import type { JsonObject } from '../models/readers';
-import { ApiService, type MoneyReply } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import type { MoneyReply } from '../models/replies';
 import { UNKNOWN_OUTCOME_TEXT } from '../core/unknown_outcome';
 import { nav } from '../ui/navigation/navigator';
 

@@ -4,7 +4,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, close, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ResellerModel, DepositTicketModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
+import type { DepositTicketModel } from '../models/deposits';
 import type { JsonObject } from '../models/readers';
 import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';

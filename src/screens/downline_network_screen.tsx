@@ -19,7 +19,8 @@ import {
 import { useCallback, useState, type ReactNode } from 'react';
 import { company } from '../core/company';
 import { formatRupiah } from '../core/format';
-import type { DownlineItemModel, ResellerModel } from '../models/models';
+import type { DownlineItemModel } from '../models/network';
+import type { ResellerModel } from '../models/reseller';
 import { clipboard } from '../platform/clipboard';
 import { ApiService } from '../services/api_service';
 import { nav } from '../ui/navigation/navigator';

@@ -5,9 +5,11 @@ import { cashOutline, lockClosedOutline, personOutline, shieldCheckmarkOutline, 
 import { useState, type ReactNode } from 'react';
 import { formatRupiah } from '../core/format';
 import { readMoneyOutcome } from '../core/unknown_outcome';
-import type { DownlineItemModel, ResellerModel } from '../models/models';
+import type { DownlineItemModel } from '../models/network';
+import type { ResellerModel } from '../models/reseller';
 import { haptics } from '../platform/haptics';
-import { ApiService, type ApiReply } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import type { ApiReply } from '../models/replies';
 import { useOverlayHandle } from '../ui/navigation/hooks';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { useStillShown } from '../ui/use_still_shown';

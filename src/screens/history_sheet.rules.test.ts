@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DepositTicketModel, MutationModel } from '../models/models';
+import { DepositTicketModel } from '../models/deposits';
+import { MutationModel } from '../models/history';
 import {
   clampTab,
   depositDetailRows,

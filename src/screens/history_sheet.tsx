@@ -16,7 +16,9 @@ import {
 } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { formatRupiah } from '../core/format';
-import type { DepositTicketModel, MutationModel, ResellerModel, TransactionModel } from '../models/models';
+import type { DepositTicketModel } from '../models/deposits';
+import type { MutationModel, TransactionModel } from '../models/history';
+import type { ResellerModel } from '../models/reseller';
 import { clipboard } from '../platform/clipboard';
 import { ApiService } from '../services/api_service';
 import { showSnack } from '../ui/snackbar';

@@ -6,7 +6,9 @@ import { useStillShown } from '../ui/use_still_shown';
 import { useLatest } from '../ui/use_latest';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { useAfterFirstFrame } from '../ui/use_after_first_frame';
-import { CompanionProfile, type ResellerModel } from '../models/models';
+import { CompanionProfile } from '../models/companion';
+import { ANNOUNCEMENT_FALLBACK } from '../models/replies';
+import type { ResellerModel } from '../models/reseller';
 import { ApiService } from '../services/api_service';
 import { NotificationService, type NotificationData } from '../services/notification_service';
 import { debugLog, errorText } from '../platform/log';
@@ -34,8 +36,6 @@ import {
 } from './open';
 import './home/home.css';
 
-const ANNOUNCEMENT_INITIAL = 'Transaksi terpantau lancar';
-
 // The pull-to-refresh is no part of the first frame: its code comes once home stands.
 const HomeRefresher = lazy(async () => ({ default: (await import('./home/home_refresher')).HomeRefresher }));
 
@@ -51,7 +51,7 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   const resellerRef = useRef(reseller);
   const [isBalanceVisible, setBalanceVisible] = useState(true);
   const [frequentTransactions, setFrequentTransactions] = useState<readonly FrequentItem[]>([]);
-  const [announcementText, setAnnouncementText] = useState(ANNOUNCEMENT_INITIAL);
+  const [announcementText, setAnnouncementText] = useState(ANNOUNCEMENT_FALLBACK);
   const covered = useCoveredByPage();
   // The balance is drawn first; the pull-to-refresh and the carousel follow a moment later.
   const restShown = useAfterFirstFrame();

@@ -19,7 +19,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { company } from '../core/company';
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 import { debugLog, errorText } from '../platform/log';
 import { openExternalLink } from '../services/external_link';
 import { useOverlayHandle } from '../ui/navigation/hooks';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { OverlayHandle } from '../ui/navigation/handle';
 import { nav } from '../ui/navigation/navigator';
-import { ResellerModel } from '../models/models';
+import { ResellerModel } from '../models/reseller';
 import { preferences } from '../platform/preferences';
 import { HomeScreen } from './home_screen';
 import { LoginScreen } from './login_screen';

@@ -6,11 +6,11 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useOverlayHandle } from '../ui/navigation/hooks';
 import { nav } from '../ui/navigation/navigator';
-import { HAS_SEEN_ONBOARDING } from '../app/splash_screen';
+import { HAS_SEEN_ONBOARDING_KEY } from '../core/storage_keys';
 import { cssColor } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';
 import { assetUrl } from '../core/assets';
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 import { debugLog, errorText } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { PRODUCT_TAGLINE } from './login_screen.rules';
@@ -134,10 +134,10 @@ export function OnboardingCarouselScreen({ reseller, isReplay, initialPage }: On
     finishing.current = true;
     if (!isReplay) {
       try {
-        await preferences().setBool(HAS_SEEN_ONBOARDING, true);
+        await preferences().setBool(HAS_SEEN_ONBOARDING_KEY, true);
       } catch (error) {
         // The carousel then simply shows again next launch.
-        debugLog(`[Onboarding] saving ${HAS_SEEN_ONBOARDING} failed: ${errorText(error)}`);
+        debugLog(`[Onboarding] saving ${HAS_SEEN_ONBOARDING_KEY} failed: ${errorText(error)}`);
       }
     }
     if (!isShown()) return;

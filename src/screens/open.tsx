@@ -9,7 +9,7 @@ import { nav } from '../ui/navigation/navigator';
 import { showErrorSnack } from '../ui/snackbar';
 import { debugLog, errorText } from '../platform/log';
 import { categoryRule } from './order_sheet.rules';
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 import type { OrderSheetArgs } from './order_sheet';
 import type { PinModalOptions } from './pin_modal';
 import type { CommissionScreenProps } from './commission_screen';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProductModel } from '../models/models';
-import type { MoneyReply } from '../core/unknown_outcome';
+import { ProductModel } from '../models/catalogue';
+import type { MoneyReply } from '../models/replies';
 import { formatRupiah } from '../core/format';
 import {
   brandsOf,

@@ -1,8 +1,8 @@
 // The order page's rules as plain functions: categories, brands, destination, telco segments,
 // the order reply, the text receipt and the name-check reply.
 import { OperatorAssets } from '../core/operator_assets';
-import type { MoneyReply } from '../core/unknown_outcome';
-import { ProductModel } from '../models/models';
+import type { MoneyReply } from '../models/replies';
+import { ProductModel } from '../models/catalogue';
 import { isJsonObject, textForm, type JsonObject } from '../models/readers';
 
 // --- categories ------------------------------------------------------------------------------

@@ -5,7 +5,7 @@ import { nav } from '../ui/navigation/navigator';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { brandOrange } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';
-import { ResellerModel } from '../models/models';
+import { ResellerModel } from '../models/reseller';
 import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
 import { replyMessage } from './login_screen.rules';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PointRedemptionModel, PointRewardModel } from '../models/models';
+import { PointRedemptionModel, PointRewardModel } from '../models/rewards';
 import {
   addressTooShort,
   claimShipping,
@@ -7,6 +7,9 @@ import {
   filteredRewards,
   localTimeText,
   notEnoughPointsMessage,
+  pointMoves,
+  redemptions,
+  rewardCatalogue,
   shortfallText,
 } from './point_rewards_screen.rules';
 
@@ -67,5 +70,54 @@ describe('shipping address', () => {
     ['Jl. Dago 12', false],
   ])('%j is too short: %s', (text, short) => {
     expect(addressTooShort(text)).toBe(short);
+  });
+});
+
+describe('reading the page\'s lists', () => {
+  const move = { type: 'credit', amount: 5, pointAfter: 15, createdAt: '2026-12-26T10:28:00Z' };
+  const rewardRow = { id: 'r', title: 'Saldo', pointsRequired: 1500 };
+  const claimRow = { redemptionNo: 'RDM-1', pointsUsed: 100 };
+
+  it('each reply gives its records', () => {
+    expect(pointMoves({ success: true, data: { mutations: [move] } })?.map((m) => [m.type, m.pointAfter])).toEqual([
+      ['CREDIT', 15],
+    ]);
+    expect(rewardCatalogue({ success: true, data: [rewardRow, rewardRow] })?.map((r) => r.pointsRequired)).toEqual([
+      1500, 1500,
+    ]);
+    expect(redemptions({ success: true, data: [claimRow] })?.map((c) => c.redemptionNo)).toEqual(['RDM-1']);
+    expect(pointMoves({ success: true, data: {} })).toEqual([]);
+  });
+
+  // null: the list shown stays as it was.
+  const readers = [
+    ['movements', pointMoves],
+    ['rewards', rewardCatalogue],
+    ['claims', redemptions],
+  ] as const;
+  it.each(
+    readers.flatMap(([name, read]) =>
+      [
+        ['a refusal', { success: false, data: [] }],
+        ['a reply without success', { data: [] }],
+        ['no data', { success: true }],
+        ['null data', { success: true, data: null }],
+      ].map(([label, reply]) => [name, label, read, reply] as const),
+    ),
+  )('%s: %s keeps the list', (_name, _label, read, reply) => {
+    expect(read(reply as { success?: unknown; data?: unknown })).toBeNull();
+  });
+
+  // A throw ends the load, so the lists after it are not asked for.
+  it.each([
+    ['movements that are no list', () => pointMoves({ success: true, data: { mutations: 'x' } })],
+    ['a summary that is a list', () => pointMoves({ success: true, data: [move] })],
+    ['a bad movement', () => pointMoves({ success: true, data: { mutations: [{ ...move, amount: '5' }] } })],
+    ['a catalogue that is no list', () => rewardCatalogue({ success: true, data: { rewards: [rewardRow] } })],
+    ['a bad reward', () => rewardCatalogue({ success: true, data: [{ ...rewardRow, pointsRequired: '1500' }] })],
+    ['claims that are no list', () => redemptions({ success: true, data: 'RDM-1' })],
+    ['a bad claim', () => redemptions({ success: true, data: [{ ...claimRow, reward: 'Kaos' }] })],
+  ])('%s throws', (_label, read) => {
+    expect(read).toThrow();
   });
 });

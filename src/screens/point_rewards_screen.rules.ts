@@ -1,5 +1,7 @@
 import { formatGrouped } from '../core/format';
-import type { PointRedemptionModel, PointRewardModel } from '../models/models';
+import { listOf } from '../models/readers';
+import { dataOf } from '../models/replies';
+import { PointRedemptionModel, PointRewardModel, PointsSummary, type PointMutationModel } from '../models/rewards';
 import { MONTHS_ID } from './history_sheet.rules';
 
 export const REWARD_FILTERS = [
@@ -16,6 +18,20 @@ export const GUIDE_ROWS = [
   ['Token PLN & Game Online', '+2 Poin / Trx'],
   ['Tagihan PPOB (BPJS, Telkom, PDAM)', '+3 Poin / Trx'],
 ] as const;
+
+type Reply = { success?: unknown; data?: unknown };
+
+// Each list of the page, or null when its reply was refused or carries no `data`: the list
+// shown then stays. A `data` or a record of the wrong shape throws, which ends the load.
+
+export const pointMoves = (reply: Reply): readonly PointMutationModel[] | null =>
+  dataOf(reply, PointsSummary.fromJson)?.mutations ?? null;
+
+export const rewardCatalogue = (reply: Reply): PointRewardModel[] | null =>
+  dataOf(reply, (data) => listOf(data, PointRewardModel.fromJson));
+
+export const redemptions = (reply: Reply): PointRedemptionModel[] | null =>
+  dataOf(reply, (data) => listOf(data, PointRedemptionModel.fromJson));
 
 export function filteredRewards(list: readonly PointRewardModel[], filter: string): PointRewardModel[] {
   return filter === 'ALL' ? [...list] : list.filter((r) => r.category === filter);

@@ -19,7 +19,8 @@ import {
 import { useCallback, useState } from 'react';
 import { formatGrouped, formatRupiah } from '../core/format';
 import { readMoneyOutcome } from '../core/unknown_outcome';
-import { PointMutationModel, PointRedemptionModel, PointRewardModel, type ResellerModel } from '../models/models';
+import type { PointMutationModel, PointRedemptionModel, PointRewardModel } from '../models/rewards';
+import type { ResellerModel } from '../models/reseller';
 import { haptics } from '../platform/haptics';
 import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
@@ -44,7 +45,10 @@ import {
   localTimeText,
   notEnoughPointsMessage,
   POINT_TABS,
+  pointMoves,
+  redemptions,
   REWARD_FILTERS,
+  rewardCatalogue,
   SHORT_ADDRESS_MESSAGE,
   shortfallText,
 } from './point_rewards_screen.rules';
@@ -70,11 +74,6 @@ interface Shipping {
   shippingAddr: string;
 }
 
-function listOf(data: unknown): unknown[] {
-  if (!Array.isArray(data)) throw new Error('data is not a list');
-  return data;
-}
-
 /** Pushed as a full page; its openers do not wait for it. */
 export function PointRewardsScreen(props: PointRewardsScreenProps) {
   const isShown = useStillShown();
@@ -84,7 +83,7 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
   const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
   const [rewards, setRewards] = useState<PointRewardModel[]>([]);
-  const [moves, setMoves] = useState<PointMutationModel[]>([]);
+  const [moves, setMoves] = useState<readonly PointMutationModel[]>([]);
   const [claims, setClaims] = useState<PointRedemptionModel[]>([]);
   const [filter, setFilter] = useState('ALL');
   const [redeeming, setRedeeming] = useState(false);
@@ -99,21 +98,12 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
         id = fresh.id;
       }
       const summary = await ApiService.getPointsSummary(id);
-      if (summary.success === true && summary.data != null) {
-        const raw = (summary.data as { mutations?: unknown }).mutations ?? [];
-        const list = listOf(raw).map((m) => PointMutationModel.fromJson(m));
-        if (isShown()) setMoves(list);
-      }
-      const catalogue = await ApiService.getPointRewards();
-      if (catalogue.success === true && catalogue.data != null) {
-        const list = listOf(catalogue.data).map((r) => PointRewardModel.fromJson(r));
-        if (isShown()) setRewards(list);
-      }
-      const claimed = await ApiService.getPointRedemptions(id);
-      if (claimed.success === true && claimed.data != null) {
-        const list = listOf(claimed.data).map((c) => PointRedemptionModel.fromJson(c));
-        if (isShown()) setClaims(list);
-      }
+      const moved = pointMoves(summary);
+      if (moved && isShown()) setMoves(moved);
+      const catalogue = rewardCatalogue(await ApiService.getPointRewards());
+      if (catalogue && isShown()) setRewards(catalogue);
+      const claimed = redemptions(await ApiService.getPointRedemptions(id));
+      if (claimed && isShown()) setClaims(claimed);
     } catch (error) {
       debugLog(`[POINT REWARDS ERROR] ${errorText(error)}`);
     } finally {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MONEY_TEXT_INVALID } from '../core/money_text';
 import { formatRupiah } from '../core/format';
-import { UNKNOWN_OUTCOME_TEXT, type MoneyReply } from '../core/unknown_outcome';
+import { UNKNOWN_OUTCOME_TEXT } from '../core/unknown_outcome';
+import type { MoneyReply } from '../models/replies';
 import {
   INQUIRY_NOT_FOUND,
   PAYMENT_FAILED,

@@ -18,7 +18,8 @@ import {
   radio,
 } from 'ionicons/icons';
 import { config } from '../core/config';
-import { unknownOutcomeText, type MoneyReply } from '../core/unknown_outcome';
+import { unknownOutcomeText } from '../core/unknown_outcome';
+import type { MoneyReply } from '../models/replies';
 import { isJsonObject } from '../models/readers';
 import { readMoneyText } from '../core/money_text';
 

@@ -10,7 +10,7 @@ import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { assetUrl } from '../core/assets';
 import { formatRupiah } from '../core/format';
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 import { clipboard } from '../platform/clipboard';
 import { haptics } from '../platform/haptics';
 import { debugLog, errorText } from '../platform/log';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductModel } from '../models/models';
+import { ProductModel } from '../models/catalogue';
 import { BRAND_CHIPS, filterPricelist, toggleLabel } from './pricelist_screen.rules';
 
 const p = (code: string, fields: Partial<ConstructorParameters<typeof ProductModel>[0]> = {}) =>

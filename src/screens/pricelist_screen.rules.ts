@@ -1,6 +1,6 @@
 // Which products the price list shows for a brand chip and a search text.
 import { sortByPrice } from '../core/catalogue';
-import type { ProductModel } from '../models/models';
+import type { ProductModel } from '../models/catalogue';
 
 export const ALL_BRANDS = 'SEMUA';
 

@@ -1,15 +1,6 @@
-// The receipt and printer preferences: their keys, defaults, what loading and saving make of them.
+// The receipt and printer preferences: their defaults, what loading and saving make of them.
+import { RECEIPT_KEYS } from '../core/storage_keys';
 import { preferences, type PreferenceStore } from '../platform/preferences';
-
-const RECEIPT_KEYS = {
-  storeName: 'receipt_store_name',
-  address: 'receipt_address',
-  footer: 'receipt_footer',
-  paperSize: 'receipt_paper_size',
-  defaultMarkup: 'receipt_default_markup',
-  autoPrint: 'printer_auto_print',
-  printerName: 'printer_name',
-} as const;
 
 export const SETTINGS_FOOTER_DEFAULT = 'TERIMA KASIH ATAS KUNJUNGAN ANDA\nSimpan struk ini sebagai bukti pembayaran sah.';
 const PRINTER_NAME_DEFAULT = 'Thermal BT Printer 58mm';

@@ -2,7 +2,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
 import { bluetooth, checkmark, printOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 import { errorText } from '../platform/log';
 import { useOverlayHandle } from '../ui/navigation/hooks';
 import { nav } from '../ui/navigation/navigator';

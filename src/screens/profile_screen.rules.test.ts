@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResellerModel } from '../models/models';
+import { ResellerModel } from '../models/reseller';
 import {
   assistantRowSubtitle,
   cardName,

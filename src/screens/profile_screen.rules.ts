@@ -18,11 +18,9 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { company } from '../core/company';
-import type { ResellerModel } from '../models/models';
-import type { ApiReply } from '../services/api_service';
+import type { ResellerModel } from '../models/reseller';
+import type { ApiReply } from '../models/replies';
 import { replyText } from './security/change_pin_screen.rules';
-
-export const avatarKey = (resellerId: string) => `reseller_avatar_${resellerId}`;
 
 export const cardName = (name: string) => (name === '' ? 'Mitra Reseller' : name);
 

@@ -3,8 +3,9 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { camera, checkmarkCircle, createOutline, logOutOutline, storefront } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { formatRupiah } from '../core/format';
+import { avatarKey } from '../core/storage_keys';
 import { brandOrange } from '../core/theme_manager';
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 import { errorText } from '../platform/log';
 import { photoPicker } from '../platform/photo_picker';
 import { preferences } from '../platform/preferences';
@@ -36,7 +37,7 @@ import { confirmLogout } from './profile/logout_dialog';
 import { showPhotoSheet } from './profile/photo_sheet';
 import { ProfileRow } from './profile/profile_row';
 import { showStoreSheet } from './profile/store_sheet';
-import { avatarKey, cardName, profileMenu, type MenuAction } from './profile_screen.rules';
+import { cardName, profileMenu, type MenuAction } from './profile_screen.rules';
 import './profile_screen.css';
 
 interface ProfileScreenProps {

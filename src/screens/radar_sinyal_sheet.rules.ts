@@ -1,5 +1,5 @@
 // The signal radar's fixed operator benchmark and its area rules.
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 
 export type SignalMetricTab = 'coverage' | 'speed' | 'consistency';
 

@@ -7,7 +7,7 @@ import { useStillShown } from '../ui/use_still_shown';
 import { assetUrl } from '../core/assets';
 import { config } from '../core/config';
 import { cssColor } from '../core/theme_manager';
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 import { debugLog, errorText } from '../platform/log';
 import { ApiService } from '../services/api_service';
 import { openExternalLink } from '../services/external_link';

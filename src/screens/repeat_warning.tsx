@@ -1,7 +1,7 @@
 // Before a sale or bill payment that repeats one whose outcome is not known yet: a warning sheet
 // that sends the reseller to the history first, since the earlier one may have gone through.
 import { showErrorSnack } from '../ui/snackbar';
-import type { ResellerModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
 import { debugLog, errorText } from '../platform/log';
 import { UnknownOutcomes, type OpenPurchase } from '../services/unknown_outcomes';
 import { ConfirmSheet } from '../widgets/confirm_sheet';

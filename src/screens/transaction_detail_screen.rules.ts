@@ -2,7 +2,7 @@
 import { formatGrouped, formatRupiah } from '../core/format';
 import { readMoneyText } from '../core/money_text';
 import { parseIsoDateTime } from '../models/dates';
-import type { TransactionModel } from '../models/models';
+import type { TransactionModel } from '../models/history';
 import { MONTHS_ID, transactionTone } from './history_sheet.rules';
 
 const two = (n: number) => String(n).padStart(2, '0');

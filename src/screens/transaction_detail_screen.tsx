@@ -14,7 +14,8 @@ import {
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatRupiah } from '../core/format';
 import { watchedValue } from '../core/watched_value';
-import type { ResellerModel, TransactionModel } from '../models/models';
+import type { ResellerModel } from '../models/reseller';
+import type { TransactionModel } from '../models/history';
 import { clipboard } from '../platform/clipboard';
 import { haptics } from '../platform/haptics';
 import { showErrorSnack, showSnack } from '../ui/snackbar';

@@ -4,8 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { client } from '../../sandbox/test_client';
 import { config } from '../core/config';
-import { ResellerModel } from '../models/models';
-import { ApiService, type ApiReply } from './api_service';
+import { ResellerModel } from '../models/reseller';
+import { ApiService } from './api_service';
+import type { ApiReply } from '../models/replies';
 
 const DEMO_PHONE = '081234567890';
 const DEMO_PIN = '123456';
@@ -271,7 +272,7 @@ describe('ApiService against the sandbox', () => {
     const operations = Object.getOwnPropertyNames(ApiService).filter(
       (n) => typeof (ApiService as unknown as Record<string, unknown>)[n] === 'function',
     );
-    const notBackendCalls = ['saveSession', 'getSavedReseller', 'getToken', 'clearSession', '_safeJsonDecode', 'onSessionRefused'];
+    const notBackendCalls = ['saveSession', 'getSavedReseller', 'getToken', 'clearSession', 'safeJsonDecode', 'onSessionRefused'];
     expect(rows.map(([name]) => name).sort()).toEqual(operations.filter((n) => !notBackendCalls.includes(n)).sort());
     // the catalogue's 39, and loadDevices beside getDevices
     expect(rows).toHaveLength(40);

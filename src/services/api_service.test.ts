@@ -2,13 +2,16 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../core/config';
-import { ResellerModel } from '../models/models';
+import { ResellerModel } from '../models/reseller';
 import { setLogSink } from '../platform/log';
 import { preferences, setPreferences, MemoryPreferences } from '../platform/preferences';
 import { protectedStorage, setProtectedStorage, type ProtectedStore } from '../platform/protected_storage';
-import { readMoneyOutcome, UNKNOWN_OUTCOME_TEXT, type MoneyOutcomeKind } from '../core/unknown_outcome';
+import { readMoneyOutcome, UNKNOWN_OUTCOME_TEXT } from '../core/unknown_outcome';
+import type { MoneyOutcomeKind } from '../models/replies';
 import { FakeTransport, setTransport, type TransportAnswer } from '../platform/http_transport';
-import { ApiService, type ApiReply, type AssistantProfileUpdate, type MoneyReply } from './api_service';
+import { ApiService } from './api_service';
+import type { ApiReply, MoneyReply } from '../models/replies';
+import type { AssistantProfileUpdate } from '../models/requests';
 import { MOVE_IN_PROGRESS } from './money_move_guard';
 
 // --- a small recording HTTP server -------------------------------------------------------
@@ -213,7 +216,7 @@ describe('request forms', () => {
     const operations = Object.getOwnPropertyNames(ApiService).filter(
       (n) => typeof (ApiService as unknown as Record<string, unknown>)[n] === 'function',
     );
-    const session = ['saveSession', 'getSavedReseller', 'getToken', 'clearSession', '_safeJsonDecode', 'onSessionRefused'];
+    const session = ['saveSession', 'getSavedReseller', 'getToken', 'clearSession', 'safeJsonDecode', 'onSessionRefused'];
     const named = new Set(forms.map(([label]) => label.split(/[ ,]/)[0]));
     expect(operations.filter((n) => !session.includes(n)).sort()).toEqual([...named].sort());
     // the catalogue's 39, and loadDevices beside getDevices
@@ -287,9 +290,9 @@ describe('safe replies (safeReply)', () => {
     expect(await ApiService.getPointsSummary('r1')).toEqual(expected);
   });
 
-  it('_safeJsonDecode is the same rule on a bare answer', () => {
-    expect(ApiService._safeJsonDecode({ status: 200, body: '{"success":true}' }, 'X')).toEqual({ success: true });
-    expect(ApiService._safeJsonDecode({ status: 503, body: 'null' }, 'Gagal X')).toEqual({
+  it('safeJsonDecode is the same rule on a bare answer', () => {
+    expect(ApiService.safeJsonDecode({ status: 200, body: '{"success":true}' }, 'X')).toEqual({ success: true });
+    expect(ApiService.safeJsonDecode({ status: 503, body: 'null' }, 'Gagal X')).toEqual({
       success: false,
       message: 'Gagal X (HTTP 503)',
     });

@@ -1,7 +1,7 @@
 // Opening a link in an outside application (WhatsApp chat links, web pages).
 import { links } from '../platform/links';
 
-export interface ExternalLinkOptions {
+interface ExternalLinkOptions {
   /**
    * Ask the system first whether any application takes the link, and answer false without
    * launching when none does. Only the help centre and the signal radar want this.

@@ -1,11 +1,12 @@
 // Sales and bill payments whose outcome is not known yet (no answer, an unreadable one, or a
 // pending status), kept on the phone for a while: the same purchase sent again before its status
 // is checked may well go through twice. Kept in the preference store so a reload keeps them too.
+import { unknownOutcomesKey } from '../core/storage_keys';
 import { debugLog, errorText } from '../platform/log';
 import { preferences } from '../platform/preferences';
 
 /** What was bought: a product sale (product code) or a bill payment (biller code). */
-export type OutcomeKind = 'sale' | 'bill';
+type OutcomeKind = 'sale' | 'bill';
 
 export interface OpenPurchase {
   kind: OutcomeKind;
@@ -15,9 +16,7 @@ export interface OpenPurchase {
   destination: string;
 }
 
-export const UNKNOWN_OUTCOME_KEEP_MS = 10 * 60 * 1000;
-
-const keyFor = (resellerId: string) => `unknown_outcomes_${resellerId}`;
+const UNKNOWN_OUTCOME_KEEP_MS = 10 * 60 * 1000;
 
 // Codes and numbers as the backend takes them, so "tsel10" and "0812-3456" name the same pair.
 const entryKey = ({ kind, code, destination }: OpenPurchase) =>
@@ -29,7 +28,7 @@ type Entries = Record<string, number>;
 const isFresh = (at: number, now: number) => now - at >= 0 && now - at < UNKNOWN_OUTCOME_KEEP_MS;
 
 async function readFresh(resellerId: string, now: number): Promise<{ entries: Entries; dropped: boolean }> {
-  const raw = await preferences().getString(keyFor(resellerId));
+  const raw = await preferences().getString(unknownOutcomesKey(resellerId));
   const entries: Entries = {};
   let dropped = false;
   if (raw === null) return { entries, dropped };
@@ -48,7 +47,7 @@ async function readFresh(resellerId: string, now: number): Promise<{ entries: En
 }
 
 async function write(resellerId: string, entries: Entries): Promise<void> {
-  const key = keyFor(resellerId);
+  const key = unknownOutcomesKey(resellerId);
   if (Object.keys(entries).length === 0) await preferences().remove(key);
   else await preferences().setString(key, JSON.stringify(entries));
 }

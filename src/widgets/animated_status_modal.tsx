@@ -3,7 +3,7 @@ import { close, copyOutline, printOutline, shareSocialOutline, time } from 'ioni
 import { useEffect, useRef, useState } from 'react';
 import { showSnack } from '../ui/snackbar';
 import { cssColor } from '../core/theme_manager';
-import type { ProductModel } from '../models/models';
+import type { ProductModel } from '../models/catalogue';
 import type { JsonObject } from '../models/readers';
 import { clipboard } from '../platform/clipboard';
 import { haptics } from '../platform/haptics';

@@ -3,8 +3,8 @@ import { megaphone } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import './running_announcement_bar.css';
 import { useLatest } from '../ui/use_latest';
+import { ANNOUNCEMENT_FALLBACK } from '../models/replies';
 
-const FALLBACK_TEXT = 'Transaksi terpantau lancar';
 const SEPARATOR = '     •     ';
 const TICK_MS = 30;
 
@@ -23,7 +23,7 @@ export function RunningAnnouncementBar({ text, onTap, paused = false }: RunningA
   // How far the strip can scroll, measured once per text or size: reading it on every tick
   // would force a layout 33 times a second.
   const extent = useRef<number | null>(null);
-  const display = text.trim() || FALLBACK_TEXT;
+  const display = text.trim() || ANNOUNCEMENT_FALLBACK;
 
   useEffect(() => {
     const strip = stripRef.current;

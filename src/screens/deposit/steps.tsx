@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { business, cardOutline, checkmark, chevronForward, shieldCheckmarkOutline } from 'ionicons/icons';
 import { cssColor } from '../../core/theme_manager';
 import { formatRupiah } from '../../core/format';
-import type { DepositTicketModel } from '../../models/models';
+import type { DepositTicketModel } from '../../models/deposits';
 import type { JsonObject } from '../../models/readers';
 import { Button, BusyButton } from '../../widgets/button';
 import {

@@ -5,7 +5,7 @@ import { business, close, downloadOutline, expandOutline, timeOutline } from 'io
 import type { RefObject } from 'react';
 import { cssColor } from '../../core/theme_manager';
 import { formatRupiah } from '../../core/format';
-import type { DepositTicketModel } from '../../models/models';
+import type { DepositTicketModel } from '../../models/deposits';
 import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import { Button, BusyButton } from '../../widgets/button';

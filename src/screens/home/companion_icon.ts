@@ -1,5 +1,5 @@
 import { happyOutline, manOutline, personCircleOutline, personOutline, womanOutline } from 'ionicons/icons';
-import type { CompanionIcon } from '../../models/models';
+import type { CompanionIcon } from '../../models/companion';
 
 const icons: Record<CompanionIcon, string> = {
   manOutline,

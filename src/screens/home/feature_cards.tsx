@@ -1,7 +1,7 @@
 import { InlineIcon } from '../../widgets/inline_icon';
 import { radio } from 'ionicons/icons';
 import { assetUrl, smallPicture } from '../../core/assets';
-import type { CompanionProfile } from '../../models/models';
+import type { CompanionProfile } from '../../models/companion';
 import { AssetImage } from '../../widgets/asset_image';
 import { companionIcon } from './companion_icon';
 

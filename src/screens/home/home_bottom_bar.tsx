@@ -2,7 +2,7 @@ import { IonFooter } from '@ionic/react';
 import { InlineIcon } from '../../widgets/inline_icon';
 import { home, personOutline, timeOutline, walletOutline } from 'ionicons/icons';
 import { assetUrl, smallPicture } from '../../core/assets';
-import type { CompanionProfile } from '../../models/models';
+import type { CompanionProfile } from '../../models/companion';
 import { AssetImage } from '../../widgets/asset_image';
 import { companionIcon } from './companion_icon';
 

@@ -2,7 +2,7 @@ import { InlineIcon } from '../../widgets/inline_icon';
 import { cash, chevronForward, eyeOffOutline, eyeOutline, notificationsOutline, star } from 'ionicons/icons';
 import { formatGrouped, formatRupiah } from '../../core/format';
 import { assetUrl, smallPicture } from '../../core/assets';
-import type { ResellerModel } from '../../models/models';
+import type { ResellerModel } from '../../models/reseller';
 import { AssetImage } from '../../widgets/asset_image';
 
 interface HomeHeaderProps {

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildVariantGroups } from '../../core/catalogue';
-import { ProductModel, type VariantGroup } from '../../models/models';
+import { ProductModel, type VariantGroup } from '../../models/catalogue';
 import { GroupList } from './catalogue_views';
 
 function product(variant: string, i: number): ProductModel {

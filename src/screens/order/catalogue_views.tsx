@@ -1,6 +1,6 @@
 import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { formatRupiah } from '../../core/format';
-import type { ProductModel, VariantGroup } from '../../models/models';
+import type { ProductModel, VariantGroup } from '../../models/catalogue';
 
 export type BuyHandler = (product: ProductModel) => void;
 

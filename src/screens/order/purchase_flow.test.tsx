@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductModel, ResellerModel } from '../../models/models';
-import { ApiService, type MoneyReply } from '../../services/api_service';
+import { ProductModel } from '../../models/catalogue';
+import { ResellerModel } from '../../models/reseller';
+import { ApiService } from '../../services/api_service';
+import type { MoneyReply } from '../../models/replies';
 import { AnimatedStatusModal } from '../open';
 import { confirmPurchase, type PurchaseContext } from './purchase_flow';
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, contractOutline, expandOutline, search as searchIcon } from 'ionicons/icons';
 import { memo, useMemo, useRef, useState } from 'react';
 import { buildVariantGroups, sortByPrice } from '../../core/catalogue';
-import type { ProductModel, VariantGroup } from '../../models/models';
+import type { ProductModel, VariantGroup } from '../../models/catalogue';
 import {
   durationChips,
   isPaketNelpon,

@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, star, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { ResellerModel } from '../../models/models';
+import type { ResellerModel } from '../../models/reseller';
 import { ApiService } from '../../services/api_service';
 import { useOverlayHandle } from '../../ui/navigation/hooks';
 import { nav } from '../../ui/navigation/navigator';

@@ -2,7 +2,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline, locateOutline, locationOutline, storefrontOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { ResellerModel } from '../../models/models';
+import type { ResellerModel } from '../../models/reseller';
 import { ApiService } from '../../services/api_service';
 import { LocationService } from '../../services/location_service';
 import { useOverlayHandle } from '../../ui/navigation/hooks';

@@ -1,7 +1,7 @@
 // One deposit ticket in full, in a bottom sheet over the history.
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import type { DepositTicketModel } from '../../models/models';
+import type { DepositTicketModel } from '../../models/deposits';
 import { clipboard } from '../../platform/clipboard';
 import { useOverlayHandle } from '../../ui/navigation/hooks';
 import { nav } from '../../ui/navigation/navigator';

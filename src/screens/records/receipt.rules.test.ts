@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionModel } from '../../models/models';
+import { TransactionModel } from '../../models/history';
 import { DETAIL_FOOTER_DEFAULT } from '../transaction_detail_screen.rules';
 import { isPlnToken, plnTokenFormatted, receiptFacts, receiptFileName, receiptSubject, receiptText } from './receipt.rules';
 

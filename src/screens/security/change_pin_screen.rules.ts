@@ -1,5 +1,5 @@
 // What the PIN page checks before it sends anything, and how its code button reads.
-import type { ApiReply } from '../../services/api_service';
+import type { ApiReply } from '../../models/replies';
 
 /** The transaction PIN the PIN sheet accepts: six digits, nothing else. */
 const SIX_DIGITS = /^\d{6}$/;

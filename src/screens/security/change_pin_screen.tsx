@@ -2,7 +2,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, eyeOffOutline, eyeOutline, keypadOutline, lockClosedOutline, paperPlaneOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { ResellerModel } from '../../models/models';
+import type { ResellerModel } from '../../models/reseller';
 import { ApiService } from '../../services/api_service';
 import type { OverlayHandle } from '../../ui/navigation/handle';
 import { showErrorSnack, showSnack, showSuccessSnack } from '../../ui/snackbar';

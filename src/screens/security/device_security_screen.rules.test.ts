@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { desktopOutline, logoApple, phonePortraitOutline } from 'ionicons/icons';
-import { ResellerDeviceSession } from '../../models/models';
+import { ResellerDeviceSession } from '../../models/devices';
 import { deviceIcon, formatTimeAgo, revokeSnack, splitSessions } from './device_security_screen.rules';
 
 const session = (id: string, isCurrent: boolean) =>

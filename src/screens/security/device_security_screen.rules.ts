@@ -1,7 +1,7 @@
 // How the device page splits and words the sessions it lists.
 import { desktopOutline, logoApple, phonePortraitOutline } from 'ionicons/icons';
-import type { ResellerDeviceSession } from '../../models/models';
-import type { ApiReply } from '../../services/api_service';
+import type { ResellerDeviceSession } from '../../models/devices';
+import type { ApiReply } from '../../models/replies';
 import { replyText } from './change_pin_screen.rules';
 
 interface SessionSplit {

@@ -2,7 +2,8 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { logOutOutline, phonePortraitOutline, refreshOutline, shieldCheckmarkOutline, shieldHalfOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ResellerDeviceSession, ResellerModel } from '../../models/models';
+import type { ResellerDeviceSession } from '../../models/devices';
+import type { ResellerModel } from '../../models/reseller';
 import { ApiService } from '../../services/api_service';
 import { showSnack } from '../../ui/snackbar';
 import { useStillShown } from '../../ui/use_still_shown';

@@ -2,7 +2,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, lockClosedOutline, phonePortraitOutline, shieldCheckmark, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import type { ResellerModel } from '../../models/models';
+import type { ResellerModel } from '../../models/reseller';
 import { useCoveredByPage, useOverlayHandle } from '../../ui/navigation/hooks';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';

@@ -2,19 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as ionicons from 'ionicons/icons';
 import {
   CommissionMutationModel,
-  CompanionProfile,
-  DepositTicketModel,
-  DownlineItemModel,
-  MutationModel,
+  CommissionSummary,
   PointMutationModel,
   PointRedemptionModel,
   PointRewardModel,
-  ProductModel,
-  ReadError,
-  ResellerDeviceSession,
-  ResellerModel,
-  TransactionModel,
-} from './models';
+  PointsSummary,
+} from './rewards';
+import { CompanionProfile } from './companion';
+import { DepositTicketModel } from './deposits';
+import { DownlineItemModel } from './network';
+import { MutationModel, TransactionModel } from './history';
+import { ProductModel } from './catalogue';
+import { ReadError } from './readers';
+import { ResellerDeviceSession } from './devices';
+import { ResellerModel } from './reseller';
 import {
   dateAsSent,
   exactlyTrue,
@@ -158,6 +159,8 @@ describe('every reader refuses what is not a JSON object', () => {
     PointRedemptionModel,
     DownlineItemModel,
     ResellerDeviceSession,
+    CommissionSummary,
+    PointsSummary,
   ];
   it.each(readers.flatMap((r) => [null, [], 'x', 5].map((v) => [r.name, r, v] as const)))(
     '%s.fromJson(%j)',
@@ -487,5 +490,37 @@ describe('CompanionProfile.fromName', () => {
     expect(new Set(presets.map((p) => p.key)).size).toBe(5);
     expect(new Set(presets.map((p) => p.icon)).size).toBe(5);
     for (const p of presets) expect(ionicons).toHaveProperty(p.icon);
+  });
+});
+
+describe('summaries', () => {
+  const row = { amount: 1000, createdAt: '2026-12-26T10:28:00Z', type: 'credit' };
+  it.each([
+    ['commission', CommissionSummary.fromJson, 'credit'],
+    ['points', PointsSummary.fromJson, 'CREDIT'],
+  ] as const)('a %s summary reads each movement with its record reader', (_label, read, type) => {
+    const summary = read({ mutations: [row, row] });
+    expect(summary.mutations.map((m) => [m.amount, m.type])).toEqual([
+      [1000, type],
+      [1000, type],
+    ]);
+    expect(Object.isFrozen(summary.mutations)).toBe(true);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { mutations: null }],
+  ])('movements %s read as none', (_label, json) => {
+    expect(CommissionSummary.fromJson(json).mutations).toEqual([]);
+    expect(PointsSummary.fromJson(json).mutations).toEqual([]);
+  });
+
+  it.each([
+    ['movements that are no list', { mutations: { a: row } }],
+    ['a movement that is no object', { mutations: [row, 'x'] }],
+    ['a movement with a wrong value', { mutations: [{ ...row, amount: '1000' }] }],
+  ])('fails on %s', (_label, json) => {
+    expect(() => CommissionSummary.fromJson(json)).toThrow(ReadError);
+    expect(() => PointsSummary.fromJson(json)).toThrow(ReadError);
   });
 });
