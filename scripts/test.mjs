@@ -3,9 +3,11 @@
 // the parallel steps is printed whole, one step after another.
 import { spawn, spawnSync } from 'node:child_process';
 
+/** @type {[string, string, string[]][]} */
 const parallel = [
   ['type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['type-check (sandbox)', 'npx', ['tsc', '-p', 'sandbox/tsconfig.json', '--noEmit']],
+  ['type-check (scripts)', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
 ];
 
