@@ -8,6 +8,7 @@ const parallel = [
   ['type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['type-check (sandbox)', 'npx', ['tsc', '-p', 'sandbox/tsconfig.json', '--noEmit']],
   ['type-check (scripts)', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']],
+  ['type-check (bench)', 'npx', ['tsc', '-p', 'bench/tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
 ];
 
