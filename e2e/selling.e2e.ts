@@ -257,6 +257,17 @@ describe('the outcome is always shown', () => {
     await screenshot(page, 'selling-code-not-loaded');
     expect(await orders()).toEqual([]);
   });
+
+  it('says so when a page tapped on home cannot be loaded', async () => {
+    const { page } = await flows.home();
+    // Home fetches the snack bar's code once it stands; the connection drops after that.
+    const snackbarFetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/snackbar-[\w-]+\.js$/.test(e.name)));
+    await expect.poll(snackbarFetched).toBe(true);
+    await dropCode(page);
+    await page.getByText('Pulsa Reguler', { exact: true }).first().click();
+    await expect.poll(() => snackText(page)).toBe('Halaman gagal dimuat. Periksa koneksi internet Anda lalu coba lagi.');
+  });
 });
 
 describe('a sale whose outcome is not known yet', () => {

@@ -31,6 +31,7 @@ import {
   PricelistScreen,
   ProfileScreen,
   RadarSinyalScreen,
+  preloadSnackbar,
 } from './open';
 import './home/home.css';
 
@@ -151,9 +152,12 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
 
   useEffect(() => ThemeManager.instance.subscribe(rerender), []);
 
-  // The sheets' and pages' host loads once home stands, so the first tap opens without a wait.
+  // The sheets' and pages' host and the snack bar load once home stands, so the first tap opens
+  // without a wait.
   useEffect(() => {
-    if (restShown) void preloadLayers().catch(_logOpenFailure);
+    if (!restShown) return;
+    void preloadLayers().catch(_logOpenFailure);
+    void preloadSnackbar().catch(_logOpenFailure);
   }, [restShown]);
 
   const _handleBannerTap = (banner: BannerRecord) => {

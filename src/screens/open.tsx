@@ -5,7 +5,6 @@
 // handle.
 import type { ComponentType } from 'react';
 import { nav, type Content, type LayerKind, type LayerOptions, type OverlayHandle } from '../ui/navigation';
-import { showErrorSnack } from '../ui/snackbar';
 import { debugLog, errorText } from '../platform/log';
 import { categoryRule } from './order_sheet.rules';
 import type { ResellerModel } from '../models/models';
@@ -29,13 +28,27 @@ const closed: OverlayHandle<never> = {
 
 export const LOAD_FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi internet Anda lalu coba lagi.';
 
+let snackbarModule: Promise<typeof import('../ui/snackbar')> | undefined;
+/**
+ * The snack bar's code (Ionic's toast) stays out of the first load: home fetches it once it
+ * stands, so a screen whose code later does not arrive can still be said. A failed fetch is tried
+ * again next time.
+ */
+export const preloadSnackbar = () =>
+  (snackbarModule ??= import('../ui/snackbar').catch((error: unknown) => {
+    snackbarModule = undefined;
+    throw error;
+  }));
+
 /** A screen's code that did not arrive is said out loud and logged, then passed on. */
 async function loadOrSay<T>(load: () => Promise<T>): Promise<T> {
   try {
     return await load();
   } catch (error) {
     debugLog(`[Open] screen code failed to load: ${errorText(error)}`);
-    showErrorSnack(LOAD_FAILED_TEXT);
+    void preloadSnackbar()
+      .then(({ showErrorSnack }) => showErrorSnack(LOAD_FAILED_TEXT))
+      .catch((snackError: unknown) => debugLog(`[Open] snack bar code failed to load: ${errorText(snackError)}`));
     throw error;
   }
 }
