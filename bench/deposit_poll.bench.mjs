@@ -72,7 +72,7 @@ try {
   const idle = await tenMinutes(true);
   console.log('');
   console.log(`deposit polling, CPU ${CPU_SLOWDOWN}x slower: JS heap after GC (KB)`);
-  console.table(polling.map((r, i) => ({ minute: r.minute, polls: r.polls, polling: r.heapKb, sheetClosed: idle[i].heapKb })));
+  console.table(polling.map((r, i) => ({ minute: r.minute, polls: r.polls, polling: r.heapKb, sheetClosed: idle[i]?.heapKb })));
   const growth = (rows) => rows.at(-1).heapKb - rows[1].heapKb;
   console.log(`growth from minute 1 to minute ${MINUTES}: ${growth(polling)} KB polling, ${growth(idle)} KB with the sheet closed`);
 } finally {

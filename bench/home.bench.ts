@@ -5,7 +5,10 @@
 // Then the order page: opening it with 500 products, typing in its search, and the heap after
 // opening and closing it 20 times.
 // Run: npm run bench:home [-- --runs 9 --no-build --no-order]
-import { readFileSync } from 'node:fs';
+// With --budget (part of `npm test`): one launch at full CPU, no yardsticks, only the JavaScript
+// before the balance, failing over its budget. Load order does not depend on CPU speed, so the
+// figure matches the full run's.
+import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -17,6 +20,7 @@ import { measureOrder, measureOrderHeap, printHeap, printOrder } from './order_m
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
 const force = !args.includes('--no-build');
+const JS_BUDGET_KB = 150;
 
 type Target = { name: string; distDir: string; ready: string; url?: string };
 const targets: [Target, Target, Target] = [
@@ -24,14 +28,10 @@ const targets: [Target, Target, Target] = [
   { name: 'floor', distDir: resolve(root, 'dist-bench-floor'), ready: '#ready' },
   { name: 'ionic-blank', distDir: resolve(root, 'dist-bench-ionic-blank'), ready: '#ready' },
 ];
-build(targets[0].distDir, { force });
-buildYardstick('floor', targets[1].distDir, { force });
-buildYardstick('ionic-blank', targets[2].distDir, { force });
-
 type Run = { shownAt: number; longest: number; scripts: string[] };
 
 /** One cold launch: stamps the first frame in which the ready element is in the page and visible. */
-async function launch(browser: Browser, target: Target, storage: Record<string, string>): Promise<Run> {
+async function launch(browser: Browser, target: Target, storage: Record<string, string>, slowdown = CPU_SLOWDOWN): Promise<Run> {
   const context = await phoneContext(browser);
   // A plain string: tsx would wrap named functions in a helper the page does not have.
   await context.addInitScript(`
@@ -48,7 +48,7 @@ async function launch(browser: Browser, target: Target, storage: Record<string, 
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(target.url!, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
     timeout: 60_000,
@@ -80,6 +80,37 @@ function jsWeight(distDir: string, scripts: string[]) {
   }
   return { raw, gzip, files: [...new Set(scripts)] };
 }
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+if (args.includes('--budget')) {
+  // Its own folder, so it neither reuses nor overwrites the benchmark's build.
+  const app: Target = { ...targets[0], distDir: resolve(root, `dist-budget/run-${process.pid}`) };
+  build(app.distDir);
+  const sandbox = await startSandbox({ port: 0, controls: true, staticDir: app.distDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  let gzip: number;
+  try {
+    app.url = sandbox.url;
+    const run = await launch(browser, app, await storedSession(sandbox.url), 1);
+    const w = jsWeight(app.distDir, run.scripts);
+    gzip = w.gzip;
+    console.log(`JavaScript before the balance shows: ${kb(w.gzip)} KB gzip in ${w.files.length} files (budget ${JS_BUDGET_KB} KB)`);
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(app.distDir, { recursive: true, force: true });
+  }
+  if (gzip > JS_BUDGET_KB * 1024) {
+    console.error(`Over budget by ${kb(gzip - JS_BUDGET_KB * 1024)} KB: see what home loads with npm run bench:home.`);
+    process.exit(1);
+  }
+  process.exit(0);
+}
+
+build(targets[0].distDir, { force });
+buildYardstick('floor', targets[1].distDir, { force });
+buildYardstick('ionic-blank', targets[2].distDir, { force });
 
 const sandboxes = await Promise.all(
   targets.map((t) => startSandbox({ port: 0, controls: true, staticDir: t.distDir, quiet: true })),
@@ -119,7 +150,7 @@ try {
   console.log(`  app / floor       ${ratio('floor').toFixed(2)} x   (bar: ≤ 2.00)`);
   console.log(`  app / ionic-blank ${ratio('ionic-blank').toFixed(2)} x`);
   const appJs = jsWeight(targets[0].distDir, app[0]!.scripts);
-  console.log(`JavaScript before the balance shows: ${(appJs.gzip / 1024).toFixed(1)} KB gzip   (bar: ≤ 150)`);
+  console.log(`JavaScript before the balance shows: ${kb(appJs.gzip)} KB gzip   (bar: ≤ ${JS_BUDGET_KB})`);
   console.log(`Longest task before the balance shows: ${Math.max(...app.map((r) => r.longest)).toFixed(0)} ms   (bar: ≤ 200)`);
 
   if (!args.includes('--no-order')) {

@@ -77,7 +77,7 @@ export async function measureOrder(browser, sandbox, storage, { runs = 5, seeded
     await search.pressSequentially(QUERY, { delay: KEY_DELAY_MS });
     await page.waitForFunction(
       (q) => {
-        const input = document.querySelector('.telco-search-input');
+        const input = /** @type {HTMLInputElement | null} */ (document.querySelector('.telco-search-input'));
         return input && input.value === q.text && (q.seeded || document.querySelectorAll('.order-data-card').length > 0);
       },
       { text: QUERY, seeded },
@@ -112,7 +112,7 @@ async function leftovers(page, cdp) {
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const inPage = await page.evaluate(() => ({
     layers: document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-toast, ion-loading, ion-action-sheet').length,
-    intervals: window.__liveIntervals(),
+    intervals: /** @type {any} */ (window).__liveIntervals(),
   }));
   return { heap: usedSize, nodes, listeners: jsEventListeners, ...inPage };
 }

@@ -43,7 +43,7 @@ try {
     await search.pressSequentially(QUERY, { delay: KEY_DELAY_MS });
     await page.waitForFunction(
       (text) => {
-        const input = document.querySelector('ion-modal[aria-label="Daftar Harga"] .tv-search input');
+        const input = /** @type {HTMLInputElement | null} */ (document.querySelector('ion-modal[aria-label="Daftar Harga"] .tv-search input'));
         return input && input.value === text && document.querySelectorAll('.pricelist-card').length > 0;
       },
       QUERY,

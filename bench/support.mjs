@@ -60,7 +60,7 @@ export async function storedSession(sandboxUrl) {
     body: JSON.stringify({ phone: '081234567890' }),
   });
   if (!reply.ok) throw new Error(`sandbox session failed: ${reply.status}`);
-  const { token, reseller } = await reply.json();
+  const { token, reseller } = /** @type {{ token: string; reseller: unknown }} */ (await reply.json());
   return { has_seen_onboarding: 'true', reseller_data: JSON.stringify(reseller), 'unprotected:auth_token': token };
 }
 
@@ -74,7 +74,7 @@ export async function slowedHome(browser, url, storage, { readyText, countInterv
   await context.addInitScript(
     ([entries, intervals]) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      const w = window;
+      const w = /** @type {any} */ (window);
       w.__longTasks = [];
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
@@ -108,7 +108,7 @@ export async function slowedHome(browser, url, storage, { readyText, countInterv
 /** From a tap on the text `tile` to the first frame that holds `selector`. */
 export async function timeToFirst(page, tile, selector) {
   await page.evaluate((sel) => {
-    const w = window;
+    const w = /** @type {any} */ (window);
     w.__openedAt = undefined;
     const look = () => {
       if (document.querySelector(sel)) w.__openedAt = performance.now();
@@ -118,11 +118,11 @@ export async function timeToFirst(page, tile, selector) {
   }, selector);
   const tapAt = await page.evaluate(() => performance.now());
   await page.getByText(tile, { exact: true }).first().click();
-  await page.waitForFunction(() => window.__openedAt, null, { timeout: 60_000, polling: 50 });
-  const openedAt = await page.evaluate(() => window.__openedAt);
+  await page.waitForFunction(() => /** @type {any} */ (window).__openedAt, null, { timeout: 60_000, polling: 50 });
+  const openedAt = await page.evaluate(() => /** @type {any} */ (window).__openedAt);
   return { tapAt, openedAt };
 }
 
 /** Durations of the long tasks (recorded in `window.__longTasks`) that began between two times. */
 export const longTasksBetween = (page, from, to) =>
-  page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration), [from, to]);
+  page.evaluate(([a, b]) => /** @type {any} */ (window).__longTasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration), [from, to]);

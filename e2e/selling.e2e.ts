@@ -257,6 +257,18 @@ describe('the outcome is always shown', () => {
     await screenshot(page, 'selling-code-not-loaded');
     expect(await orders()).toEqual([]);
   });
+
+  it('says so when a page tapped on home cannot be loaded', async () => {
+    const { page } = await flows.home();
+    // Home fetches the snack bar's code once it stands. Then the sale page's code and any later
+    // fetch of the snack bar's fail, while Ionic's own start-up parts still arrive.
+    const snackbarFetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/snackbar-[\w-]+\.js$/.test(e.name)));
+    await expect.poll(snackbarFetched).toBe(true);
+    await page.route(/\/(order_sheet|snackbar)-[\w-]+\.js$/, (route) => void route.abort('internetdisconnected'));
+    await page.getByText('Pulsa Reguler', { exact: true }).first().click();
+    await expect.poll(() => snackText(page)).toBe('Halaman gagal dimuat. Periksa koneksi internet Anda lalu coba lagi.');
+  });
 });
 
 describe('a sale whose outcome is not known yet', () => {

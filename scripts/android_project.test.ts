@@ -22,16 +22,21 @@ function xml(path: string): Document {
 
 const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID_NS, name);
 const all = (doc: Document | Element, tag: string) => [...doc.getElementsByTagName(tag)];
+function first(doc: Document | Element, tag: string): Element {
+  const [el] = all(doc, tag);
+  if (!el) throw new Error(`no <${tag}>`);
+  return el;
+}
 
 const manifest = xml(join(app, 'src/main/AndroidManifest.xml'));
-const application = all(manifest, 'application')[0];
+const application = first(manifest, 'application');
 const metaData = (name: string) => all(application, 'meta-data').find((m) => attr(m, 'name') === name);
 
 /** The file a resource reference such as "@drawable/ic_stat_notify" names. */
 function resourceFile(reference: string | null | undefined): string {
   const [, type, name] = /^@(\w+)\/(\w+)$/.exec(reference ?? '') ?? [];
   expect(type, `${reference} is a resource reference`).toBeTruthy();
-  return join(res, type, `${name}.xml`);
+  return join(res, type ?? '', `${name}.xml`);
 }
 
 describe('android/ and capacitor.config.ts', () => {
@@ -125,7 +130,7 @@ describe('the Android manifest', () => {
   });
 
   it('declares the link handlers it asks about, WhatsApp Business included', () => {
-    const queries = all(manifest, 'queries')[0];
+    const queries = first(manifest, 'queries');
     expect(all(queries, 'package').map((p) => attr(p, 'name'))).toEqual(
       expect.arrayContaining(['com.whatsapp', 'com.whatsapp.w4b']),
     );
@@ -146,9 +151,9 @@ describe('the Android manifest', () => {
     expect(attr(application, 'allowBackup')).toBe('false');
     const rules = xml(resourceFile(attr(application, 'dataExtractionRules')));
     for (const section of ['cloud-backup', 'device-transfer']) {
-      const excluded = all(all(rules, section)[0], 'exclude').map((e) => e.getAttribute('domain'));
+      const excluded = all(first(rules, section), 'exclude').map((e) => e.getAttribute('domain'));
       expect(excluded, section).toEqual(expect.arrayContaining(['root', 'file', 'database', 'sharedpref']));
-      expect(all(all(rules, section)[0], 'include'), section).toEqual([]);
+      expect(all(first(rules, section), 'include'), section).toEqual([]);
     }
   });
 
@@ -201,7 +206,7 @@ describe('the launcher icon and launch screen', () => {
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       const icon = xml(join(res, 'mipmap-anydpi-v26', `${name}.xml`));
       for (const layer of ['background', 'foreground']) {
-        const reference = attr(all(icon, layer)[0], 'drawable') ?? '';
+        const reference = attr(first(icon, layer), 'drawable') ?? '';
         const [, type, file] = /^@(\w+)\/(\w+)$/.exec(reference) ?? [];
         const found = type === 'color'
           ? all(xml(join(res, 'values/ic_launcher_background.xml')), 'color').some((c) => c.getAttribute('name') === file)

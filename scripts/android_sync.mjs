@@ -70,7 +70,7 @@ function main(argv) {
     console.error('Give the backend origin, e.g. VITE_API_BASE_URL=https://api.example.co.id npm run android:sync');
     process.exit(1);
   }
-  const apiBaseUrl = process.env.VITE_API_BASE_URL.trim().replace(/\/+$/, '');
+  const apiBaseUrl = (process.env.VITE_API_BASE_URL ?? '').trim().replace(/\/+$/, '');
   const firebase = hasFirebaseConfig(readIfExists(join(root, firebaseFile)));
   console.log(`android:sync: backend ${apiBaseUrl}`);
   console.log(

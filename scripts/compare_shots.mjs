@@ -23,15 +23,18 @@ for (const name of readdirSync(resolve(root, a)).filter((f) => f.endsWith('.png'
     const load = (u) => new Promise((ok) => { const i = new Image(); i.onload = () => ok(i); i.src = u; });
     const [ia, ib] = await Promise.all([load(ua), load(ub)]);
     const w = Math.max(ia.width, ib.width), hgt = Math.max(ia.height, ib.height);
-    const read = (img) => { const c = new OffscreenCanvas(w, hgt); const x = c.getContext('2d'); x.drawImage(img, 0, 0); return x.getImageData(0, 0, w, hgt); };
+    const context = (c) => { const x = c.getContext('2d'); if (!x) throw new Error('no 2d canvas'); return x; };
+    const read = (img) => { const x = context(new OffscreenCanvas(w, hgt)); x.drawImage(img, 0, 0); return x.getImageData(0, 0, w, hgt); };
     const da = read(ia), db = read(ib);
-    const out = new OffscreenCanvas(w * 3, hgt); const ox = out.getContext('2d');
+    const out = new OffscreenCanvas(w * 3, hgt); const ox = context(out);
     ox.drawImage(ia, 0, 0); ox.drawImage(ib, w, 0);
     const diff = ox.createImageData(w, hgt);
     let count = 0;
+    const at = (d) => (i) => d[i] ?? 0;
+    const pa = at(da.data), pb = at(db.data);
     for (let i = 0; i < da.data.length; i += 4) {
-      const d = Math.abs(da.data[i] - db.data[i]) + Math.abs(da.data[i + 1] - db.data[i + 1]) + Math.abs(da.data[i + 2] - db.data[i + 2]);
-      if (d > 24) { count++; diff.data.set([255, 0, 0, 255], i); } else { const g = (da.data[i] + da.data[i + 1] + da.data[i + 2]) / 3; diff.data.set([g, g, g, 90], i); }
+      const d = Math.abs(pa(i) - pb(i)) + Math.abs(pa(i + 1) - pb(i + 1)) + Math.abs(pa(i + 2) - pb(i + 2));
+      if (d > 24) { count++; diff.data.set([255, 0, 0, 255], i); } else { const g = (pa(i) + pa(i + 1) + pa(i + 2)) / 3; diff.data.set([g, g, g, 90], i); }
     }
     ox.putImageData(diff, w * 2, 0);
     const blob = await out.convertToBlob();

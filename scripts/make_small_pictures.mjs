@@ -20,7 +20,9 @@ try {
         const original = await (await fetch(input)).blob();
         const bitmap = await createImageBitmap(original, { resizeWidth: px, resizeHeight: px, resizeQuality: 'high' });
         const canvas = new OffscreenCanvas(px, px);
-        canvas.getContext('2d').drawImage(bitmap, 0, 0);
+        const drawing = canvas.getContext('2d');
+        if (!drawing) throw new Error('no 2d canvas');
+        drawing.drawImage(bitmap, 0, 0);
         const blob = await canvas.convertToBlob({ type, quality: 0.9 });
         return new Promise((ok) => {
           const reader = new FileReader();

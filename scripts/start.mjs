@@ -38,7 +38,7 @@ const sandbox = spawn(
   { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
 );
 
-for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => sandbox.kill(sig));
+for (const sig of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.on(sig, () => sandbox.kill(sig));
 sandbox.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 
 // npm passes no signal on when it is itself stopped (SIGTERM or SIGHUP to `npm start`): this

@@ -1,11 +1,14 @@
 // `npm test`: the type checks and the lint side by side (each keeps one core busy), then the unit
-// tests, then the browser flows on their own so nothing else slows their pages down. Output of
-// the parallel steps is printed whole, one step after another.
+// tests, then the browser flows on their own so nothing else slows their pages down, then the
+// start-up budget. Output of the parallel steps is printed whole, one step after another.
 import { spawn, spawnSync } from 'node:child_process';
 
+/** @type {[string, string, string[]][]} */
 const parallel = [
   ['type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['type-check (sandbox)', 'npx', ['tsc', '-p', 'sandbox/tsconfig.json', '--noEmit']],
+  ['type-check (scripts)', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']],
+  ['type-check (bench)', 'npx', ['tsc', '-p', 'bench/tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
 ];
 
@@ -27,7 +30,7 @@ for (const { name, code, output } of results) {
 }
 if (results.some((r) => r.code !== 0)) process.exit(1);
 
-for (const script of ['test:unit', 'test:e2e']) {
-  const r = spawnSync('npm', ['run', script], { stdio: 'inherit' });
+for (const args of [['test:unit'], ['test:e2e'], ['bench:home', '--', '--budget']]) {
+  const r = spawnSync('npm', ['run', ...args], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }

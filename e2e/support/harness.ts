@@ -138,7 +138,7 @@ export async function openPhone(h: Harness, options: PhoneOptions = {}): Promise
   for (const host of GEOCODER_HOSTS) {
     await context.route(`${host}/**`, async (route) => {
       const url = new URL(route.request().url());
-      route.fulfill({ response: await route.fetch({ url: h.url + url.pathname + url.search }) });
+      await route.fulfill({ response: await route.fetch({ url: h.url + url.pathname + url.search }) });
     });
   }
   const crashes: string[] = [];

@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 export function portTaken(port, host) {
   return new Promise((done) => {
     const probe = createServer();
-    probe.once('error', (e) => done(e.code === 'EADDRINUSE'));
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ e) => done(e.code === 'EADDRINUSE'));
     probe.listen(port, host, () => probe.close(() => done(false)));
   });
 }

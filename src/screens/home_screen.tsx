@@ -33,6 +33,7 @@ import {
   PricelistScreen,
   ProfileScreen,
   RadarSinyalScreen,
+  preloadSnackbar,
 } from './open';
 import './home/home.css';
 
@@ -148,9 +149,12 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     };
   }, [isShown, refreshData, openersNow]);
 
-  // The sheets' and pages' host loads once home stands, so the first tap opens without a wait.
+  // The sheets' and pages' host and the snack bar load once home stands, so the first tap opens
+  // without a wait.
   useEffect(() => {
-    if (restShown) void preloadLayers().catch(_logOpenFailure);
+    if (!restShown) return;
+    void preloadLayers().catch(_logOpenFailure);
+    void preloadSnackbar().catch(_logOpenFailure);
   }, [restShown]);
 
   const handleBannerTap = (banner: BannerRecord) => {

@@ -6,7 +6,6 @@
 import type { ComponentType } from 'react';
 import type { Content, LayerKind, LayerOptions, OverlayHandle } from '../ui/navigation/handle';
 import { nav } from '../ui/navigation/navigator';
-import { showErrorSnack } from '../ui/snackbar';
 import { debugLog, errorText } from '../platform/log';
 import { categoryRule } from './order_sheet.rules';
 import type { ResellerModel } from '../models/reseller';
@@ -22,13 +21,27 @@ interface HubPageArgs {
 
 const LOAD_FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi internet Anda lalu coba lagi.';
 
+let snackbarModule: Promise<typeof import('../ui/snackbar')> | undefined;
+/**
+ * The snack bar's code (Ionic's toast) stays out of the first load: home fetches it once it
+ * stands, so a screen whose code later does not arrive can still be said. A failed fetch is tried
+ * again next time.
+ */
+export const preloadSnackbar = () =>
+  (snackbarModule ??= import('../ui/snackbar').catch((error: unknown) => {
+    snackbarModule = undefined;
+    throw error;
+  }));
+
 /** A screen's code that did not arrive is said out loud and logged, then passed on. */
 async function loadOrSay<T>(load: () => Promise<T>): Promise<T> {
   try {
     return await load();
   } catch (error) {
     debugLog(`[Open] screen code failed to load: ${errorText(error)}`);
-    showErrorSnack(LOAD_FAILED_TEXT);
+    void preloadSnackbar()
+      .then(({ showErrorSnack }) => showErrorSnack(LOAD_FAILED_TEXT))
+      .catch((snackError: unknown) => debugLog(`[Open] snack bar code failed to load: ${errorText(snackError)}`));
     throw error;
   }
 }

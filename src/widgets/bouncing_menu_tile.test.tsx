@@ -5,6 +5,12 @@ import { phonePortrait } from 'ionicons/icons';
 import { RecordingHaptics, setHaptics } from '../platform/haptics';
 import { BouncingMenuTile, FrequentAvatarTile } from './bouncing_menu_tile';
 
+/** Moves the fake clock inside act, so React applies what the timers set. */
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
 let played: RecordingHaptics;
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,13 +46,13 @@ describe('BouncingMenuTile', () => {
     const button = container.querySelector('button')!;
     fireEvent.pointerDown(button);
     expect(played.played).toEqual(['light']);
-    act(() => vi.advanceTimersByTime(1000));
+    advance(1000);
     expect(button.classList.contains('is-pressed')).toBe(true);
     fireEvent.pointerUp(button);
     fireEvent.click(button);
-    act(() => vi.advanceTimersByTime(59));
+    advance(59);
     expect(button.classList.contains('is-pressed')).toBe(true);
-    act(() => vi.advanceTimersByTime(1));
+    advance(1);
     expect(button.classList.contains('is-pressed')).toBe(false);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

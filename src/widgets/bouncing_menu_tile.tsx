@@ -28,7 +28,7 @@ function usePress() {
       onPointerDown: (e: PointerEvent<HTMLElement>) => {
         // Touch captures the pointer to the tile; let go so dragging off counts as leaving.
         if (e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
-        haptics().play('light');
+        void haptics().play('light');
         setPhase('down');
       },
       onPointerUp: () => setPhase((p) => (p === 'down' ? 'releasing' : p)),

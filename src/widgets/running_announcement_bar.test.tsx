@@ -3,6 +3,12 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RunningAnnouncementBar } from './running_announcement_bar';
 
+/** Moves the fake clock inside act, so React applies what the timers set. */
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
 // jsdom lays nothing out: give the strip a width and a content width.
 function layOut(strip: HTMLElement, scrollWidth: number, clientWidth = 300) {
   Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: scrollWidth });
@@ -30,29 +36,29 @@ describe('RunningAnnouncementBar', () => {
   it('moves one pixel per 30 ms and starts over at half the extent', () => {
     const { container } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
     layOut(strip(container), 310); // extent 10: starts over when the offset reaches 5
-    act(() => vi.advanceTimersByTime(30 * 4));
+    advance(30 * 4);
     expect(strip(container).scrollLeft).toBe(4);
-    act(() => vi.advanceTimersByTime(30));
+    advance(30);
     expect(strip(container).scrollLeft).toBe(0);
-    act(() => vi.advanceTimersByTime(30 * 2));
+    advance(30 * 2);
     expect(strip(container).scrollLeft).toBe(2);
   });
 
   it('stays still when the copies fit', () => {
     const { container } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
     layOut(strip(container), 300);
-    act(() => vi.advanceTimersByTime(3000));
+    advance(3000);
     expect(strip(container).scrollLeft).toBe(0);
   });
 
   it('runs a new text from its beginning and keeps ticking', () => {
     const { container, rerender } = render(<RunningAnnouncementBar text="Lama" onTap={() => {}} />);
     layOut(strip(container), 400);
-    act(() => vi.advanceTimersByTime(30 * 20));
+    advance(30 * 20);
     expect(strip(container).scrollLeft).toBe(20);
     rerender(<RunningAnnouncementBar text="Baru" onTap={() => {}} />);
     expect(strip(container).scrollLeft).toBe(0);
-    act(() => vi.advanceTimersByTime(30 * 3));
+    advance(30 * 3);
     expect(strip(container).scrollLeft).toBe(3);
   });
 
@@ -63,7 +69,7 @@ describe('RunningAnnouncementBar', () => {
       rerender(<RunningAnnouncementBar text="Info lain" onTap={() => {}} />);
       expect(scrollLeft).not.toHaveBeenCalled();
       layOut(strip(container), 400);
-      act(() => vi.advanceTimersByTime(30 * 2));
+      advance(30 * 2);
       expect(scrollLeft).toHaveBeenCalledTimes(2);
     } finally {
       scrollLeft.mockRestore();
@@ -73,23 +79,23 @@ describe('RunningAnnouncementBar', () => {
   it('measures again when a text that fitted gives way to one that overflows', () => {
     const { container, rerender } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
     layOut(strip(container), 300);
-    act(() => vi.advanceTimersByTime(30 * 5));
+    advance(30 * 5);
     expect(strip(container).scrollLeft).toBe(0);
     rerender(<RunningAnnouncementBar text="Info panjang sekali" onTap={() => {}} />);
     layOut(strip(container), 500);
-    act(() => vi.advanceTimersByTime(30 * 3));
+    advance(30 * 3);
     expect(strip(container).scrollLeft).toBe(3);
   });
 
   it('rests while paused and goes on from where it was', () => {
     const { container, rerender } = render(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
     layOut(strip(container), 400);
-    act(() => vi.advanceTimersByTime(30 * 5));
+    advance(30 * 5);
     rerender(<RunningAnnouncementBar text="Info" onTap={() => {}} paused />);
-    act(() => vi.advanceTimersByTime(30 * 50));
+    advance(30 * 50);
     expect(strip(container).scrollLeft).toBe(5);
     rerender(<RunningAnnouncementBar text="Info" onTap={() => {}} />);
-    act(() => vi.advanceTimersByTime(30 * 2));
+    advance(30 * 2);
     expect(strip(container).scrollLeft).toBe(7);
   });
 

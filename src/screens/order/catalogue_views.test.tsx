@@ -53,7 +53,10 @@ afterEach(() => {
 const cards = (c: HTMLElement) => c.querySelectorAll('.order-data-card').length;
 const titles = (c: HTMLElement) => [...c.querySelectorAll('.order-group-name')].map((e) => e.textContent);
 const frames = (n: number) => {
-  for (let i = 0; i < n; i++) act(() => vi.advanceTimersToNextFrame());
+  for (let i = 0; i < n; i++)
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
 };
 
 describe('GroupList pacing', () => {
