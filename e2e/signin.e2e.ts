@@ -89,7 +89,7 @@ describe('intro carousel', () => {
 
   it('shows the "ZV" square and the slide icon when pictures are missing', async () => {
     const { page } = await flows.phone();
-    await page.route('**/assets/images/logo.png', (r) => r.fulfill({ status: 404, body: '' }));
+    await page.route('**/assets/gopay/logo.png', (r) => r.fulfill({ status: 404, body: '' }));
     await page.route('**/assets/images/teh_wulan_carousel.png', (r) => r.fulfill({ status: 404, body: '' }));
     await page.goto('/');
     await shown(page, 'ZV');
