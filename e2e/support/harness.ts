@@ -222,6 +222,13 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: resolve(import.meta.dirname, '../../test-results', `${name}.png`) });
 }
 
+/** The background colour of the newest snack bar, as CSS writes it (#rrggbb), or null. */
+export async function snackBackground(page: Page): Promise<string | null> {
+  const toasts = page.locator('ion-toast');
+  if ((await toasts.count()) === 0) return null;
+  return toasts.last().evaluate((t) => getComputedStyle(t).getPropertyValue('--background').trim());
+}
+
 /** The text of the snack bar on screen (the newest one), or null. */
 export async function snackText(page: Page): Promise<string | null> {
   const toasts = page.locator('ion-toast');

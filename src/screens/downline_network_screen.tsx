@@ -46,8 +46,6 @@ export interface DownlineNetworkScreenProps {
   onRefresh: () => void;
 }
 
-const PAGE_ERROR_RED = 0xffd32f2f;
-
 /** Pushed as a full page; its openers do not wait for it. */
 export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
   const isShown = useStillShown();
@@ -80,7 +78,7 @@ export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
 
   const pageSnack = (message: string, isError = false) => {
     if (!isShown()) return;
-    showSnack(message, { durationMs: 2000, background: isError ? PAGE_ERROR_RED : undefined });
+    showSnack(message, { durationMs: 2000, variant: isError ? 'deep-error' : 'default' });
   };
 
   const code = reseller.resellerCode.toUpperCase();

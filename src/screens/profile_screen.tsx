@@ -3,7 +3,6 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { camera, checkmarkCircle, createOutline, logOutOutline, storefront } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { formatRupiah } from '../core/format';
-import { brandOrange } from '../core/theme_manager';
 import type { ResellerModel } from '../models/models';
 import { errorText } from '../platform/log';
 import { photoPicker } from '../platform/photo_picker';
@@ -107,7 +106,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
       await preferences().remove(avatarKey(reseller.id));
       if (!isShown()) return;
       setAvatar({ mode: 'logo' });
-      showSnack('Foto profil kembali ke logo resmi Tarvisa.', { background: brandOrange });
+      showSnack('Foto profil kembali ke logo resmi Tarvisa.', { variant: 'brand' });
     } catch {
       // The photo stays; nothing to tell.
     }
