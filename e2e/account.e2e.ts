@@ -307,7 +307,7 @@ describe('photo', () => {
     await waitShown(page, 'Ganti Foto Profil / Toko');
     await layer(page, 'Ganti Foto Profil / Toko').getByRole('button', { name: /Gunakan Monogram Resmi Tarvisa/ }).click();
     await expectSnack(page, 'Foto profil kembali ke logo resmi Tarvisa.');
-    expect(await snackBackground(page)).toBe('#ff6600');
+    expect(await snackBackground(page)).toBe('rgb(255, 102, 0)');
     await layer(page, 'Profil').getByRole('img', { name: 'Tarvisa' }).waitFor();
     expect(await page.evaluate((key) => localStorage.getItem(key), `reseller_avatar_${id}`)).toBeNull();
   });

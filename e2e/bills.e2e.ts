@@ -164,7 +164,7 @@ describe('bill payment', () => {
     await inquire(page, '122409876543');
     await payButton(page).click();
     await expect.poll(() => snackText(page)).toMatch(/^Saldo tidak cukup\. Saldo Anda: Rp .*, Tagihan: Rp 900\.000\.000$/);
-    expect(await snackBackground(page)).toBe('#dc2626');
+    expect(await snackBackground(page)).toBe('rgb(220, 38, 38)');
     expect(await bodyOf('/ppob/pay')).toEqual([]);
   });
 
@@ -383,7 +383,7 @@ describe('signal radar', () => {
     await expect
       .poll(() => snackText(page), { timeout: 15_000 })
       .toBe('GPS HP nonaktif atau izin ditolak. Silakan izinkan akses lokasi perangkat.');
-    expect(await snackBackground(page)).toBe('#e11d48');
+    expect(await snackBackground(page)).toBe('rgb(225, 29, 72)');
     expect(await bodyOf('/update-profile')).toHaveLength(0);
     expect(await radar.getByText('Coblong, Kota Bandung, Jawa Barat', { exact: true }).isVisible()).toBe(true);
 

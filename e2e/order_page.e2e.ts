@@ -148,7 +148,7 @@ describe('destination and name check', () => {
     await expect
       .poll(() => snackText(page))
       .toBe('Harap masukkan nomor tujuan / HP yang valid terlebih dahulu');
-    expect(await snackBackground(page)).toBe('#e11d48');
+    expect(await snackBackground(page)).toBe('rgb(225, 29, 72)');
     expect(await layerCount(page, CONFIRM)).toBe(0);
   });
 
