@@ -1,7 +1,7 @@
 // Account pages against the sandbox: PIN change and reset, devices, store, feedback, help, logout.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot, snackText } from './support/harness';
+import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot, snackBackground, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
 import { closeTopLayer, frames, layer, layerGone, layerShown, settled } from './support/layers';
 import { buy, openTile, typeDestination, waitForResult } from './support/order';
@@ -307,6 +307,7 @@ describe('photo', () => {
     await waitShown(page, 'Ganti Foto Profil / Toko');
     await layer(page, 'Ganti Foto Profil / Toko').getByRole('button', { name: /Gunakan Monogram Resmi Tarvisa/ }).click();
     await expectSnack(page, 'Foto profil kembali ke logo resmi Tarvisa.');
+    expect(await snackBackground(page)).toBe('rgb(255, 102, 0)');
     await layer(page, 'Profil').getByRole('img', { name: 'Tarvisa' }).waitFor();
     expect(await page.evaluate((key) => localStorage.getItem(key), `reseller_avatar_${id}`)).toBeNull();
   });

@@ -1,7 +1,7 @@
 // Bill payment, the price list and the signal radar, from the home page against the sandbox.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PIN, demoSession, screenshot, snackText } from './support/harness';
+import { DEMO_PIN, demoSession, screenshot, snackBackground, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
 import { answerAfterBooking, frames, gatewayPage, layerGone, layerShown, settled } from './support/layers';
 import { DEMO_ID, PIN_SHEET, enterPin, visible } from './support/order';
@@ -154,6 +154,17 @@ describe('bill payment', () => {
     await frames(page, 3);
     expect(await bills.locator('.ppob-row', { hasText: 'ID Pelanggan' }).locator('.ppob-row-value').textContent()).toBe('521012345678');
     expect(await bills.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).isEnabled()).toBe(true);
+  });
+
+  it('refuses a bill above the balance with the red snack bar and sends nothing', async () => {
+    const { page } = await flows.home();
+    await openBiller(page, 'IndiHome');
+    await nextInquiryFinds({ customerName: 'BUDI', billAmount: 900000000, resellerDebet: 900000000, inquiryCode: 'INQB' });
+    await inquire(page, '122409876543');
+    await payButton(page).click();
+    await expect.poll(() => snackText(page)).toMatch(/^Saldo tidak cukup\. Saldo Anda: Rp .*, Tagihan: Rp 900\.000\.000$/);
+    expect(await snackBackground(page)).toBe('rgb(220, 38, 38)');
+    expect(await bodyOf('/ppob/pay')).toEqual([]);
   });
 
   it('shows a bill without an inquiry code as not payable', async () => {
@@ -371,6 +382,7 @@ describe('signal radar', () => {
     await expect
       .poll(() => snackText(page), { timeout: 15_000 })
       .toBe('GPS HP nonaktif atau izin ditolak. Silakan izinkan akses lokasi perangkat.');
+    expect(await snackBackground(page)).toBe('rgb(225, 29, 72)');
     expect(await bodyOf('/update-profile')).toHaveLength(0);
     expect(await radar.getByText('Coblong, Kota Bandung, Jawa Barat', { exact: true }).isVisible()).toBe(true);
 

@@ -1,7 +1,7 @@
 // The order page: telco views, one order at a time, the PIN sheet, destination and name check.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, snackText } from './support/harness';
+import { screenshot, snackBackground, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
 import { frames, layerGone, layerShown, settled, topLayer } from './support/layers';
 import {
@@ -148,6 +148,7 @@ describe('destination and name check', () => {
     await expect
       .poll(() => snackText(page))
       .toBe('Harap masukkan nomor tujuan / HP yang valid terlebih dahulu');
+    expect(await snackBackground(page)).toBe('rgb(225, 29, 72)');
     expect(await layerCount(page, CONFIRM)).toBe(0);
   });
 

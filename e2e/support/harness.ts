@@ -222,6 +222,21 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: resolve(import.meta.dirname, '../../test-results', `${name}.png`) });
 }
 
+/** The background colour of the newest snack bar as rgb(r, g, b), or null. */
+export async function snackBackground(page: Page): Promise<string | null> {
+  const toasts = page.locator('ion-toast');
+  if ((await toasts.count()) === 0) return null;
+  // The custom property keeps the colour as written (minified even); a probe resolves it.
+  return toasts.last().evaluate((t) => {
+    const probe = document.createElement('div');
+    probe.style.color = getComputedStyle(t).getPropertyValue('--background');
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+}
+
 /** The text of the snack bar on screen (the newest one), or null. */
 export async function snackText(page: Page): Promise<string | null> {
   const toasts = page.locator('ion-toast');

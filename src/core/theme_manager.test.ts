@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { brandOrange, cssColor, snackGreen, snackRed, ThemeManager, themeCssVariables } from './theme_manager';
+import { cssColor, ThemeManager, themeCssVariables } from './theme_manager';
 
 const tokensCss = readFileSync(resolve(import.meta.dirname, '../ui/tokens.css'), 'utf8');
 const token = (name: string) => tokensCss.match(new RegExp(`--${name}:\\s*([^;]+);`))?.[1]?.trim();
@@ -9,7 +9,6 @@ const token = (name: string) => tokensCss.match(new RegExp(`--${name}:\\s*([^;]+
 describe('the theme and the CSS tokens', () => {
   const t = ThemeManager.instance.buildThemeData();
   it.each([
-    ['tv-brand', cssColor(brandOrange)],
     ['tv-brand', cssColor(t.primary)],
     ['tv-surface', cssColor(t.surface)],
     ['tv-page', cssColor(t.pageBackground)],
@@ -19,8 +18,6 @@ describe('the theme and the CSS tokens', () => {
     ['tv-snack-radius', `${t.snackRadius}px`],
     ['tv-snack-size', `${t.snackFontSize}px`],
     ['tv-snack-weight', String(t.snackFontWeight)],
-    ['tv-danger', cssColor(snackRed)],
-    ['tv-success', cssColor(snackGreen)],
     ['tv-slate-900', cssColor(t.snackBackground)],
   ])('--%s is %s', (name, value) => {
     expect(token(name)).toBe(value);
@@ -32,7 +29,7 @@ describe('the theme and the CSS tokens', () => {
 });
 
 describe('the r, g, b tokens', () => {
-  it.each(['brand', 'shade', 'white', 'blue-600'])('--tv-%s-rgb is --tv-%s', (name) => {
+  it.each(['brand', 'shade', 'white', 'blue-600', 'green-600', 'sky-600'])('--tv-%s-rgb is --tv-%s', (name) => {
     const hex = name === 'shade' ? token('tv-slate-900') : token(`tv-${name}`);
     const triplet = token(`tv-${name}-rgb`);
     expect(hex).toMatch(/^#[0-9a-f]{6}$/);

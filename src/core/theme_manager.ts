@@ -1,4 +1,6 @@
 // The app's single light theme; nothing changes it while the app runs.
+import { palette } from '../models/palette';
+
 interface ThemeData {
   seedColor: number;
   primary: number;
@@ -14,10 +16,6 @@ interface ThemeData {
   fontFamily: string;
 }
 
-// These values and ui/tokens.css must agree (theme_manager.test.ts checks them).
-export const brandOrange = 0xffff6600;
-export const snackRed = 0xffdc2626;
-export const snackGreen = 0xff16a34a;
 
 export class ThemeManager {
   private static _instance: ThemeManager | null = null;
@@ -33,13 +31,13 @@ export class ThemeManager {
 
   buildThemeData(): ThemeData {
     return {
-      seedColor: brandOrange,
-      primary: brandOrange,
-      surface: 0xffffffff,
-      pageBackground: 0xfff8f9fd,
-      cardBackground: 0xffffffff,
-      snackBackground: 0xff0f172a,
-      snackText: 0xffffffff,
+      seedColor: palette.brand,
+      primary: palette.brand,
+      surface: palette.white,
+      pageBackground: palette.page,
+      cardBackground: palette.white,
+      snackBackground: palette.slate900,
+      snackText: palette.white,
       snackFontSize: 13,
       snackFontWeight: 600,
       snackElevation: 6,
@@ -70,10 +68,10 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
   return {
     '--ion-color-primary': primary,
     '--ion-color-primary-rgb': rgbTriplet(t.primary),
-    '--ion-color-primary-contrast': '#ffffff',
+    '--ion-color-primary-contrast': cssColor(palette.white),
     '--ion-color-primary-contrast-rgb': '255, 255, 255',
-    '--ion-color-primary-shade': '#e05a00',
-    '--ion-color-primary-tint': '#ff751a',
+    '--ion-color-primary-shade': cssColor(palette.brandIonShade),
+    '--ion-color-primary-tint': cssColor(palette.brandIonTint),
     '--ion-background-color': cssColor(t.pageBackground),
     '--ion-item-background': cssColor(t.cardBackground),
     '--ion-card-background': cssColor(t.cardBackground),

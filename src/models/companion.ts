@@ -1,4 +1,5 @@
 // The assistant persona's presentation.
+import { palette } from './palette';
 import { record } from './record';
 
 /**
@@ -34,7 +35,7 @@ export class CompanionProfile extends record<CompanionProfileFields>() {
     chatLabel: 'Chat Laras',
     imageAsset: 'assets/images/teh_wulan_carousel.png',
     icon: companionIcons.face3,
-    color: 0xffff6600,
+    color: palette.brand,
   });
 
   static readonly ratri = new CompanionProfile({
@@ -44,7 +45,7 @@ export class CompanionProfile extends record<CompanionProfileFields>() {
     chatLabel: 'Chat Ratri',
     imageAsset: 'assets/images/mbak_ratri_carousel.png',
     icon: companionIcons.face4,
-    color: 0xff0284c7,
+    color: palette.sky600,
   });
 
   static readonly gilang = new CompanionProfile({
@@ -54,7 +55,7 @@ export class CompanionProfile extends record<CompanionProfileFields>() {
     chatLabel: 'Chat Gilang',
     imageAsset: 'assets/images/mas_tarvisa_signal.png',
     icon: companionIcons.face,
-    color: 0xff059669,
+    color: palette.emerald600,
   });
 
   static readonly jajang = new CompanionProfile({
@@ -64,7 +65,7 @@ export class CompanionProfile extends record<CompanionProfileFields>() {
     chatLabel: 'Chat Jajang',
     imageAsset: 'assets/images/mas_tarvisa_1.png',
     icon: companionIcons.face6,
-    color: 0xffd97706,
+    color: palette.amber600,
   });
 
   static readonly jali = new CompanionProfile({
@@ -74,7 +75,7 @@ export class CompanionProfile extends record<CompanionProfileFields>() {
     chatLabel: 'Chat Jali',
     imageAsset: 'assets/images/mas_tarvisa_promo.png',
     icon: companionIcons.face5,
-    color: 0xffe11d48,
+    color: palette.rose600,
   });
 
   static readonly presets: readonly CompanionProfile[] = Object.freeze([
@@ -110,7 +111,7 @@ export class CompanionProfile extends record<CompanionProfileFields>() {
       chatLabel: `Chat ${shortName}`,
       imageAsset: male ? 'assets/images/mas_tarvisa_1.png' : 'assets/images/teh_wulan_carousel.png',
       icon: male ? companionIcons.face : companionIcons.face3,
-      color: 0xffff6600,
+      color: palette.brand,
     });
   }
 }

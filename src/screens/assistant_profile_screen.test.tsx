@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-// The save: the opener hears of it before the page closes; a refusal keeps the page and choices.
+// The save: the opener hears of it before the page closes; a refusal keeps the page and choices
+// and shows its message on the page's own light red.
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResellerModel } from '../models/reseller';
@@ -8,8 +9,7 @@ import type { ApiReply } from '../models/replies';
 
 const order = vi.hoisted(() => [] as string[]);
 vi.mock('../ui/snackbar', () => ({
-  showSnack: (message: string) => order.push(`snack:${message}`),
-  showErrorSnack: (message: string) => order.push(`error:${message}`),
+  showSnack: (message: string, o: { variant?: string } = {}) => order.push(`${o.variant ?? 'snack'}:${message}`),
 }));
 vi.mock('../ui/navigation/hooks', async (original) => ({
   ...(await original<typeof import('../ui/navigation/hooks')>()),
@@ -45,7 +45,7 @@ describe('assistant profile save', () => {
     fireEvent.click(screen.getByRole('radio', { name: /Custom Sendiri/ }));
     fireEvent.change(screen.getByLabelText('Nama Asisten'), { target: { value: 'Neng Geulis' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan Perubahan' }));
-    await waitFor(() => expect(order).toEqual(['error:Gagal menyimpan perubahan']));
+    await waitFor(() => expect(order).toEqual(['accent-error:Gagal menyimpan perubahan']));
     expect(onSaved).not.toHaveBeenCalled();
     expect((screen.getByLabelText('Nama Asisten') as HTMLInputElement).value).toBe('Neng Geulis');
   });

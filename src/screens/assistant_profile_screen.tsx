@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import type { ResellerModel } from '../models/reseller';
 import { ApiService } from '../services/api_service';
 import { useOverlayHandle } from '../ui/navigation/hooks';
-import { showErrorSnack, showSnack } from '../ui/snackbar';
+import { showSnack } from '../ui/snackbar';
 import { useStillShown } from '../ui/use_still_shown';
 import { useTapGuard } from '../ui/use_tap_guard';
 import { AssetImage } from '../widgets/asset_image';
@@ -111,7 +111,7 @@ export function AssistantProfileScreen({ reseller, onSaved }: AssistantProfileSc
         showSnack('Profil dan Asisten AI berhasil diperbarui!', { durationMs: 4000 });
         handle?.dismiss();
       } else {
-        showErrorSnack(answer.message ?? 'Gagal menyimpan perubahan');
+        showSnack(answer.message ?? 'Gagal menyimpan perubahan', { variant: 'accent-error' });
       }
     });
 

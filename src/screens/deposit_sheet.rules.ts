@@ -5,6 +5,7 @@ import { formatRupiah } from '../core/format';
 import { readMoneyText } from '../core/money_text';
 import { DepositTicketModel } from '../models/deposits';
 import type { JsonObject } from '../models/readers';
+import { palette } from '../models/palette';
 import { unknownOutcomeText } from '../core/unknown_outcome';
 import type { MoneyReply } from '../models/replies';
 
@@ -30,7 +31,7 @@ const BCA: ManualBankInfo = {
   accountHolder: config.depositBankAccountHolder,
   featureLine: 'Verifikasi Otomatis 24 Jam • Bebas Biaya Admin',
   badge: 'OTOMATIS 24 JAM',
-  color: 0xff005bac,
+  color: palette.bankBlue,
 };
 
 /** The banks that take manual deposits, in the order the method step shows them. */

@@ -47,8 +47,6 @@ interface DownlineNetworkScreenProps {
   onRefresh: () => void;
 }
 
-const PAGE_ERROR_RED = 0xffd32f2f;
-
 /** Pushed as a full page; its openers do not wait for it. */
 export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
   const isShown = useStillShown();
@@ -81,7 +79,7 @@ export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
 
   const pageSnack = (message: string, isError = false) => {
     if (!isShown()) return;
-    showSnack(message, { durationMs: 2000, background: isError ? PAGE_ERROR_RED : undefined });
+    showSnack(message, { durationMs: 2000, variant: isError ? 'deep-error' : 'default' });
   };
 
   const code = reseller.resellerCode.toUpperCase();

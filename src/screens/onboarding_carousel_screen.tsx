@@ -8,6 +8,7 @@ import { useOverlayHandle } from '../ui/navigation/hooks';
 import { nav } from '../ui/navigation/navigator';
 import { HAS_SEEN_ONBOARDING_KEY } from '../core/storage_keys';
 import { cssColor } from '../core/theme_manager';
+import { palette } from '../models/palette';
 import { useStillShown } from '../ui/use_still_shown';
 import { assetUrl } from '../core/assets';
 import type { ResellerModel } from '../models/reseller';
@@ -43,7 +44,7 @@ const onboardingItems: readonly OnboardingItem[] = [
       'Jaga konter seharian suka jenuh saat pembeli lagi sepi? Teh Laras siap nemenin ngobrol seru, bercandaan santai, sampai ngingetin ngopi biar gak ngantuk.',
     image: 'assets/images/teh_wulan_carousel.png',
     icon: happy,
-    color: 0xffff6600,
+    color: palette.brand,
     caption: 'Teh Laras • Berjiwa Lokal',
   },
   {
@@ -53,7 +54,7 @@ const onboardingItems: readonly OnboardingItem[] = [
       'Bingung saat pembeli tanya paket mana yang paling kencang? Sistem menganalisa provider terkuat di lokasimu agar kamu bisa rekomendasiin paket paling cuan.',
     image: 'assets/images/mas_tarvisa_signal.png',
     icon: radio,
-    color: 0xff10b981,
+    color: palette.emerald500,
     caption: 'Mas Gilang • Radar Sinyal',
   },
   {
@@ -63,7 +64,7 @@ const onboardingItems: readonly OnboardingItem[] = [
       'Sibuk melayani transaksi jangan sampai bikin lupa ibadah dan istirahat. Mbak Ratri siap ingatkan adzan tepat waktu dan bantu rekap keuntungan harian tokomu.',
     image: 'assets/images/mbak_ratri_carousel.png',
     icon: time,
-    color: 0xff0ea5e9,
+    color: palette.sky500,
     caption: 'Mbak Ratri • Lembut & Sopan',
   },
   {
@@ -73,7 +74,7 @@ const onboardingItems: readonly OnboardingItem[] = [
       'AI di Tarvisa difungsikan murni sebagai rekan dan analis konter. AI haram melakukan transaksi mandiri dan pantang mengetahui PIN rahasia owner.',
     image: 'assets/images/keamanan_saldo_carousel.png',
     icon: shieldCheckmark,
-    color: 0xff8b5cf6,
+    color: palette.violet500,
     caption: 'Saldo Aman • PIN Privat',
   },
 ];

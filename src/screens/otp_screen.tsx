@@ -3,7 +3,6 @@ import { chatbubbleEllipses } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { nav } from '../ui/navigation/navigator';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
-import { brandOrange } from '../core/theme_manager';
 import { useStillShown } from '../ui/use_still_shown';
 import { ResellerModel } from '../models/reseller';
 import { debugLog, errorText } from '../platform/log';
@@ -17,7 +16,6 @@ import { useLatest } from '../ui/use_latest';
 import './signin.css';
 import './otp_screen.css';
 
-const VERIFIED_GREEN = 0xff10b981;
 const emptyBoxes = (): string[] => Array.from({ length: OTP_LENGTH }, () => '');
 const loadHome = () => import('./home_screen');
 
@@ -93,7 +91,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
         const { HomeScreen } = await loadHome();
         if (!isShown()) return;
         showSnack(replyMessage(reply.message, 'Verifikasi berhasil!'), {
-          background: VERIFIED_GREEN,
+          variant: 'verified',
           durationMs: 2000,
         });
         nav.replaceAll(<HomeScreen reseller={reseller} />);
@@ -119,7 +117,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
     setIsLoading(false);
     if (reply.success === true) {
       startTimer();
-      showSnack('Kode OTP baru telah dikirim ke WhatsApp Anda!', { background: brandOrange });
+      showSnack('Kode OTP baru telah dikirim ke WhatsApp Anda!', { variant: 'brand' });
     } else {
       showErrorSnack(replyMessage(reply.message, 'Gagal mengirim ulang OTP'));
     }

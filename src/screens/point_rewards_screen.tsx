@@ -61,9 +61,6 @@ interface PointRewardsScreenProps {
   onRefresh: () => void;
 }
 
-const SLATE = 0xff0f172a;
-const RED = 0xffdc2626;
-
 const SALDO_SHEET_TITLE = 'Konfirmasi Tukar Saldo';
 const GUIDE_TITLE = 'Cara Perolehan Poin';
 const SUCCESS_TITLE = 'Penukaran Berhasil!';
@@ -120,7 +117,7 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
       const me = now.current.reseller;
       const short = notEnoughPointsMessage(me.points, reward);
       if (short) {
-        showSnack(short, { background: SLATE });
+        showSnack(short);
         return;
       }
       let shipping: Shipping | undefined;
@@ -159,14 +156,14 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
         } else if (outcome.kind === 'unknown') {
           // The points may already be spent: reload instead of inviting a second try. Said even
           // when the page has closed meanwhile.
-          showSnack(outcome.message, { background: RED, durationMs: 6000 });
+          showSnack(outcome.message, { variant: 'error', durationMs: 6000 });
           if (isShown()) await load();
           now.current.onRefresh();
         } else {
-          showSnack(outcome.message, { background: RED });
+          showSnack(outcome.message, { variant: 'error' });
         }
       } catch (error) {
-        if (isShown()) showSnack(`Terjadi kesalahan: ${errorText(error)}`, { background: RED });
+        if (isShown()) showSnack(`Terjadi kesalahan: ${errorText(error)}`, { variant: 'error' });
       } finally {
         if (isShown()) setRedeeming(false);
       }
@@ -415,7 +412,7 @@ function ShippingSheet({ reward, reseller, onDone }: { reward: PointRewardModel;
   const [address, setAddress] = useState('');
   const submit = () => {
     if (addressTooShort(address)) {
-      showSnack(SHORT_ADDRESS_MESSAGE, { background: SLATE });
+      showSnack(SHORT_ADDRESS_MESSAGE);
       return;
     }
     onDone({ recipientName: name.trim(), shippingPhone: phone.trim(), shippingAddr: address.trim() });

@@ -48,7 +48,6 @@ interface PpobBillingScreenProps {
   reseller: ResellerModel;
 }
 
-const RED = 0xffe11d48;
 const PAID_TITLE = 'Tagihan LUNAS!';
 const EMPTY_NUMBER = 'Nomor / ID Pelanggan tidak boleh kosong';
 
@@ -189,13 +188,13 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       if (code === null) return;
       // A price the field cannot read is never sent as some other amount.
       if (!priceReading.ok) {
-        showSnack(priceReading.message, { background: RED });
+        showSnack(priceReading.message, { variant: 'error' });
         return;
       }
       const price = priceReading.price;
       const shortfall = balanceShortfall(balance, shown.bill.resellerDebet, formatRupiah);
       if (shortfall) {
-        showSnack(shortfall, { background: RED });
+        showSnack(shortfall, { variant: 'error' });
         return;
       }
       const bill = { kind: 'bill', code: selectedBiller.code, destination: shown.customerNo } as const;
@@ -212,7 +211,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       if (!isShown()) {
         // The page closed meanwhile: the outcome is still said.
         if (outcome.kind === 'paid') showSnack(PAID_TITLE);
-        else showSnack(outcome.message, { background: RED, durationMs: 6000 });
+        else showSnack(outcome.message, { variant: 'error', durationMs: 6000 });
         return;
       }
       setIsPaying(false);

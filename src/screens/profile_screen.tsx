@@ -4,7 +4,6 @@ import { camera, checkmarkCircle, createOutline, logOutOutline, storefront } fro
 import { useCallback, useEffect, useState } from 'react';
 import { formatRupiah } from '../core/format';
 import { avatarKey } from '../core/storage_keys';
-import { brandOrange } from '../core/theme_manager';
 import type { ResellerModel } from '../models/reseller';
 import { errorText } from '../platform/log';
 import { photoPicker } from '../platform/photo_picker';
@@ -108,7 +107,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
       await preferences().remove(avatarKey(reseller.id));
       if (!isShown()) return;
       setAvatar({ mode: 'logo' });
-      showSnack('Foto profil kembali ke logo resmi Tarvisa.', { background: brandOrange });
+      showSnack('Foto profil kembali ke logo resmi Tarvisa.', { variant: 'brand' });
     } catch {
       // The photo stays; nothing to tell.
     }

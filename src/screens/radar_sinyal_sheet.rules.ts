@@ -1,5 +1,6 @@
 // The signal radar's fixed operator benchmark and its area rules.
 import type { ResellerModel } from '../models/reseller';
+import { palette } from '../models/palette';
 
 export type SignalMetricTab = 'coverage' | 'speed' | 'consistency';
 
@@ -19,7 +20,7 @@ export interface OperatorBenchmark {
 export const OPERATORS: readonly OperatorBenchmark[] = Object.freeze([
   {
     name: 'Telkomsel',
-    brandColor: 0xffe01a22,
+    brandColor: palette.telkomselRed,
     badge: '👑 Cakupan Terluas',
     coverageLabel: '8.6 / 10',
     speedLabel: '26.3 Mbps',
@@ -31,7 +32,7 @@ export const OPERATORS: readonly OperatorBenchmark[] = Object.freeze([
   },
   {
     name: 'XL Axiata',
-    brandColor: 0xff005bac,
+    brandColor: palette.xlBlue,
     badge: '⚡ Juara Download & 5G',
     coverageLabel: '7.1 / 10',
     speedLabel: '28.0 Mbps',
@@ -43,7 +44,7 @@ export const OPERATORS: readonly OperatorBenchmark[] = Object.freeze([
   },
   {
     name: 'Indosat (IM3)',
-    brandColor: 0xffffc700,
+    brandColor: palette.indosatYellow,
     badge: '\u{1F6E1}\u{FE0F} Sinyal Seimbang & Merata',
     coverageLabel: '7.4 / 10',
     speedLabel: '17.6 Mbps',
@@ -55,7 +56,7 @@ export const OPERATORS: readonly OperatorBenchmark[] = Object.freeze([
   },
   {
     name: 'Tri (3)',
-    brandColor: 0xff1e1e1e,
+    brandColor: palette.triBlack,
     badge: '🎮 Favorit Gaming & Kuota',
     coverageLabel: '7.0 / 10',
     speedLabel: '17.1 Mbps',
@@ -67,7 +68,7 @@ export const OPERATORS: readonly OperatorBenchmark[] = Object.freeze([
   },
   {
     name: 'Smartfren',
-    brandColor: 0xffe91e63,
+    brandColor: palette.smartfrenPink,
     badge: '📶 Andalan Paket Unlimited',
     coverageLabel: '6.2 / 10',
     speedLabel: '14.5 Mbps',
@@ -79,9 +80,6 @@ export const OPERATORS: readonly OperatorBenchmark[] = Object.freeze([
   },
 ]);
 
-const YELLOW = 0xffffc700;
-const AMBER = 0xffb45309;
-
 /** The metric's label and bar fraction of one operator. */
 export function metricOf(op: OperatorBenchmark, tab: SignalMetricTab): { label: string; fraction: number } {
   if (tab === 'speed') return { label: op.speedLabel, fraction: op.barSpeed };
@@ -90,7 +88,7 @@ export function metricOf(op: OperatorBenchmark, tab: SignalMetricTab): { label: 
 }
 
 /** The label's colour: the brand colour, but the yellow, unreadable on white, as amber. */
-export const labelColor = (brandColor: number) => (brandColor === YELLOW ? AMBER : brandColor);
+export const labelColor = (brandColor: number) => (brandColor === palette.indosatYellow ? palette.amber700 : brandColor);
 
 export const METRIC_INFO: Readonly<Record<SignalMetricTab, string>> = {
   coverage: 'Skor 1-10 jangkauan geografis BTS ke pelosok desa, gang pemukiman & jalur darat.',

@@ -33,9 +33,6 @@ interface RadarSinyalScreenProps {
   reseller: ResellerModel;
 }
 
-const RED = 0xffe11d48;
-const GREEN = 0xff16a34a;
-
 const TABS: { tab: SignalMetricTab; label: string; icon: string }[] = [
   { tab: 'coverage', label: 'Signal', icon: globeOutline },
   { tab: 'speed', label: 'Speed', icon: speedometerOutline },
@@ -70,7 +67,7 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
         const found = await LocationService.detectCurrentLocation();
         if (!isShown()) return;
         if (!found) {
-          if (!silent) showSnack('GPS HP nonaktif atau izin ditolak. Silakan izinkan akses lokasi perangkat.', { background: RED, durationMs: 4000 });
+          if (!silent) showSnack('GPS HP nonaktif atau izin ditolak. Silakan izinkan akses lokasi perangkat.', { variant: 'alert', durationMs: 4000 });
           return;
         }
         // An area without a city would blank the stored one.
@@ -81,9 +78,9 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
         const fresh = await ApiService.refreshProfile(given.id);
         if (!isShown()) return;
         setReseller((now) => fresh ?? now.copyWith(area));
-        if (!silent) showSnack('📍 Radar sinyal disinkronkan ke: ' + found.address, { background: GREEN });
+        if (!silent) showSnack('📍 Radar sinyal disinkronkan ke: ' + found.address, { variant: 'success' });
       } catch (error) {
-        if (isShown() && !silent) showSnack('Gagal membaca GPS: ' + errorText(error), { background: RED });
+        if (isShown() && !silent) showSnack('Gagal membaca GPS: ' + errorText(error), { variant: 'alert' });
       } finally {
         syncing.current = false;
         if (isShown()) setIsSyncing(false);

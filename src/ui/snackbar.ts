@@ -2,15 +2,18 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { LAYER_ATTRIBUTE } from './navigation/foreign_overlays';
 import { nav } from './navigation/navigator';
-import { cssColor } from '../core/theme_manager';
 
-type SnackVariant = 'default' | 'error' | 'success';
+/**
+ * The snack bar's colours, by meaning: 'default' is the theme's dark slate, 'error' red and
+ * 'success' green; the rest are the few screens' own: 'brand' orange, 'alert' rose red,
+ * 'verified' emerald, 'accent-error' a light red and 'deep-error' a deep red.
+ */
+export const SNACK_VARIANTS = ['default', 'error', 'success', 'brand', 'alert', 'verified', 'accent-error', 'deep-error'] as const;
+export type SnackVariant = (typeof SNACK_VARIANTS)[number];
 
 interface SnackOptions {
   variant?: SnackVariant;
   durationMs?: number;
-  /** ARGB background for the few snack bars whose screens give them their own colour. */
-  background?: number;
   /** An ionicon before the message. */
   icon?: string;
 }
@@ -38,7 +41,6 @@ async function present(message: string, options: SnackOptions, id: number) {
   const place = placeOnScreen();
   toast.position = place.position;
   toast.positionAnchor = place.anchor;
-  if (options.background !== undefined) toast.style.setProperty('--background', cssColor(options.background));
   if (id !== latest) return; // a newer snack bar came first
   const previous = shown;
   shown = toast;

@@ -1,13 +1,14 @@
 // How the result sheet reads an order reply: status, colours, SN, id and message.
 import { unknownOutcomeMessage } from '../core/unknown_outcome';
 import { isJsonObject, textForm, type JsonObject } from '../models/readers';
+import { palette } from '../models/palette';
 
 type ResultKind = 'success' | 'pending' | 'failure';
 
 const STATUS_COLORS: Record<ResultKind, number> = {
-  success: 0xff16a34a,
-  pending: 0xffd97706,
-  failure: 0xffdc2626,
+  success: palette.success,
+  pending: palette.amber600,
+  failure: palette.danger,
 };
 
 const PENDING_WORDS = ['PENDING', 'PROSES', 'MENUNGGU_JAWABAN'];

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showSnack } from '../ui/snackbar';
 import { cssColor } from '../core/theme_manager';
 import type { ProductModel } from '../models/catalogue';
+import { palette } from '../models/palette';
 import type { JsonObject } from '../models/readers';
 import { clipboard } from '../platform/clipboard';
 import { haptics } from '../platform/haptics';
@@ -38,7 +39,6 @@ interface AnimatedStatusModalArgs {
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
-const BLUE = 0xff2563eb;
 
 const SHAKE_FRAMES: Keyframe[] = Array.from({ length: 45 }, (_, i) => {
   const v = i / 44;
@@ -233,7 +233,7 @@ export function AnimatedStatusSheet(props: AnimatedStatusModalArgs) {
               variant="success"
               block
               className="status-home"
-              style={{ background: success ? color : cssColor(BLUE) }}
+              style={{ background: success ? color : cssColor(palette.blue600) }}
               onClick={onHome}
             >
               Kembali ke Beranda

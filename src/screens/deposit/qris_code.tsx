@@ -3,8 +3,9 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
 import { cssColor } from '../../core/theme_manager';
+import { palette } from '../../models/palette';
 
-const MODULE_COLOR = 0xff0f172a;
+const MODULE_COLOR = palette.slate900;
 
 interface Modules {
   size: number;

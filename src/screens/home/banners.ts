@@ -1,4 +1,6 @@
 // The promo carousel's fixed content, in carousel order.
+import { palette } from '../../models/palette';
+
 export interface BannerRecord {
   readonly id: string;
   readonly badge: string;
@@ -23,9 +25,9 @@ export const homeBanners: readonly BannerRecord[] = [
     desc: 'Teh Laras siap nemenin ngobrol & curhat saat sepi',
     cta: 'Ngobrol Yuk',
     image: 'assets/images/teh_wulan_carousel.png',
-    accent: 0xffff6600,
-    bgGradient: [0xfffff7ed, 0xffffedd5],
-    borderColor: 0xfffed7aa,
+    accent: palette.brand,
+    bgGradient: [palette.orange50, palette.orange100],
+    borderColor: palette.orange200,
     type: 'chat',
   },
   {
@@ -35,9 +37,9 @@ export const homeBanners: readonly BannerRecord[] = [
     desc: 'Rekomendasi paket data paling kencang & cuan',
     cta: 'Cek Radar Sinyal',
     image: 'assets/images/mas_tarvisa_signal.png',
-    accent: 0xff059669,
-    bgGradient: [0xfff0fdf4, 0xffdcfce7],
-    borderColor: 0xffa7f3d0,
+    accent: palette.emerald600,
+    bgGradient: [palette.green50, palette.green100],
+    borderColor: palette.emerald200,
     type: 'radar',
   },
   {
@@ -47,9 +49,9 @@ export const homeBanners: readonly BannerRecord[] = [
     desc: 'Mbak Ratri setia ingatkan adzan & pantau laba',
     cta: 'Kenalan Yuk',
     image: 'assets/images/mbak_ratri_carousel.png',
-    accent: 0xff0284c7,
-    bgGradient: [0xfff0f9ff, 0xffe0f2fe],
-    borderColor: 0xffbae6fd,
+    accent: palette.sky600,
+    bgGradient: [palette.sky50, palette.sky100],
+    borderColor: palette.sky200,
     type: 'carousel_2',
   },
   {
@@ -59,9 +61,9 @@ export const homeBanners: readonly BannerRecord[] = [
     desc: 'AI di Tarvisa haram transaksi & bebas risiko',
     cta: 'Pelajari Keamanan',
     image: 'assets/images/keamanan_saldo_carousel.png',
-    accent: 0xff7c3aed,
-    bgGradient: [0xfff5f3ff, 0xffede9fe],
-    borderColor: 0xffddd6fe,
+    accent: palette.violet600,
+    bgGradient: [palette.violet50, palette.violet100],
+    borderColor: palette.violet200,
     type: 'carousel_3',
   },
 ];

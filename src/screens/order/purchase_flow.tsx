@@ -36,7 +36,6 @@ export interface PurchaseContext {
   closePage: () => void;
 }
 
-const SHORT_DESTINATION_RED = 0xffe11d48;
 const COUNTDOWN_FROM = 15;
 
 /** Local time as ISO-8601 text without a zone. */
@@ -107,7 +106,7 @@ export async function confirmPurchase(ctx: PurchaseContext, product: ProductMode
   const destination = cleanDestination(destinationText);
   if (destination.length < 4) {
     showSnack('Harap masukkan nomor tujuan / HP yang valid terlebih dahulu', {
-      background: SHORT_DESTINATION_RED,
+      variant: 'alert',
       durationMs: 4000,
     });
     return;
