@@ -149,16 +149,23 @@ async function _executeOrder(
   destination: string,
   pin: string,
 ): Promise<OverlayHandle<void> | undefined> {
-  // The result sheet must be on hand before money moves: once the order is out, a dropped
-  // connection could keep its code from loading and the booked sale would show nothing.
-  if (!(await AnimatedStatusModal.preload())) return;
   const order = { resellerId: ctx.reseller.id, productCode: product.code, destination, pin };
-  const reply: MoneyReply = await withBusyDialog(() => ApiService.orderProduct(order), {
-    content: <OrderProcessingDialog />,
-    className: 'order-dialog order-processing-dialog',
-    label: 'Memproses ke Suplier',
-    isShown: ctx.isShown,
-  });
+  // The dialog comes up at once, so no moment is left in which back could close the order page.
+  const reply: MoneyReply | null = await withBusyDialog(
+    async () => {
+      // The result sheet must be on hand before money moves: once the order is out, a dropped
+      // connection could keep its code from loading and the booked sale would show nothing.
+      if (!(await AnimatedStatusModal.preload())) return null;
+      return ApiService.orderProduct(order);
+    },
+    {
+      content: <OrderProcessingDialog />,
+      className: 'order-dialog order-processing-dialog',
+      label: 'Memproses ke Suplier',
+      isShown: ctx.isShown,
+    },
+  );
+  if (reply === null) return;
 
   let values: OrderValues;
   try {
