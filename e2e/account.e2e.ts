@@ -1,9 +1,9 @@
 // Account pages against the sandbox: PIN change and reset, devices, store, feedback, help, logout.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot, snackBackground, snackText } from './support/harness';
+import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot, snackBackground, snackBars, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
-import { closeTopLayer, frames, layer, layerGone, layerShown, settled } from './support/layers';
+import { closeTopLayer, frames, layer, layerGone, layerShown, layerTotal, settled } from './support/layers';
 import { buy, openTile, typeDestination, waitForResult } from './support/order';
 
 const flows = setupFlows();
@@ -63,7 +63,7 @@ describe('PIN', () => {
     await fill(page, 'Atur PIN Transaksi', { 'pin-old': '000000', 'pin-new': '654321', 'pin-confirm': '654321' });
     await pin.getByRole('button', { name: 'Simpan PIN Transaksi Baru' }).click();
     await expect.poll(async () => (await requests('/change-pin')).length).toBe(1);
-    await expect.poll(() => page.locator('ion-toast.app-snack-error').count()).toBeGreaterThan(0);
+    await expect.poll(() => snackBars(page, 'error').count()).toBeGreaterThan(0);
     expect(await layer(page, 'Atur PIN Transaksi').count()).toBe(1);
 
     await fill(page, 'Atur PIN Transaksi', { 'pin-old': DEMO_PIN });
@@ -75,7 +75,7 @@ describe('PIN', () => {
     const sent = await requests('/change-pin');
     expect(sent).toHaveLength(2);
     expect(JSON.parse(sent[1]!.body.raw!)).toMatchObject({ oldPin: DEMO_PIN, newPin: '654321' });
-    await expect.poll(() => page.locator('ion-toast.app-snack-success').count()).toBeGreaterThan(0);
+    await expect.poll(() => snackBars(page, 'success').count()).toBeGreaterThan(0);
     // The change is reported up once: the profile reloads itself and hands it on to home, which reloads too.
     await expect.poll(async () => (await requests('/profile', 'GET')).length).toBe(profileLoads + 2);
 
@@ -184,7 +184,7 @@ describe('devices', () => {
     await waitShown(page, 'Putuskan Akses?');
     await layer(page, 'Putuskan Akses?').getByRole('button', { name: 'Putuskan Akses' }).click();
     await expect.poll(() => devices.getByRole('button', { name: 'Keluar Laptop Kasir' }).count()).toBe(0);
-    await expect.poll(() => page.locator('ion-toast.app-snack-success').count()).toBeGreaterThan(0);
+    await expect.poll(() => snackBars(page, 'success').count()).toBeGreaterThan(0);
     const refused = await fetch(`${flows.h.url}/api/app/history?resellerId=${JSON.parse((await demoSession(flows.h)).reseller_data).id}`, {
       headers: { 'x-session-token': other.token },
     });
@@ -250,7 +250,7 @@ describe('store and feedback', () => {
     await sheet.getByRole('button', { name: 'Kirim Masukan' }).click();
     await waitGone(page, 'Kritik & Saran Mitra');
     expect(JSON.parse((await requests('/feedback'))[0]!.body.raw!)).toMatchObject({ category: 'KELUHAN', message: 'Aplikasi lambat saat sore', rating: 2 });
-    await expect.poll(() => page.locator('ion-toast.app-snack-success').count()).toBeGreaterThan(0);
+    await expect.poll(() => snackBars(page, 'success').count()).toBeGreaterThan(0);
 
     await flows.fault({ path: '/feedback', status: 200, body: { success: false }, times: 1 });
     await layer(page, 'Profil').getByRole('button', { name: /Kritik & Saran/ }).click();
@@ -359,7 +359,7 @@ describe('logout', () => {
     await waitShown(page, 'Konfirmasi Keluar');
     await layer(page, 'Konfirmasi Keluar').getByRole('button', { name: 'Keluar', exact: true }).click();
     await expectSnack(page, 'Gagal keluar dari akun: penyimpanan terkunci');
-    expect(await page.locator('ion-toast.app-snack-error').count()).toBeGreaterThan(0);
+    expect(await snackBars(page, 'error').count()).toBeGreaterThan(0);
     expect(await layer(page, 'Profil').count()).toBe(1);
     expect(await page.evaluate(() => [localStorage.getItem('reseller_data') !== null, localStorage.getItem('unprotected:auth_token')])).toEqual([true, null]);
     // Push handling stays on: a tap still opens its page, which asks for the history.
@@ -382,7 +382,7 @@ describe('logout', () => {
     await waitShown(page, 'Konfirmasi Keluar');
     await layer(page, 'Konfirmasi Keluar').getByRole('button', { name: 'Keluar', exact: true }).click();
     await page.getByText('Masuk Akun').first().waitFor();
-    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    await expect.poll(() => layerTotal(page)).toBe(0);
     expect(await page.evaluate(() => [localStorage.getItem('reseller_data'), localStorage.getItem('unprotected:auth_token')])).toEqual([null, null]);
     // A push tap after logout opens nothing.
     await page.evaluate(() => (window as unknown as { __tarvisaPushTap?: (d: unknown) => void }).__tarvisaPushTap?.({ type: 'deposit' }));
@@ -392,7 +392,7 @@ describe('logout', () => {
     // Back from here leaves the app or stays on login; it never finds the profile or home again.
     await page.goBack().catch(() => undefined);
     if (new URL(page.url()).origin === flows.h.url) await page.getByText('Masuk Akun').first().waitFor();
-    expect(await page.locator('ion-modal').count()).toBe(0);
+    expect(await layerTotal(page)).toBe(0);
     expect(await page.getByTestId('home-balance').count()).toBe(0);
   });
 });

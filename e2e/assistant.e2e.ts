@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/harness';
 import { setupFlows } from './support/flows';
+import { bottomTab } from './support/home';
 import { closeTopLayer, layerGone, layerShown } from './support/layers';
 
 const flows = setupFlows();
@@ -11,7 +12,7 @@ const CHAT = 'Asisten AI';
 const PROFILE = 'Personalisasi Asisten AI';
 
 async function openChat(page: Page) {
-  await page.locator('.home-tab__chat-label').first().click();
+  await bottomTab(page, /^Chat /).click();
   const chat = await layerShown(page, CHAT);
   await chat.getByTestId('chat-assistant').first().waitFor();
   return chat;
@@ -60,7 +61,7 @@ describe('assistant chat', () => {
     await flows.fault({ path: '/assistant/chat', times: 1, status: 200, body: { success: true, data: { reply } } });
     await ask(page, 'halo');
     await chat.getByTestId('chat-assistant').filter({ hasText: '<b>tebal</b>' }).waitFor();
-    expect(await chat.locator('.chat-bubble img, .chat-bubble b').count()).toBe(0);
+    expect(await chat.getByTestId(/^chat-(user|assistant)$/).locator('img, b').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
@@ -172,13 +173,14 @@ describe('assistant profile', () => {
     const [sent] = await flows.requests('/assistant/profile');
     expect(sent!.body.json).toMatchObject({ assistantName: 'Mbak Ratri', assistantGender: 'FEMALE', assistantLanguage: 'JAWA', ethnicity: 'JAWA', cityName: 'Kota Bogor', cityLatitude: -6.595 });
 
-    await chat.locator('.chat-title-name', { hasText: 'Mbak Ratri' }).waitFor();
+    // The header's title: a bubble never holds the name alone.
+    await chat.getByText('Mbak Ratri', { exact: true }).first().waitFor();
     expect(await field(page).getAttribute('placeholder')).toBe('Tanya transaksi atau ajak ngobrol Mbak Ratri...');
     const before = (await flows.requests('/profile')).length;
     await closeTopLayer(page);
     await layerGone(page, CHAT);
     // Home refreshes after the chat closes; the new persona is what the backend returns.
     await expect.poll(async () => (await flows.requests('/profile')).length).toBeGreaterThan(before);
-    await page.locator('.home-tab__chat-label', { hasText: 'Chat Ratri' }).waitFor();
+    await bottomTab(page, 'Chat Ratri').waitFor();
   });
 });

@@ -5,6 +5,7 @@ import { DEMO_PIN, demoSession, screenshot, snackBackground, snackText } from '.
 import { setupFlows } from './support/flows';
 import { answerAfterBooking, frames, gatewayPage, layerGone, layerShown, settled } from './support/layers';
 import { DEMO_ID, PIN_SHEET, enterPin, visible } from './support/order';
+import { featureCard, hubTile } from './support/home';
 
 const flows = setupFlows();
 
@@ -17,7 +18,7 @@ const profileFetches = async () => (await flows.requests('/profile', 'GET')).len
 
 /** Opens the bill page and picks a biller by its row name. */
 async function openBiller(page: Page, name: string) {
-  await page.locator('.home-hub').getByRole('button', { name: 'Tagihan', exact: true }).click();
+  await hubTile(page, 'Tagihan').click();
   const bills = await layerShown(page, BILLS_LABEL);
   await bills.getByText(name, { exact: true }).first().click();
   await bills.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).waitFor();
@@ -39,7 +40,7 @@ const payButton = (page: Page) => page.getByRole('button', { name: /^Bayar Tagih
 describe('bill payment', () => {
   it('inquires, pays with the PIN, shows the paid dialog, refreshes home and closes', async () => {
     const { page } = await flows.home();
-    await page.locator('.home-hub').getByRole('button', { name: 'Tagihan', exact: true }).click();
+    await hubTile(page, 'Tagihan').click();
     const bills = await layerShown(page, BILLS_LABEL);
     await settled(page);
     await screenshot(page, 'bills-list');
@@ -304,7 +305,7 @@ describe('bill payment', () => {
 describe('price list', () => {
   it('narrows by chip and search and opens the order page on a tapped product', async () => {
     const { page } = await flows.home();
-    await page.locator('.home-hub').getByRole('button', { name: 'Daftar Harga', exact: true }).click();
+    await hubTile(page, 'Daftar Harga').click();
     const list = await layerShown(page, 'Daftar Harga');
     await expect.poll(() => list.locator('.order-group').count()).toBeGreaterThan(0);
     const all = Number((await list.getByText(/Produk Siap Transaksi$/).textContent())!.split(' ')[0]);
@@ -339,7 +340,7 @@ describe('price list', () => {
   it('shows the empty state when the catalogue cannot be loaded and loads again on refresh', async () => {
     const { page } = await flows.home();
     await flows.fault({ path: '/products', method: 'GET', status: 503, body: 'html', times: 1 });
-    await page.locator('.home-hub').getByRole('button', { name: 'Daftar Harga', exact: true }).click();
+    await hubTile(page, 'Daftar Harga').click();
     const list = await layerShown(page, 'Daftar Harga');
     await expect.poll(() => list.getByText('Produk Tidak Ditemukan', { exact: true }).isVisible()).toBe(true);
     expect(await list.getByText('0 Produk Siap Transaksi', { exact: true }).isVisible()).toBe(true);
@@ -353,7 +354,7 @@ describe('signal radar', () => {
     const { page, context } = await flows.home();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.2, longitude: 106.8167 });
-    await page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click();
+    await featureCard(page, /Radar Sinyal/).click();
     const radar = await layerShown(page, 'Radar Sinyal');
     await expect.poll(() => radar.getByText('Coblong, Kota Bandung, Jawa Barat', { exact: true }).isVisible()).toBe(true);
     expect(await radar.getByText('8.6 / 10', { exact: true }).isVisible()).toBe(true);
@@ -375,7 +376,7 @@ describe('signal radar', () => {
   it('says so when the GPS is refused, keeps the area and opens the reports page', async () => {
     const { page, context } = await flows.home();
     await context.clearPermissions();
-    await page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click();
+    await featureCard(page, /Radar Sinyal/).click();
     const radar = await layerShown(page, 'Radar Sinyal');
     await expect.poll(() => radar.getByText('Coblong, Kota Bandung, Jawa Barat', { exact: true }).isVisible()).toBe(true);
     await radar.getByRole('button', { name: 'Sinkronkan GPS Konter' }).click();
@@ -408,7 +409,7 @@ describe('signal radar', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.2, longitude: 106.8167 });
     const late = page.waitForResponse((r) => r.url().includes('reverse-geocode-client') && r.url().includes('latitude=-6.8851'));
-    await page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click();
+    await featureCard(page, /Radar Sinyal/).click();
     const radar = await layerShown(page, 'Radar Sinyal');
     await radar.getByRole('button', { name: 'Sinkronkan GPS Konter' }).click();
     await expect.poll(async () => (await snackText(page)) ?? '').toMatch(/^📍 Radar sinyal disinkronkan ke: /);

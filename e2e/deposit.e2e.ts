@@ -5,9 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { PNG } from 'pngjs';
 import jsQR from 'jsqr';
-import { screenshot, snackText } from './support/harness';
+import { screenshot, snackText, snackVariant } from './support/harness';
 import { setupFlows } from './support/flows';
 import { layerGone, layerShown, settled } from './support/layers';
+import { bottomTab } from './support/home';
 
 const flows = setupFlows();
 
@@ -29,7 +30,7 @@ async function fullyUp(page: Page) {
 }
 
 async function openDeposit(page: Page): Promise<Locator> {
-  await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+  await bottomTab(page, 'Deposit').click();
   const s = await layerShown(page, 'Deposit');
   await s.getByText('Pilih Metode Pembayaran').waitFor();
   // The resume question is answered before the test goes on.
@@ -111,7 +112,7 @@ describe('cancel and resume', () => {
     expect(pendingTicket()?.id).toBe(t.id);
 
     // Opening again resumes it, and the back arrow cancels it at the backend at once.
-    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+    await bottomTab(page, 'Deposit').click();
     s = sheet(page);
     await s.getByText(t.ticketNo).waitFor();
     await screenshot(page, 'deposit-resumed');
@@ -135,7 +136,7 @@ describe('cancel and resume', () => {
     await layerGone(page, 'Deposit');
     await flows.control(`tickets/${t.id}/pay`, { method: 'POST' });
 
-    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+    await bottomTab(page, 'Deposit').click();
     await sheet(page).getByText('Deposit Berhasil Masuk!').waitFor();
     await sheet(page).getByText(t.ticketNo).waitFor();
     expect(await sheet(page).getByText('Saldo Sekarang').count()).toBe(0);
@@ -198,7 +199,7 @@ describe('answers that come late', () => {
       },
       { times: 1 },
     );
-    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+    await bottomTab(page, 'Deposit').click();
     const s = await layerShown(page, 'Deposit');
     await s.getByRole('button', { name: /BCA \(Bank Central Asia\)/ }).click();
     await s.getByRole('button', { name: PROCEED }).click();
@@ -263,7 +264,7 @@ describe('answers that come late', () => {
     await flows.fault({ path: '/deposit-ticket/active', status: 502, body: 'html', times: 2 });
     await timeOutTicketRequest(page, s);
     await runUntil(page, async () => (await count('/deposit-ticket/active')) === 3);
-    expect(await page.locator('ion-toast').last().getAttribute('class')).toMatch(/app-snack-error/);
+    expect(await snackVariant(page)).toBe('error');
     await expect.poll(() => pendingTicket(), { timeout: 10_000 }).toBeDefined();
     await s.getByRole('button', { name: PROCEED }).click();
     const t = pendingTicket()!;
@@ -311,7 +312,7 @@ describe('the amount step', () => {
       expect(await field.inputValue()).toBe(text);
       await s.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
       await expect.poll(() => snackText(page)).toBe(message);
-      expect(await page.locator('ion-toast').last().getAttribute('class')).toMatch(/app-snack-error/);
+      expect(await snackVariant(page)).toBe('error');
     }
     await screenshot(page, 'deposit-amount-refused');
     expect(await count('/deposit-ticket', 'POST')).toBe(0);

@@ -4,13 +4,14 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { setupFlows } from './support/flows';
 import { DEMO_PIN, screenshot } from './support/harness';
-import { frames, holdRequests, layer, layerShown, settled, topLayer } from './support/layers';
-import { CONFIRM, openTile, PIN_SHEET, PROCESSING, RESULT, waitForResult } from './support/order';
+import { bottomTab, featureCard, headerChip, hubTile } from './support/home';
+import { frames, holdRequests, layer, layerShown, layerTotal, rootPage, settled, topLayer } from './support/layers';
+import { CONFIRM, destinationField, openTile, PIN_SHEET, PROCESSING, RESULT, waitForResult } from './support/order';
 
 const flows = setupFlows();
 
-const layerCount = (page: Page) => page.locator('ion-modal').count();
-const home = (page: Page) => page.locator('.app-root-page');
+const layerCount = (page: Page) => layerTotal(page);
+const home = (page: Page) => rootPage(page);
 const profile = (page: Page) => layer(page, 'Profil');
 
 /** Where an opener sits, reached from home with single taps. */
@@ -19,30 +20,28 @@ type Place = 'home' | 'profile' | 'help' | 'radar';
 async function reach(page: Page, place: Place) {
   if (place === 'home') return;
   if (place === 'radar') {
-    await home(page).locator('.home-feature', { hasText: 'Radar Sinyal' }).click();
+    await featureCard(page, /Radar Sinyal/).click();
     await layerShown(page, 'Radar Sinyal');
     return;
   }
-  await home(page).locator('.home-tab', { hasText: 'Profil' }).click();
+  await bottomTab(page, 'Profil').click();
   await layerShown(page, 'Profil');
   if (place === 'help') {
-    await profile(page).locator('.pf-item', { hasText: 'Pusat Bantuan' }).click();
+    await profile(page).getByRole('button').filter({ hasText: 'Pusat Bantuan' }).first().click();
     await layerShown(page, 'Pusat Bantuan & CS');
   }
 }
 
 type Opener = [name: string, place: Place, button: (page: Page) => Locator];
 
-const onHome = (name: string, selector: string, text?: string | RegExp, nth = 0): Opener => [
-  `home: ${name}`,
-  'home',
-  (page) => home(page).locator(selector, text === undefined ? {} : { hasText: text }).nth(nth),
-];
-const onProfile = (name: string, selector = '.pf-item', text: string | RegExp = name): Opener => [
+const onHome = (name: string, button: (page: Page) => Locator): Opener => [`home: ${name}`, 'home', button];
+const onProfile = (name: string, text: string | RegExp = name): Opener => [
   `profile: ${name}`,
   'profile',
-  (page) => profile(page).locator(selector, { hasText: text }).first(),
+  (page) => profile(page).getByRole('button').filter({ hasText: text }).first(),
 ];
+/** A button on home by its name; the first when the header and the hub or menu share one. */
+const homeButton = (name: string) => (page: Page) => home(page).getByRole('button', { name, exact: true }).first();
 
 const TILES = ['Pulsa Reguler', 'Paket Data', 'Token PLN', 'E-Wallet', 'Voucher Digital', 'Voucher Fisik', 'Tagihan', 'Daftar Harga'];
 const PROFILE_ROWS = [
@@ -65,24 +64,26 @@ const PROFILE_ROWS = [
 ];
 
 const OPENERS: Opener[] = [
-  onHome('profile button', '.home-header__bell'),
-  onHome('points chip', '.home-chip', 'Poin'),
-  onHome('commission chip', '.home-chip', 'Komisi'),
-  onHome('logo', '.home-header__logo'),
-  onHome('assistant feature', '.home-feature', 'Chat Laras'),
-  onHome('radar feature', '.home-feature', 'Radar Sinyal'),
-  onHome('price list link', '.home-link', 'Daftar Harga'),
-  ...TILES.map((tile) => onHome(`tile ${tile}`, '.bouncing-tile', tile)),
-  ...[0, 1, 2, 3].map((i) => onHome(`banner ${i + 1}`, '.home-banner', undefined, i)),
-  ...[0, 1, 2, 3, 4].map((i) => onHome(`frequent ${i + 1}`, '.frequent-tile', undefined, i)),
-  ...['Riwayat', 'Chat Laras', 'Deposit', 'Profil'].map((tab) => onHome(`tab ${tab}`, '.home-tab', tab)),
-  onProfile('photo', '.pf-avatar', ''),
-  onProfile('Ubah beside the store name', '.pf-edit-pill', 'Ubah'),
-  onProfile('deposit', '.pf-deposit-btn', 'Deposit'),
+  // The header's bell comes before the bottom menu's "Profil".
+  onHome('profile button', homeButton('Profil')),
+  onHome('points chip', (page) => headerChip(page, 'Poin')),
+  onHome('commission chip', (page) => headerChip(page, 'Komisi')),
+  onHome('logo', homeButton('Pengenalan Tarvisa')),
+  onHome('assistant feature', (page) => featureCard(page, /Chat Laras/)),
+  onHome('radar feature', (page) => featureCard(page, /Radar Sinyal/)),
+  // The section's link comes before the hub's tile of the same name.
+  onHome('price list link', homeButton('Daftar Harga')),
+  ...TILES.map((tile) => onHome(`tile ${tile}`, (page) => hubTile(page, tile))),
+  ...[0, 1, 2, 3].map((i) => onHome(`banner ${i + 1}`, (page) => page.getByRole('region', { name: 'Promo' }).getByRole('button').nth(i))),
+  ...[0, 1, 2, 3, 4].map((i) => onHome(`frequent ${i + 1}`, (page) => page.getByRole('region', { name: 'Sering Ditransaksikan' }).getByRole('button').nth(i))),
+  ...['Riwayat', 'Chat Laras', 'Deposit', 'Profil'].map((tab) => onHome(`tab ${tab}`, (page) => bottomTab(page, tab))),
+  ['profile: photo', 'profile', (page) => profile(page).getByRole('button', { name: 'Ganti foto profil' })],
+  onProfile('Ubah beside the store name', /^Ubah$/),
+  onProfile('deposit', '+ Deposit'),
   ...PROFILE_ROWS.map((row) => onProfile(row)),
-  onProfile('logout', '.pf-logout', 'Keluar'),
+  onProfile('logout', 'Keluar dari Akun Reseller'),
   ['help centre: assistant chat', 'help', (page) => layer(page, 'Pusat Bantuan & CS').getByRole('button', { name: /^Chat Asisten AI/ })],
-  ['radar: assistant chat', 'radar', (page) => layer(page, 'Radar Sinyal').locator('.radar-ask')],
+  ['radar: assistant chat', 'radar', (page) => layer(page, 'Radar Sinyal').getByRole('button', { name: /^Tanya / })],
 ];
 
 describe('a double tap on an opener', () => {
@@ -109,7 +110,7 @@ describe('a page that is closing', () => {
     // Transitions as on a phone, so the page is still on screen while it closes.
     const { page } = await flows.home({ animationSpeed: 1 });
     await reach(page, 'profile');
-    await profile(page).locator('.pf-item', { hasText: 'Atur PIN Transaksi' }).click();
+    await profile(page).getByRole('button').filter({ hasText: 'Atur PIN Transaksi' }).first().click();
     const pinPage = await layerShown(page, 'Atur PIN Transaksi');
     for (const [id, value] of [['pin-old', DEMO_PIN], ['pin-new', '654321'], ['pin-confirm', '654321']] as const) await pinPage.locator(`#${id}`).fill(value);
     const save = pinPage.getByRole('button', { name: 'Simpan PIN Transaksi Baru' });
@@ -131,7 +132,7 @@ describe('Escape', () => {
   it('leaves the order page while the processing dialog comes up, and the result shows', async () => {
     const { page } = await flows.home();
     await openTile(page, 'Pulsa Reguler', 'Pulsa & Paket Data');
-    await page.locator('.order-dest-input').pressSequentially('081234567890');
+    await destinationField(page).pressSequentially('081234567890');
     const order = await holdRequests(page, '/order');
     // Escape on every frame from the moment the PIN sheet starts closing until the dialog is fully up.
     await page.evaluate(([pinSheet, dialog]) => {

@@ -2,7 +2,7 @@
 // ways, markups, one balance move at a time, a move whose answer never came, and the invite.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { screenshot, snackText } from './support/harness';
+import { screenshot, snackBars, snackText, snackVariant } from './support/harness';
 import { setupFlows } from './support/flows';
 import { answerAfterBooking, holdRequests, layer, layerGone, layerShown } from './support/layers';
 
@@ -167,7 +167,7 @@ describe('downline sheets', () => {
     // The snack bar floats above the sheet, leaving its button free for the next tap.
     const sheetTop = (await sheet.locator('.app-layer-page').boundingBox())!.y;
     await expect
-      .poll(() => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom))
+      .poll(() => snackBars(page).last().evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom))
       .toBeLessThanOrEqual(sheetTop);
     await sheet.getByRole('button', { name: 'Rp 50.000' }).click();
     expect(await sheet.getByLabel('Nominal Transfer (Rp)').inputValue()).toBe('50000');
@@ -201,7 +201,7 @@ describe('downline sheets', () => {
     const sheet = await fillMove(page, 'Barokah Pulsa Ujungberung', 'Kirim Saldo', '1000.5');
     await sheet.getByRole('button', { name: 'Kirim Saldo Sekarang' }).click();
     await expectSnack(page, 'Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000');
-    expect(await page.locator('ion-toast').last().getAttribute('class')).toMatch(/app-snack-error/);
+    expect(await snackVariant(page)).toBe('error');
     expect(await flows.requests('/downlines/transfer-balance')).toEqual([]);
     await sheet.getByLabel('Nominal Transfer (Rp)').fill('25.000');
     await sheet.getByRole('button', { name: 'Kirim Saldo Sekarang' }).click();

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_PIN } from './support/harness';
 import { setupFlows } from './support/flows';
 import { holdRequests, layer, layerShown } from './support/layers';
+import { bottomTab } from './support/home';
 
 const flows = setupFlows();
 
@@ -46,7 +47,7 @@ async function openProfile(): Promise<Page> {
 describe('swiping between tabs', () => {
   it('history: left through all three tabs, right back, and not past either end', async () => {
     const { page } = await flows.home();
-    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Riwayat' }).click();
+    await bottomTab(page, 'Riwayat').click();
     const history = await layerShown(page, 'Riwayat');
     await history.locator('.history-card').first().waitFor();
     const panes = history.locator('.tv-swipe-panes');
@@ -96,7 +97,7 @@ describe('history summary', () => {
     const huge = (type: string, amount: number) => ({ type, amount, balanceBefore: 0, balanceAfter: 0, description: '', refId: '', time: '2026-12-26T03:05:00Z' });
     await flows.fault({ path: '/mutations', status: 200, body: { success: true, data: [huge('CREDIT', 987_654_321_012), huge('DEBIT', 876_543_210_987)] } });
     const { page } = await flows.home();
-    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Riwayat' }).click();
+    await bottomTab(page, 'Riwayat').click();
     const history = await layerShown(page, 'Riwayat');
     await history.getByRole('tab', { name: 'Mutasi' }).click();
     await history.getByText('+Rp 987.654.321.012').waitFor();
@@ -117,7 +118,7 @@ describe('history summary', () => {
 describe('the enlarged QRIS', () => {
   it('pinches to zoom within 1x to 4x and drags while zoomed', async () => {
     const { page } = await flows.home();
-    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+    await bottomTab(page, 'Deposit').click();
     const deposit = await layerShown(page, 'Deposit');
     await deposit.getByRole('button', { name: /QRIS Tiket \(Bebas Biaya\)/ }).click();
     await deposit.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();

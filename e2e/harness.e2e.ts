@@ -1,17 +1,13 @@
 // The harness's own crash check: what it counts as a crash on a phone, and what it lets pass.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startHarness, type Harness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { setupFlows } from './support/flows';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
+const flows = setupFlows();
 
 describe('crash check', () => {
   it('records page errors, console errors and runtime-error lines, not failed loads or allowed errors', async () => {
-    // Not checked by setup.ts (no crashCheck): this test reads the record itself.
-    const phone = await openPhone(h, { storage: { has_seen_onboarding: 'true' }, allowErrors: [/^expected in this test/] });
+    // Left unchecked after the test (crashCheck off): this test reads the record itself.
+    const phone = await flows.phone({ storage: { has_seen_onboarding: 'true' }, allowErrors: [/^expected in this test/], crashCheck: false });
     const { page } = phone;
     await page.goto('/');
     await page.getByText('Masuk Akun').first().waitFor();

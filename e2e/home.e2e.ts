@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoSession, screenshot } from './support/harness';
 import { setupFlows } from './support/flows';
-import { closeTopLayer, layerShown } from './support/layers';
+import { closeTopLayer, layerShown, outOfSight, rootPage } from './support/layers';
+import { hubTile } from './support/home';
 
 const flows = setupFlows();
 
@@ -32,14 +33,14 @@ describe('home dashboard', () => {
     expect(await page.getByText('Kode: TRV001').isVisible()).toBe(true);
     expect(await page.getByTestId('home-points').innerText()).toBe('1.850');
     expect(await page.getByTestId('home-commission').innerText()).toBe('Rp 37.350');
-    await page.locator('.announcement-bar__copy').first().filter({ hasText: SEEDED_ANNOUNCEMENT_START }).waitFor();
+    await page.getByTestId('announcement-strip').locator('span').first().filter({ hasText: SEEDED_ANNOUNCEMENT_START }).waitFor();
     expect(await page.getByText('Chat Laras').count()).toBeGreaterThan(0);
 
     // Repeated sales in the seeded history: at most five tiles, the most sold number first.
-    const tiles = page.locator('.frequent-tile');
+    const tiles = page.getByRole('region', { name: 'Sering Ditransaksikan' }).getByRole('button');
     await page.getByText('Sering Ditransaksikan').waitFor();
     expect(await tiles.count()).toBe(5);
-    expect(await tiles.first().locator('.frequent-tile__subtitle').innerText()).toBe('0812-9876...');
+    expect(await tiles.first().getByText('0812-9876...', { exact: true }).isVisible()).toBe(true);
     await screenshot(page, 'home-top');
 
     // A tile reorders in the guessed category with the whole number filled in.
@@ -50,7 +51,7 @@ describe('home dashboard', () => {
     await expect.poll(async () => (await productCategories()).slice(loaded)).toEqual(['TELCO']);
     await closeTopLayer(page);
 
-    await page.locator('ion-content.home-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await rootPage(page).locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.getByText('Sering Ditransaksikan').waitFor();
     await screenshot(page, 'home-scrolled');
   });
@@ -67,8 +68,7 @@ describe('home dashboard', () => {
 
   it('opens each hub tile with its category', async () => {
     const page = await openHome();
-    const hub = page.locator('.home-hub');
-    // [tile, the page it opens, the catalogue category that page loads]
+        // [tile, the page it opens, the catalogue category that page loads]
     const table: [string, string, string | null][] = [
       ['Pulsa Reguler', 'Pulsa & Paket Data', 'TELCO'],
       ['Paket Data', 'Pulsa & Paket Data', 'TELCO'],
@@ -81,7 +81,7 @@ describe('home dashboard', () => {
     ];
     for (const [tile, label, category] of table) {
       const before = (await productCategories()).length;
-      await hub.getByRole('button', { name: tile, exact: true }).click();
+      await hubTile(page, tile).click();
       await layerShown(page, label);
       // An order page has asked for its catalogue by the time it is shown.
       expect((await productCategories()).slice(before)).toEqual(category ? [category] : []);
@@ -91,18 +91,18 @@ describe('home dashboard', () => {
 
   it('is not drawn under a full page and comes back where it was', async () => {
     const page = await openHome();
-    const content = page.locator('ion-content.home-content');
+    const content = rootPage(page).locator('ion-content');
     const scrollTop = () =>
       content.evaluate(async (el) => (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
     await content.evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     const scrolled = await scrollTop();
     expect(scrolled).toBeGreaterThan(0);
 
-    await page.locator('.home-hub').getByRole('button', { name: 'Daftar Harga', exact: true }).click();
+    await hubTile(page, 'Daftar Harga').click();
     await layerShown(page, 'Daftar Harga');
-    await page.locator('.app-root-page.is-out-of-sight').waitFor({ state: 'attached' });
+    await expect.poll(() => outOfSight(page, null)).toBe(true);
     await closeTopLayer(page);
-    expect(await page.locator('.app-root-page.is-out-of-sight').count()).toBe(0);
+    expect(await outOfSight(page, null)).toBe(false);
     expect(await scrollTop()).toBe(scrolled);
     expect(await page.getByText('Sering Ditransaksikan').isVisible()).toBe(true);
   });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupFlows } from './support/flows';
 import { closeTopLayer, frames, holdRequests, layerShown, settled } from './support/layers';
+import { bottomTab, featureCard, hubTile } from './support/home';
 
 const flows = setupFlows();
 
@@ -44,7 +45,7 @@ describe('push taps', () => {
     }
 
     // On top of the order page, which stays open below.
-    await page.locator('.home-hub').getByRole('button', { name: 'Pulsa Reguler' }).click();
+    await hubTile(page, 'Pulsa Reguler').click();
     await layerShown(page, 'Pulsa & Paket Data');
     await deliverPushTap(page, { action: 'open_history' });
     await layerShown(page, 'Riwayat');
@@ -62,7 +63,7 @@ describe('push taps', () => {
       await layerShown(page, label);
       await closeTopLayer(page);
     }
-    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Profil' }).click();
+    await bottomTab(page, 'Profil').click();
     await layerShown(page, 'Profil');
     await page.getByRole('button', { name: 'Keluar dari Akun Reseller' }).click();
     const confirm = await layerShown(page, 'Konfirmasi Keluar');
@@ -81,7 +82,7 @@ describe('refresh on close', () => {
   it('refreshes after the profile and the chat close, not after the other pages', async () => {
     const page = await openHome();
     await expect.poll(() => requests('/profile')).toBe(1);
-    const bar = page.locator('.home-bottom-bar');
+    const bar = page.getByRole('navigation', { name: 'Menu utama' });
 
     // Pages that are not waited for: closing them fetches nothing. The commission and points
     // pages load the profile once themselves, so the count waits for that before the close;
@@ -89,8 +90,8 @@ describe('refresh on close', () => {
     const quiet: [() => Promise<void>, string, number][] = [
       [() => bar.getByRole('button', { name: 'Riwayat' }).click(), 'Riwayat', 0],
       [() => bar.getByRole('button', { name: 'Deposit' }).click(), 'Deposit', 0],
-      [() => page.locator('.home-features').getByRole('button', { name: /Radar Sinyal/ }).click(), 'Radar Sinyal', 0],
-      [() => page.locator('.home-hub').getByRole('button', { name: 'Token PLN' }).click(), 'Token Listrik PLN', 0],
+      [() => featureCard(page, /Radar Sinyal/).click(), 'Radar Sinyal', 0],
+      [() => hubTile(page, 'Token PLN').click(), 'Token Listrik PLN', 0],
       [() => page.getByRole('button', { name: /Komisi/ }).click(), 'Komisi', 1],
       [() => page.getByRole('button', { name: /Poin/ }).click(), 'Poin', 1],
     ];
@@ -146,7 +147,7 @@ describe('pull to refresh', () => {
 
 describe('announcement', () => {
   const fallback = 'Transaksi terpantau lancar';
-  const firstCopy = (page: Page) => page.locator('.announcement-bar__copy').first();
+  const firstCopy = (page: Page) => page.getByTestId('announcement-strip').locator('span').first();
 
   // [case, how the next announcement call goes wrong; the returned step runs once it was asked for]
   const table: [string, (page: Page) => Promise<() => Promise<void>>][] = [
@@ -175,7 +176,7 @@ describe('announcement', () => {
     const asked = await provoke(page);
 
     // Closing the profile runs the home refresh.
-    await page.locator('.home-bottom-bar').getByRole('button', { name: 'Profil' }).click();
+    await bottomTab(page, 'Profil').click();
     await layerShown(page, 'Profil');
     await closeTopLayer(page);
     await asked();

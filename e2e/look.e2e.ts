@@ -1,41 +1,23 @@
 // How the shared pieces look at phone size: dimmed waiting dialogs, no focus ring on a sheet that
 // just opened, hints, badges and product names that fit.
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PIN, demoSession, openPhone, sandboxControl, startHarness, type Harness, type Phone } from './support/harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupFlows } from './support/flows';
+import { hubTile } from './support/home';
+import { layer } from './support/layers';
+import { destinationField, enterPin, visible } from './support/order';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(async () => {
-  await sandboxControl(h, 'reset', { method: 'POST', body: {} });
-});
+const flows = setupFlows();
 
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
-const layer = (page: Page, label: string) => page.locator(`ion-modal[aria-label="${label}"]`);
-
-async function home(): Promise<Phone> {
-  const phone = await openPhone(h, { storage: await demoSession(h) });
-  await phone.page.goto('/');
-  await poll(() => phone.page.getByText('Konter Berkah Jaya').first().isVisible()).toBe(true);
-  return phone;
-}
 
 async function openTile(page: Page, tile: string) {
-  await page.locator('.home-hub').getByRole('button', { name: tile, exact: true }).click();
-  await poll(() => page.locator('.order-body').isVisible()).toBe(true);
+  await hubTile(page, tile).click();
+  await poll(() => destinationField(page).isVisible()).toBe(true);
 }
 
 async function typeDestination(page: Page, text: string) {
-  await page.locator('.order-dest-input').pressSequentially(text);
-}
-
-async function enterPin(page: Page) {
-  await poll(() => visible(page, 'Masukkan PIN Transaksi')).toBe(true);
-  await page.getByLabel('PIN Transaksi', { exact: true }).pressSequentially(DEMO_PIN);
+  await destinationField(page).pressSequentially(text);
 }
 
 /** The opacity Ionic's backdrop of a layer has once it has finished fading in. */
@@ -55,29 +37,27 @@ const layerAtRest = (page: Page, label: string) =>
 
 describe('waiting dialogs dim what is under them', () => {
   it('the processing dialog over the order page', async () => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openTile(page, 'Pulsa Reguler');
     await typeDestination(page, '081234561111');
-    await sandboxControl(h, 'fault', { body: { path: '/order', method: 'POST', delayMs: 4000, times: 1 } });
+    await flows.fault({ path: '/order', method: 'POST', delayMs: 4000, times: 1 });
     await page.getByText('TELKOMSEL 10.000', { exact: true }).first().click();
     await page.getByRole('button', { name: 'Lanjutkan Beli' }).click();
     await enterPin(page);
     await poll(() => visible(page, 'Memproses ke Suplier...')).toBe(true);
     await poll(() => layerAtRest(page, 'Memproses ke Suplier')).toBe(true);
     expect(await backdropOpacity(page, 'Memproses ke Suplier')).toBeGreaterThan(0.3);
-    await context.close();
   });
 
   it('the name-check spinner over the PLN page', async () => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openTile(page, 'Token PLN');
     await typeDestination(page, '14234567890');
-    await sandboxControl(h, 'fault', { body: { path: '/inquiry', method: 'POST', delayMs: 4000, times: 1 } });
+    await flows.fault({ path: '/inquiry', method: 'POST', delayMs: 4000, times: 1 });
     await page.getByRole('button', { name: 'Cek Nama Akun (Bebas Biaya / Gratis)' }).click();
     await poll(() => layer(page, 'Mengecek nama akun').count()).toBe(1);
     await poll(() => layerAtRest(page, 'Mengecek nama akun')).toBe(true);
     expect(await backdropOpacity(page, 'Mengecek nama akun')).toBeGreaterThan(0.3);
-    await context.close();
   });
 });
 
@@ -86,7 +66,7 @@ describe('a sheet that opens takes the focus without showing a ring', () => {
     ['the result sheet after a PIN typed on the keyboard', 'Status Transaksi'],
     ['the confirmation sheet', 'Konfirmasi Pembelian'],
   ])('%s', async (_name, label) => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openTile(page, 'Pulsa Reguler');
     await typeDestination(page, '081234567890');
     await page.getByText('TELKOMSEL 10.000', { exact: true }).first().click();
@@ -104,19 +84,18 @@ describe('a sheet that opens takes the focus without showing a ring', () => {
     });
     expect(ringed).toBeNull();
     expect(await page.locator('button:focus').count()).toBe(0);
-    await context.close();
   });
 });
 
 /** Elements whose text is cut: wider or taller than their box. */
-const cut = (page: Page, selector: string) =>
-  page.locator(selector).evaluateAll((els) =>
+const cut = (elements: Locator) =>
+  elements.evaluateAll((els) =>
     els.filter((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight).map((e) => e.textContent),
   );
 
 describe('texts that fit', () => {
   it('the referral hint on registration shows whole', async () => {
-    const { page, context } = await openPhone(h, { storage: { has_seen_onboarding: 'true' } });
+    const { page } = await flows.phone({ storage: { has_seen_onboarding: 'true' } });
     await page.goto('/');
     await page.getByRole('button', { name: 'Daftar Baru', exact: true }).click();
     const hint = page.getByText('Contoh: RS00001 (kosongkan jika daftar langsung)', { exact: true });
@@ -126,33 +105,33 @@ describe('texts that fit', () => {
     // Typing hides the hint; the field keeps its label.
     await page.getByLabel('Kode Referral Upline (Opsional)').fill('RS1');
     expect(await hint.isVisible()).toBe(false);
-    await context.close();
   });
 
   it('brand badges show the whole brand', async () => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openTile(page, 'Voucher Digital');
-    const chips = page.locator('.order-body').getByRole('button', { name: /^[A-Z0-9 .]+$/ });
-    await poll(() => page.locator('.order-group-badge').count()).toBeGreaterThan(0);
+    const chips = layer(page, 'Voucher Game Online').getByRole('button', { name: /^[A-Z0-9 .]+$/ });
+    const badges = page.getByTestId('group-badge');
+    await poll(() => badges.count()).toBeGreaterThan(0);
     const names = await chips.allInnerTexts();
     expect(names).toContain('MOBILE LEGENDS');
     for (const name of names) {
       await chips.filter({ hasText: name }).first().click();
-      await poll(() => page.locator('.order-group-badge').first().innerText()).toBe(name);
-      expect(await cut(page, '.order-group-badge')).toEqual([]);
+      await poll(() => badges.first().innerText()).toBe(name);
+      expect(await cut(badges)).toEqual([]);
     }
-    await context.close();
   });
 
   it.each([
     ['Token PLN', '14234567890'],
     ['Pulsa Reguler', '081234567890'],
   ])('%s product names keep clear of the "Beli" tag', async (tile, destination) => {
-    const { page, context } = await home();
+    const { page } = await flows.home();
     await openTile(page, tile);
     await typeDestination(page, destination);
-    await poll(() => page.locator('.order-pulsa-card').count()).toBeGreaterThan(2);
-    const tooClose = await page.locator('.order-pulsa-card').evaluateAll((cards) =>
+    const cards = page.getByTestId('product-card');
+    await poll(() => cards.count()).toBeGreaterThan(2);
+    const tooClose = await cards.evaluateAll((cards) =>
       cards.flatMap((card) => {
         const name = card.querySelector('.order-pulsa-name');
         const tag = card.querySelector('.order-pulsa-tag');
@@ -167,6 +146,5 @@ describe('texts that fit', () => {
       }),
     );
     expect(tooClose).toEqual([]);
-    await context.close();
   });
 });

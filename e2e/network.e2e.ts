@@ -2,9 +2,10 @@
 // time, and a conversion whose answer never came.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, snackText } from './support/harness';
+import { screenshot, snackBars, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
 import { answerAfterBooking, closeTopLayer, gatewayPage, holdRequests, layer, layerGone, layerShown } from './support/layers';
+import { headerChip } from './support/home';
 
 const flows = setupFlows();
 
@@ -14,7 +15,7 @@ const CONVERT = 'Tukar Komisi Jadi Saldo Aktif';
 async function openCommission(on?: Page): Promise<Page> {
   const page = on ?? (await flows.home()).page;
   await page.getByText('Konter Berkah Jaya').waitFor();
-  await page.locator('.home-chip', { hasText: 'Komisi' }).click();
+  await headerChip(page, 'Komisi').click();
   const komisi = await layerShown(page, 'Komisi');
   await komisi.getByTestId('commission-balance').filter({ hasText: 'Rp 37.350' }).waitFor();
   return page;
@@ -43,7 +44,7 @@ describe('commission', () => {
     const sheet = await fillConvert(page, '1e4', '123456');
     await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
     // An exponent is no way to write rupiah: refused in red, nothing sent.
-    await page.locator('ion-toast.app-snack-error').filter({ hasText: 'Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000' }).waitFor();
+    await snackBars(page, 'error').filter({ hasText: 'Nominal tidak valid. Gunakan angka rupiah bulat, mis. 50.000' }).waitFor();
     expect(await flows.requests('/commission/convert')).toHaveLength(0);
 
     await sheet.getByLabel('Nominal Komisi yang Ingin Ditukar').fill('10.000');
@@ -81,7 +82,7 @@ describe('commission', () => {
     const { page } = await flows.home();
     await page.getByText('Konter Berkah Jaya').waitFor();
     const held = await holdRequests(page, '/profile');
-    await page.locator('.home-chip', { hasText: 'Komisi' }).click();
+    await headerChip(page, 'Komisi').click();
     const komisi = await layerShown(page, 'Komisi');
     await held.arrived(1);
     const sheet = await fillConvert(page, '5000', '123456');
@@ -91,7 +92,7 @@ describe('commission', () => {
     await held.release();
     await komisi.getByTestId('commission-balance').filter({ hasText: 'Rp 2.000' }).waitFor();
     await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();
-    await page.locator('ion-toast').filter({ hasText: 'Nominal melebihi saldo komisi Anda (Rp 2.000)' }).waitFor({ timeout: 10_000 });
+    await snackBars(page).filter({ hasText: 'Nominal melebihi saldo komisi Anda (Rp 2.000)' }).waitFor({ timeout: 10_000 });
     await sheet.getByRole('button', { name: 'Semua' }).click();
     expect(await sheet.getByLabel('Nominal Komisi yang Ingin Ditukar').inputValue()).toBe('2000');
     expect(await flows.requests('/commission/convert')).toHaveLength(0);
@@ -135,7 +136,7 @@ describe('commission', () => {
 async function openPoints(): Promise<Page> {
   const { page } = await flows.home();
   await page.getByText('Konter Berkah Jaya').waitFor();
-  await page.locator('.home-chip', { hasText: 'Poin' }).click();
+  await headerChip(page, 'Poin').click();
   const poin = await layerShown(page, 'Poin');
   await poin.getByTestId('points-active').filter({ hasText: '1.850' }).waitFor();
   return page;
@@ -179,7 +180,7 @@ describe('points', () => {
     await rewardCard(page, 'Tumbler Stainless Tarvisa 500ml').getByRole('button', { name: 'Tukar Sekarang' }).click();
     const sheet = await layerShown(page, 'Klaim Tumbler Stainless Tarvisa 500ml');
     await sheet.getByRole('button', { name: 'Klaim Merchandise & Verifikasi PIN' }).click();
-    await page.locator('ion-toast').filter({ hasText: 'Harap masukkan alamat pengiriman dengan jelas dan lengkap.' }).waitFor();
+    await snackBars(page).filter({ hasText: 'Harap masukkan alamat pengiriman dengan jelas dan lengkap.' }).waitFor();
     await sheet.getByLabel(/Alamat Lengkap Pengiriman/).fill('  Jl. Dago No. 12, Coblong, Bandung  ');
     await screenshot(page, 'network-points-shipping');
     await sheet.getByRole('button', { name: 'Klaim Merchandise & Verifikasi PIN' }).click();

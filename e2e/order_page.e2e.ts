@@ -4,21 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot, snackBackground, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
 import { frames, layerGone, layerShown, settled, topLayer } from './support/layers';
-import {
-  CONFIRM,
-  DEMO_ID,
-  enterPin,
-  layerCount,
-  openTile,
-  orderBody,
-  orderPageShown,
-  PIN_SHEET,
-  PROCESSING,
-  saleLog,
-  typeDestination,
-  visible,
-  waitForResult,
-} from './support/order';
+import { CONFIRM, DEMO_ID, destinationField, enterPin, layerCount, openTile, orderBody, orderPageShown, PIN_SHEET, pinDots, PROCESSING, saleLog, typeDestination, visible, waitForResult } from './support/order';
 
 const flows = setupFlows();
 const { orders } = saleLog(flows);
@@ -93,7 +79,7 @@ describe('PIN sheet', () => {
     const { page } = await flows.home();
     await toPin(page);
     await page.getByLabel('PIN Transaksi', { exact: true }).pressSequentially('12345');
-    await expect.poll(() => page.locator('.pin-dot-filled').count()).toBe(5);
+    await expect.poll(() => pinDots(page, 5).isVisible()).toBe(true);
     // Five digits show five dots and send nothing; the sheet stays for the sixth.
     await frames(page, 5);
     expect(await layerCount(page, PROCESSING)).toBe(0);
@@ -158,7 +144,7 @@ describe('destination and name check', () => {
     const check = page.getByRole('button', { name: 'Cek Nama Akun (Bebas Biaya / Gratis)' });
     await typeDestination(page, '1423456');
     expect(await check.isVisible()).toBe(false);
-    await page.locator('.order-dest-input').pressSequentially('7890');
+    await destinationField(page).pressSequentially('7890');
     await check.dblclick();
     await layerShown(page, 'Nama Akun Terverifikasi');
     await settled(page);

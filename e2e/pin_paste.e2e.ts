@@ -1,16 +1,12 @@
 // "Tempel PIN" with the browser's clipboard: refused, empty, text without digits, digits.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoSession, openPhone, sandboxControl, startHarness, type Harness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { demoSession } from './support/harness';
+import { setupFlows } from './support/flows';
+import { hubTile } from './support/home';
+import { destinationField, pinDots } from './support/order';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(async () => {
-  await sandboxControl(h, 'reset', { method: 'POST', body: {} });
-});
+const flows = setupFlows();
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
 const REFUSED = 'Izinkan akses clipboard untuk menempel PIN';
@@ -23,12 +19,12 @@ describe('pasting the PIN', () => {
     ['text without digits says it holds no PIN', { grant: true, clipboard: 'PIN saya: -' }, EMPTY],
     ['digits fill the PIN and send the order', { grant: true, clipboard: 'PIN 123456' }, null],
   ])('%s', async (_name, { grant, clipboard }, message) => {
-    const { page, context } = await openPhone(h, { storage: await demoSession(h) });
+    const { page, context } = await flows.phone({ storage: await demoSession(flows.h) });
     if (grant) await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.goto('/');
     await page.getByText('Konter Berkah Jaya').first().waitFor();
-    await page.locator('.home-hub').getByRole('button', { name: 'Token PLN', exact: true }).click();
-    await page.locator('.order-dest-input').pressSequentially('14234567890');
+    await hubTile(page, 'Token PLN').click();
+    await destinationField(page).pressSequentially('14234567890');
     await page.getByText('TOKEN PLN 20.000', { exact: true }).first().click();
     await page.getByRole('button', { name: 'Lanjutkan Beli' }).click();
     await expect.poll(() => visible(page, 'Masukkan PIN Transaksi')).toBe(true);
@@ -37,10 +33,9 @@ describe('pasting the PIN', () => {
     await page.getByRole('button', { name: 'Tempel PIN' }).click();
     if (message) {
       await expect.poll(() => page.getByRole('alert').innerText()).toBe(message);
-      expect(await page.locator('.pin-dot-filled').count()).toBe(0);
+      expect(await pinDots(page, 0).isVisible()).toBe(true);
     } else {
       await expect.poll(() => visible(page, 'TRANSAKSI BERHASIL'), { timeout: 15_000 }).toBe(true);
     }
-    await context.close();
   });
 });

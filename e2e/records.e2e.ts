@@ -6,11 +6,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { demoSession, screenshot as saveShot, snackText, type Phone, type StoredSession } from './support/harness';
 import { setupFlows } from './support/flows';
-import { layerShown, settled } from './support/layers';
+import { layer, layerShown, settled } from './support/layers';
 import { TransactionModel } from '../src/models/history';
 import { receiptFacts, receiptText } from '../src/screens/records/receipt.rules';
 import { receiptSettingsFrom } from '../src/screens/transaction_detail_screen.rules';
 import { BROKEN_DEPOSITS, EDGE_DEPOSITS, EDGE_HISTORY, EDGE_MUTATIONS } from './fixtures/records_edge';
+import { bottomTab } from './support/home';
 
 const flows = setupFlows();
 let phone: Phone | null = null;
@@ -45,7 +46,7 @@ async function openHistory(init?: (p: Phone) => Promise<void>, beforeTap?: () =>
   await page.goto('/');
   await page.getByTestId('home-balance').waitFor();
   await beforeTap?.();
-  await page.locator('.home-bottom-bar').getByRole('button', { name: 'Riwayat' }).click();
+  await bottomTab(page, 'Riwayat').click();
   await layerShown(page, 'Riwayat');
   return page;
 }
@@ -54,7 +55,7 @@ async function openFirstSale(page: Page): Promise<TransactionModel> {
   const sale = (await demoTransactions()).find((t) => t.status === 'SUKSES' && t.sn !== '-');
   if (!sale) throw new Error('the demo has no successful sale');
   // A double tap opens one detail page.
-  await history(page).locator('.history-card', { hasText: sale.destination }).filter({ hasText: sale.productName }).first().dblclick();
+  await history(page).getByTestId('history-card').filter({ hasText: sale.destination }).filter({ hasText: sale.productName }).first().dblclick();
   await layerShown(page, 'Detail Transaksi');
   expect(await detail(page).count()).toBe(1);
   return sale;
@@ -65,16 +66,16 @@ describe('history', () => {
     const page = await openHistory();
     const sheet = history(page);
     const sales = await demoTransactions();
-    await sheet.locator('.history-card').first().waitFor();
-    expect(await sheet.locator('.history-card').count()).toBe(sales.length);
+    await sheet.getByTestId('history-card').first().waitFor();
+    expect(await sheet.getByTestId('history-card').count()).toBe(sales.length);
     await screenshot(page, 'records-history-transactions');
 
     await sheet.getByRole('tab', { name: 'Deposit' }).click();
-    const ticket = sheet.locator('.history-card').first();
+    const ticket = sheet.getByTestId('history-card').first();
     await ticket.waitFor();
     await screenshot(page, 'records-history-deposits');
     await ticket.click();
-    const ticketSheet = page.locator('ion-modal[aria-label="Detail Tiket Deposit"]');
+    const ticketSheet = layer(page, 'Detail Tiket Deposit');
     await ticketSheet.getByText('Total Yang Dibayar').waitFor();
     await screenshot(page, 'records-deposit-detail');
     await ticketSheet.getByRole('button', { name: 'Tutup' }).click();
@@ -87,12 +88,12 @@ describe('history', () => {
     const answer = await fetch(`${flows.h.url}/api/app/mutations?resellerId=${reseller.id}`, { headers: { 'x-session-token': session['unprotected:auth_token']! } });
     const total = ((await answer.json()) as { data: unknown[] }).data.length;
     expect(total).toBeGreaterThan(30);
-    expect(await sheet.locator('.history-mutation').count()).toBeGreaterThan(0);
+    expect(await sheet.getByTestId('history-mutation').count()).toBeGreaterThan(0);
     expect(await sheet.getByText(`Menampilkan ${total} dari ${total} data`).isVisible()).toBe(true);
     await screenshot(page, 'records-history-mutations');
     // Scrolled to the end, the rest of the list is drawn.
     await sheet.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await expect.poll(() => sheet.locator('.history-mutation').count()).toBe(total);
+    await expect.poll(() => sheet.getByTestId('history-mutation').count()).toBe(total);
   });
 
   it('shows the empty state when the backend fails, and the refresh button loads it again', async () => {
@@ -107,7 +108,7 @@ describe('history', () => {
 
   it('keeps the newest answer when reloads overlap', async () => {
     const page = await openHistory();
-    await history(page).locator('.history-card').first().waitFor();
+    await history(page).getByTestId('history-card').first().waitFor();
     // The first reload answers slowly with an empty list; the second answers at once.
     await flows.fault({ path: '/history', delayMs: 1500, status: 200, body: { success: true, data: [] }, times: 1 });
     const slow = page.waitForRequest((r) => r.url().includes('/api/app/history'));
@@ -116,11 +117,11 @@ describe('history', () => {
     const fast = page.waitForResponse((r) => r.url().includes('/api/app/history'));
     await history(page).getByRole('button', { name: 'Muat Ulang' }).click();
     await fast;
-    await history(page).locator('.history-card').first().waitFor();
+    await history(page).getByTestId('history-card').first().waitFor();
     // Once the slow, older answer is in too, the list is still the newest one.
     await page.waitForResponse((r) => r.url().includes('/api/app/history'));
     expect(await history(page).getByText('Belum ada riwayat transaksi').count()).toBe(0);
-    expect(await history(page).locator('.history-card').count()).toBeGreaterThan(0);
+    expect(await history(page).getByTestId('history-card').count()).toBeGreaterThan(0);
   });
 });
 
@@ -147,7 +148,7 @@ describe('transaction detail', () => {
     expect(await d.getByRole('alert').count()).toBe(0);
     const expectedProfit = 22175 - sale.price;
     expect(await profit.innerText()).toBe(`Laba: ${expectedProfit < 0 ? '-' : ''}Rp ${Math.abs(expectedProfit).toLocaleString('id-ID')}`);
-    expect(await d.locator('.detail-chip[aria-pressed="true"]').count()).toBe(0);
+    expect(await d.getByRole('button', { pressed: true }).count()).toBe(0);
     await screenshot(page, 'records-detail');
 
     // Headless Chromium here has no share sheet: the text goes to the clipboard, once for two taps.
@@ -180,7 +181,7 @@ describe('transaction detail', () => {
       });
     });
     const sale = await openFirstSale(page);
-    await detail(page).locator('.detail-btn.is-share').dblclick();
+    await detail(page).getByRole('button', { name: 'Bagikan Struk' }).filter({ hasText: 'Bagikan Struk' }).dblclick();
     const shared = () => page.evaluate(() => (window as unknown as { __shared: Array<Record<string, unknown>> }).__shared);
     await expect.poll(async () => (await shared()).length).toBe(1);
     const [file] = await shared();
@@ -190,7 +191,7 @@ describe('transaction detail', () => {
     mkdirSync(resolve(import.meta.dirname, '../test-results'), { recursive: true });
     writeFileSync(resolve(import.meta.dirname, '../test-results/records-receipt-image.png'), Buffer.from(String(file!.base64), 'base64'));
     expect(String(file!.text)).toContain(`No. Ref  : #${sale.trxId}`);
-    await expect.poll(() => detail(page).locator('.detail-btn.is-share').isEnabled()).toBe(true);
+    await expect.poll(() => detail(page).getByRole('button', { name: 'Bagikan Struk' }).filter({ hasText: 'Bagikan Struk' }).isEnabled()).toBe(true);
     expect(await snackText(page)).toBeNull();
   });
 
@@ -203,7 +204,7 @@ describe('transaction detail', () => {
     });
     await openFirstSale(page);
     await page.evaluate(() => navigator.clipboard.writeText('sebelumnya'));
-    const share = detail(page).locator('.detail-btn.is-share');
+    const share = detail(page).getByRole('button', { name: 'Bagikan Struk' }).filter({ hasText: 'Bagikan Struk' });
     await share.click();
     await expect.poll(() => share.innerText()).toBe('Bagikan Struk');
     expect(await snackText(page)).toBeNull();
@@ -214,9 +215,9 @@ describe('transaction detail', () => {
     const page = await openHistory();
     const pending = (await demoTransactions()).find((t) => t.status === 'PENDING');
     if (!pending) throw new Error('the demo has no pending sale');
-    await history(page).locator('.history-card', { hasText: pending.destination }).filter({ hasText: 'PENDING' }).first().click();
+    await history(page).getByTestId('history-card').filter({ hasText: pending.destination }).filter({ hasText: 'PENDING' }).first().click();
     const d = await layerShown(page, 'Detail Transaksi');
-    expect(await d.locator('.detail-banner-title').innerText()).toBe('SEDANG DIPROSES');
+    expect(await d.getByTestId('detail-title').innerText()).toBe('SEDANG DIPROSES');
     await d.getByRole('button', { name: 'Tanya AI' }).dblclick();
     await layerShown(page, 'Asisten AI');
     expect(await page.locator('ion-modal[aria-label="Asisten AI"]').count()).toBe(1);
@@ -249,7 +250,7 @@ async function openHomePhone(): Promise<Page> {
 /** From the deposit sheet's "Riwayat" link: the history as a sheet. */
 async function openHistoryFromDeposit(): Promise<Page> {
   const page = await openHomePhone();
-  await page.locator('.home-bottom-bar').getByRole('button', { name: 'Deposit' }).click();
+  await bottomTab(page, 'Deposit').click();
   const deposit = await layerShown(page, 'Deposit');
   await deposit.getByRole('button', { name: 'Riwayat' }).click();
   await layerShown(page, 'Riwayat');
@@ -258,7 +259,7 @@ async function openHistoryFromDeposit(): Promise<Page> {
 
 /** Profile → "Konfigurasi Struk & Printer". */
 async function openPrinterSettings(page: Page) {
-  await page.locator('.home-bottom-bar').getByRole('button', { name: 'Profil', exact: true }).click();
+  await bottomTab(page, 'Profil').click();
   const profile = await layerShown(page, 'Profil');
   await profile.getByRole('button', { name: /Konfigurasi Struk & Printer/ }).click();
   await layerShown(page, 'Pengaturan Struk');
@@ -270,7 +271,7 @@ describe('history as a sheet', () => {
     expect(await page.locator('ion-modal[aria-label="Riwayat"]').evaluate((m) => m.classList.contains('app-sheet'))).toBe(true);
     const sheet = history(page);
     expect(await sheet.getByRole('tab', { name: 'Deposit' }).getAttribute('aria-selected')).toBe('true');
-    await sheet.locator('.history-card').first().waitFor();
+    await sheet.getByTestId('history-card').first().waitFor();
     await screenshot(page, 'records-history-sheet');
     await sheet.getByRole('tab', { name: 'Transaksi' }).click();
     await openFirstSale(page);
@@ -319,18 +320,18 @@ describe('awkward records', () => {
       await flows.fault({ path: '/mutations', status: 200, body: EDGE_MUTATIONS });
     });
     const sheet = history(page);
-    const cards = sheet.locator('.history-card');
+    const cards = sheet.getByTestId('history-card');
     await expect.poll(() => cards.count()).toBe(3);
     // SN boxes only where there is a real SN; a lower-case status is shown as it came, in red.
-    expect(await cards.nth(0).locator('.history-sn').count()).toBe(1);
-    expect(await cards.nth(1).locator('.history-sn').count()).toBe(0);
-    expect(await cards.nth(2).locator('.history-chip.tone-failed').innerText()).toBe('sukses');
+    expect(await cards.nth(0).getByText(/^SN: /).count()).toBe(1);
+    expect(await cards.nth(1).getByText(/^SN: /).count()).toBe(0);
+    expect(await cards.nth(2).locator('[data-tone="failed"]').innerText()).toBe('sukses');
 
     await cards.nth(0).click();
     const d = detail(page);
     await d.getByText('20 DIGIT TOKEN LISTRIK PLN').waitFor();
-    expect(await d.locator('.detail-token-value').innerText()).toBe('1234-5678-9012-3456-7890');
-    expect(await d.locator('.detail-id').innerText()).toBe('cl9x0abc');
+    expect(await d.getByTestId('detail-token').innerText()).toBe('1234-5678-9012-3456-7890');
+    expect(await d.getByTestId('detail-id').innerText()).toBe('cl9x0abc');
     await screenshot(page, 'records-detail-token');
     await d.getByRole('button', { name: 'Kembali' }).click();
     await d.waitFor({ state: 'detached' });
@@ -343,11 +344,11 @@ describe('awkward records', () => {
     await d.waitFor({ state: 'detached' });
 
     await sheet.getByRole('tab', { name: 'Deposit' }).click();
-    const qris = sheet.locator('.history-card', { hasText: 'DEP-QRIS-BY-TYPE' });
+    const qris = sheet.getByTestId('history-card').filter({ hasText: 'DEP-QRIS-BY-TYPE' });
     expect(await qris.getByText('QRIS Tiket').isVisible()).toBe(true);
-    expect(await sheet.locator('.history-card', { hasText: 'DEP-NO-TIME' }).getByText('REFUNDED').isVisible()).toBe(true);
+    expect(await sheet.getByTestId('history-card').filter({ hasText: 'DEP-NO-TIME' }).getByText('REFUNDED').isVisible()).toBe(true);
     await qris.click();
-    const ticket = page.locator('ion-modal[aria-label="Detail Tiket Deposit"]');
+    const ticket = layer(page, 'Detail Tiket Deposit');
     await ticket.getByText('Biaya Layanan Gateway').waitFor();
     expect(await ticket.getByText('Transfer BNI').isVisible()).toBe(true);
     expect(await ticket.getByText('+Rp 1.500').isVisible()).toBe(true);
@@ -359,13 +360,13 @@ describe('awkward records', () => {
 
     await sheet.getByRole('tab', { name: 'Mutasi' }).click();
     await sheet.getByText('Total Masuk').waitFor();
-    const values = await sheet.locator('.history-summary-value').allInnerTexts();
+    const values = await sheet.getByTestId('summary-value').allInnerTexts();
     expect(values.slice(0, 2)).toEqual(['+Rp 120.000', '-Rp 10.000']);
-    const titles = await sheet.locator('.history-mutation-title').allInnerTexts();
+    const titles = await sheet.getByTestId('mutation-title').allInnerTexts();
     expect(titles).toEqual(['Deposit Saldo Masuk', 'Deposit Masuk (-)', 'Trx #ABCDEFGH', 'Transaksi Pembelian']);
-    const balances = await sheet.locator('.history-mutation-balance').allInnerTexts();
+    const balances = await sheet.getByTestId('mutation-balance').allInnerTexts();
     expect(balances).toEqual(['Saldo: 0', '0+20.000 = 20.000', '20.000-7.000 = 13.000', '13.000-3.000 = 10.000']);
-    expect(await sheet.locator('.history-mutation-right > div').first().innerText()).toBe('2026-12-26 10:05');
+    expect(await sheet.getByTestId('mutation-time').first().innerText()).toBe('2026-12-26 10:05');
   });
 
   it('shows an empty list, without crashing, when one element has a wrong-typed field', async () => {

@@ -4,21 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
 import { frames, holdRequests, layerGone, layerShown, settled } from './support/layers';
-import {
-  buy,
-  CONFIRM,
-  layerCount,
-  openTile,
-  orderBody,
-  orderPageShown,
-  PIN_SHEET,
-  PROCESSING,
-  RESULT,
-  saleLog,
-  typeDestination,
-  visible,
-  waitForResult,
-} from './support/order';
+import { buy, CONFIRM, destinationField, layerCount, openTile, orderBody, orderPageShown, PIN_SHEET, PROCESSING, RESULT, saleLog, typeDestination, visible, waitForResult } from './support/order';
 
 const flows = setupFlows();
 const { orders, profileFetches } = saleLog(flows);
@@ -72,11 +58,11 @@ describe('a sale from home to the result', () => {
     const detailPage = await layerShown(page, 'Detail Transaksi');
     // The detail shows the sale the result sheet built: reference, product, cost, token, local time.
     await detailPage.getByText('TRANSAKSI SUKSES').waitFor();
-    expect(await detailPage.locator('.detail-id').innerText()).toBe(trxId);
+    expect(await detailPage.getByTestId('detail-id').innerText()).toBe(trxId);
     for (const text of ['TOKEN PLN 20.000', '14234567890', 'Rp 20.575', '20 DIGIT TOKEN LISTRIK PLN']) {
       expect(await detailPage.getByText(text, { exact: true }).first().isVisible()).toBe(true);
     }
-    expect(await detailPage.locator('.detail-banner-time').innerText()).toMatch(/^\d\d \w{3} \d{4}, \d\d:\d\d WIB$/);
+    expect(await detailPage.getByTestId('detail-time').innerText()).toMatch(/^\d\d \w{3} \d{4}, \d\d:\d\d WIB$/);
     await detailPage.getByRole('button', { name: 'Kembali' }).click();
     // The result sheet stays under the detail page.
     await layerGone(page, 'Detail Transaksi');
@@ -286,7 +272,7 @@ describe('a sale whose outcome is not known yet', () => {
     await waitForResult(page, 'TRANSAKSI PENDING');
     await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
     await layerGone(page, RESULT);
-    expect(await page.locator('.order-dest-input').inputValue()).toBe(PENDING_NUMBER);
+    expect(await destinationField(page).inputValue()).toBe(PENDING_NUMBER);
   }
 
   /** Taps a product and confirms it. */

@@ -1,48 +1,24 @@
 // A session the backend no longer accepts: the reseller lands on the login page with a red snack
 // bar, once, wherever they were; an order in flight shows its own result first.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  DEMO_PHONE,
-  DEMO_PIN,
-  demoSession,
-  openPhone,
-  sandboxControl,
-  screenshot,
-  snackText,
-  startHarness,
-  type Harness,
-  type Phone,
-} from './support/harness';
-import { holdRequests, layerGone, layerShown } from './support/layers';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot, snackBars, snackText, type Phone } from './support/harness';
+import { setupFlows } from './support/flows';
+import { bottomTab } from './support/home';
+import { holdRequests, layer, layerGone, layerShown, layerTotal } from './support/layers';
+import { destinationField, orderPageShown } from './support/order';
 
 const SESSION_ENDED = 'Sesi login sudah berakhir. Silakan masuk kembali.';
 
-let h: Harness;
-let phone: Phone | null = null;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(async () => {
-  await sandboxControl(h, 'reset', { method: 'POST', body: {} });
-});
-afterEach(async () => {
-  const crashes = ((await phone?.log()) ?? []).filter((l) => l.startsWith('[RUNTIME ERROR]'));
-  await phone?.context.close();
-  phone = null;
-  expect(crashes).toEqual([]);
-});
+const flows = setupFlows();
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
 const loginShown = (page: Page) => page.getByRole('button', { name: 'Masuk via OTP WhatsApp' }).isVisible();
-const revokeSessions = () => sandboxControl(h, 'sessions/revoke', { body: { phone: DEMO_PHONE } });
+const revokeSessions = () => flows.control('sessions/revoke', { body: { phone: DEMO_PHONE } });
 
 /** Home with the session in place and every call of its first load answered. */
 async function home(): Promise<Page> {
-  phone = await openPhone(h, { storage: await demoSession(h) });
-  const page = phone.page;
+  const { page } = await flows.phone({ storage: await demoSession(flows.h) });
   let inFlight = 0;
   const isApi = (url: string) => new URL(url).pathname.startsWith('/api/app/');
   page.on('request', (r) => void (isApi(r.url()) && inFlight++));
@@ -78,15 +54,15 @@ const storedSession = (page: Page) =>
 async function expectSignedOut(page: Page) {
   await expect.poll(() => loginShown(page)).toBe(true);
   await expect.poll(() => snackText(page)).toBe(SESSION_ENDED);
-  expect(await page.locator('ion-toast.app-snack-error').count()).toBe(1);
+  expect(await snackBars(page, 'error').count()).toBe(1);
   // Nothing of the navigator's stack is left over the login page.
-  await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+  await expect.poll(() => layerTotal(page)).toBe(0);
   expect(await storedSession(page)).toEqual([null, null]);
 }
 
 describe('a refused session', () => {
   it('sends the reseller from home to the login page once, though its loads are all refused', async () => {
-    phone = await openPhone(h, { storage: await demoSession(h) });
+    const phone = await flows.phone({ storage: await demoSession(flows.h) });
     await countSnackBars(phone);
     await revokeSessions();
     await phone.page.goto('/');
@@ -107,7 +83,7 @@ describe('a refused session', () => {
   it('lets an order in flight show its own result before the login page', async () => {
     const page = await home();
     await openPulsa(page);
-    await page.locator('.order-dest-input').pressSequentially('081234567890');
+    await destinationField(page).pressSequentially('081234567890');
     await expect.poll(() => visible(page, 'TELKOMSEL 10.000')).toBe(true);
     await revokeSessions();
 
@@ -118,13 +94,13 @@ describe('a refused session', () => {
     await expect.poll(() => visible(page, 'Masukkan PIN Transaksi')).toBe(true);
     await pin.pressSequentially(DEMO_PIN);
 
-    const result = page.locator('ion-modal[aria-label="Status Transaksi"]');
+    const result = layer(page, 'Status Transaksi');
     await expect.poll(() => result.isVisible()).toBe(true);
     await expect.poll(() => visible(page, 'TRANSAKSI GAGAL')).toBe(true);
     // The session is already gone, but the reseller reads the result where they were.
     await expect.poll(() => storedSession(page)).toEqual([null, null]);
     expect(await loginShown(page)).toBe(false);
-    expect(await page.locator('.order-body').isVisible()).toBe(true);
+    expect(await orderPageShown(page)).toBe(true);
     await expect.poll(() => page.getByText(/Sesi login sudah berakhir atau perangkat ini telah diputuskan/).isVisible()).toBe(true);
     await screenshot(page, 'session-refused-order-result');
 
@@ -136,13 +112,13 @@ describe('a refused session', () => {
     const page = await home();
     const historyAnswer = (status: number) =>
       page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/history' && r.status() === status);
-    const openHistory = () => page.locator('.home-bottom-bar').getByRole('button', { name: 'Riwayat' }).click();
+    const openHistory = () => bottomTab(page, 'Riwayat').click();
     const held = await holdRequests(page, '/history');
     await openHistory();
     await held.arrived();
     // Signed in again while the call is out: the old session is revoked, a new one is stored.
     await revokeSessions();
-    const token = (await demoSession(h))['unprotected:auth_token'];
+    const token = (await demoSession(flows.h))['unprotected:auth_token'];
     await page.evaluate((t) => localStorage.setItem('unprotected:auth_token', t), token);
     const refused = historyAnswer(401);
     await held.release();
@@ -162,11 +138,9 @@ describe('a refused session', () => {
 
   it('changes nothing of the session on a 401 without the session code (a wrong PIN)', async () => {
     const page = await home();
-    await sandboxControl(h, 'fault', {
-      body: { path: '/products', status: 401, body: { success: false, message: 'PIN transaksi salah.' }, times: 1 },
-    });
+    await flows.fault({ path: '/products', status: 401, body: { success: false, message: 'PIN transaksi salah.' }, times: 1 });
     await openPulsa(page);
-    await page.locator('.order-dest-input').pressSequentially('081234567890');
+    await destinationField(page).pressSequentially('081234567890');
     await expect.poll(() => visible(page, 'Tidak ada produk pulsa reguler untuk nomor/operator ini.')).toBe(true);
     expect(await loginShown(page)).toBe(false);
     expect(await snackText(page)).not.toBe(SESSION_ENDED);

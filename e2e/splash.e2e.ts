@@ -1,7 +1,7 @@
 // Launch routing: where a start-up goes from what the phone has stored.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot } from './support/harness';
+import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot, snackBars } from './support/harness';
 import { setupFlows } from './support/flows';
 import { closeTopLayer, layerShown } from './support/layers';
 
@@ -64,12 +64,12 @@ describe('after signing in', () => {
     await page.getByLabel('Digit 1 kode OTP').click();
     await page.keyboard.type(await flows.otp(DEMO_PHONE), { delay: 20 });
     await LANDING.home(page).waitFor();
-    await page.locator('ion-toast').waitFor();
+    await snackBars(page).waitFor();
     await page.getByText('Pulsa Reguler').first().click();
     await layerShown(page, 'Pulsa & Paket Data');
     // The welcome snack bar's time runs out while the page is open.
     await context.clock.fastForward(10_000);
-    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    await snackBars(page).waitFor({ state: 'detached' });
     await closeTopLayer(page);
     expect(await LANDING.home(page).isVisible()).toBe(true);
   });

@@ -10,6 +10,7 @@ import {
   resetSandbox,
   sandboxControl,
   startHarness,
+  type CrashCheck,
   type Harness,
   type Phone,
   type PhoneOptions,
@@ -41,7 +42,12 @@ export interface Flows {
 // the time spent watching them shrinks. A phone opened with `animationSpeed: 1` plays them as is.
 const ANIMATION_SPEED = 4;
 
-export function setupFlows(): Flows {
+export interface FlowsOptions {
+  /** How this file's phones are checked for crashes after each test (all of them unless told). */
+  crashCheck?: CrashCheck;
+}
+
+export function setupFlows({ crashCheck = true }: FlowsOptions = {}): Flows {
   let harness: Harness | undefined;
   beforeAll(async () => {
     harness = await startHarness();
@@ -58,10 +64,10 @@ export function setupFlows(): Flows {
       if (!harness) throw new Error('the harness starts in beforeAll: use it inside tests or hooks');
       return harness;
     },
-    phone: (options) => openPhone(flows.h, { animationSpeed: ANIMATION_SPEED, crashCheck: true, ...options }),
+    phone: (options) => openPhone(flows.h, { animationSpeed: ANIMATION_SPEED, crashCheck, ...options }),
     async home(options = {}) {
       const { clock, storage, ...rest } = options;
-      const phone = await openPhone(flows.h, { animationSpeed: ANIMATION_SPEED, crashCheck: true, ...rest, storage: { ...(await demoSession(flows.h)), ...storage } });
+      const phone = await openPhone(flows.h, { animationSpeed: ANIMATION_SPEED, crashCheck, ...rest, storage: { ...(await demoSession(flows.h)), ...storage } });
       if (clock) await phone.context.clock.install();
       await phone.page.goto('/');
       await phone.page.getByTestId('home-balance').waitFor();

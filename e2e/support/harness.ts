@@ -1,7 +1,7 @@
 // Browser-flow harness: one sandbox (serving the e2e build) and one Chromium per test file,
 // a fresh phone-sized context per test. `flows.ts` wires it into Vitest's hooks; `setup.ts`
 // checks and closes every phone a test opened, in every file.
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { startSandbox } from '../../sandbox/server';
@@ -52,9 +52,10 @@ export interface PhoneOptions {
   allowErrors?: RegExp[];
   /**
    * Fail the test when this phone saw a page error, a console error or a runtime-error log line
-   * (setupFlows turns it on; a file that opens phones itself checks them its own way).
+   * (setupFlows turns it on). 'runtime-errors' counts only the app's own runtime-error lines, for
+   * flows that provoke Ionic's complaints on purpose; false leaves the record to the test.
    */
-  crashCheck?: boolean;
+  crashCheck?: CrashCheck;
   /**
    * How much faster than real the page's CSS and Web Animations run (Ionic's page, sheet and
    * dialog transitions among them); 1 plays them as on a phone.
@@ -72,12 +73,14 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+export type CrashCheck = boolean | 'runtime-errors';
+
 const RUNTIME_ERROR = '[RUNTIME ERROR]';
 // Chromium reports every 4xx/5xx answer as a console error; the flows provoke those on purpose.
 const NETWORK_NOISE = /^Failed to load resource: /;
 
 /** Phones opened inside the running test; setup.ts closes them after it and checks those asked to. */
-let testPhones: { phone: Phone; checked: boolean }[] | null = null;
+let testPhones: { phone: Phone; check: CrashCheck }[] | null = null;
 
 export function beginTestPhones() {
   testPhones = [];
@@ -90,8 +93,14 @@ export async function endTestPhones(): Promise<string[]> {
   await Promise.all(phones.map((p) => p.phone.close()));
   // One line per distinct error, with how often it came.
   const counts = new Map<string, number>();
-  for (const line of phones.flatMap((p) => (p.checked ? p.phone.crashes() : []))) counts.set(line, (counts.get(line) ?? 0) + 1);
+  for (const line of phones.flatMap((p) => checkedCrashes(p.phone, p.check))) counts.set(line, (counts.get(line) ?? 0) + 1);
   return [...counts].map(([line, n]) => (n > 1 ? `${line} (${n} times)` : line));
+}
+
+function checkedCrashes(phone: Phone, check: CrashCheck): string[] {
+  if (check === false) return [];
+  const all = phone.crashes();
+  return check === 'runtime-errors' ? all.filter((line) => line.startsWith(RUNTIME_ERROR)) : all;
 }
 
 function watchForCrashes(page: Page, crashes: string[], allowed: RegExp[]) {
@@ -158,7 +167,7 @@ export async function openPhone(h: Harness, options: PhoneOptions = {}): Promise
     crashes: () => [...crashes],
     close: () => (closing ??= context.close().catch(() => {})),
   };
-  testPhones?.push({ phone, checked: options.crashCheck ?? false });
+  testPhones?.push({ phone, check: options.crashCheck ?? false });
   return phone;
 }
 
@@ -237,9 +246,21 @@ export async function snackBackground(page: Page): Promise<string | null> {
   });
 }
 
+/** Every snack bar in the page, oldest first; `variant` keeps the error or success ones only. */
+export const snackBars = (page: Page, variant?: 'error' | 'success'): Locator =>
+  page.locator(variant ? `ion-toast.app-snack-${variant}` : 'ion-toast');
+
+/** The variant of the newest snack bar on screen, or null when none is. */
+export async function snackVariant(page: Page): Promise<'default' | 'error' | 'success' | null> {
+  const toasts = snackBars(page);
+  if ((await toasts.count()) === 0) return null;
+  const classes = ((await toasts.last().getAttribute('class')) ?? '').split(' ');
+  return classes.includes('app-snack-error') ? 'error' : classes.includes('app-snack-success') ? 'success' : 'default';
+}
+
 /** The text of the snack bar on screen (the newest one), or null. */
 export async function snackText(page: Page): Promise<string | null> {
-  const toasts = page.locator('ion-toast');
+  const toasts = snackBars(page);
   if ((await toasts.count()) === 0) return null;
   return toasts.last().evaluate((t) => (t as unknown as { message?: string }).message ?? null);
 }

@@ -8,6 +8,34 @@ export const layer = (page: Page, label: string): Locator => page.locator(`ion-m
 
 const layers = (page: Page) => page.locator('ion-modal');
 
+/** How many layers the page holds, closing ones included; 0 on the bare root page. */
+export const layerTotal = (page: Page): Promise<number> => layers(page).count();
+
+/** How many layers Ionic shows right now (a dismissed inline modal stays in the page, hidden). */
+export const shownLayerTotal = (page: Page): Promise<number> => page.locator('ion-modal:not(.overlay-hidden)').count();
+
+/** Whether the layer named `label` is shown, not dismissed. */
+export const layerUp = async (page: Page, label: string): Promise<boolean> =>
+  (await page.locator(`ion-modal[aria-label="${label}"]:not(.overlay-hidden)`).count()) > 0;
+
+/** The root page under every layer. */
+export const rootPage = (page: Page): Locator => page.locator('.app-root-page');
+
+/**
+ * Whether the navigator keeps the root page (null) or the layer named `label` out of the
+ * drawing, because a full page stands over it; `covered` asks whether a page covers it at all.
+ */
+export async function outOfSight(page: Page, label: string | null, mark: 'out-of-sight' | 'covered' = 'out-of-sight'): Promise<boolean> {
+  const body = label === null ? rootPage(page) : layer(page, label).locator('.app-layer-page');
+  return ((await body.getAttribute('class')) ?? '').split(' ').includes(`is-${mark}`);
+}
+
+/** The body of the layer named `label` (the sheet's panel, the page's content), as laid out. */
+export const layerBody = (page: Page, label: string): Locator => layer(page, label).locator('.app-layer-page');
+
+/** An alert of Ionic's own (not one of the navigator's layers). */
+export const ionicAlert = (page: Page): Locator => page.locator('ion-alert');
+
 /** The label of the topmost layer, or null on the root page. */
 export async function topLayer(page: Page): Promise<string | null> {
   const labels = await layers(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

@@ -31,11 +31,14 @@ export const layerCount = (page: Page, label: string) => page.locator(`ion-modal
 export async function openTile(page: Page, tile: string, label: string) {
   await page.getByText(tile, { exact: true }).first().click();
   await layerShown(page, label);
-  await page.locator('.order-body').waitFor();
+  await destinationField(page).waitFor();
 }
 
+/** The order page's number field; its label follows the catalogue, so the flows find it by id. */
+export const destinationField = (page: Page) => page.getByTestId('order-destination');
+
 export async function typeDestination(page: Page, text: string) {
-  const field = page.locator('.order-dest-input');
+  const field = destinationField(page);
   await field.fill('');
   await field.pressSequentially(text);
 }
@@ -62,4 +65,8 @@ export async function waitForResult(page: Page, title: string) {
   await settled(page);
 }
 
-export const orderPageShown = (page: Page) => page.locator('.order-body').isVisible();
+/** The order page has loaded its catalogue (the number field stands once the spinner is gone). */
+export const orderPageShown = (page: Page) => destinationField(page).isVisible();
+
+/** The PIN sheet's dots say how many digits are in. */
+export const pinDots = (page: Page, digits: number) => page.getByRole('button', { name: `PIN, ${digits} dari 6 angka`, exact: true });

@@ -217,7 +217,7 @@ function TabBody({
 
 function StatusChip({ tone, text }: { tone: StatusTone; text: string }) {
   return (
-    <span className={`history-chip tone-${tone}`}>
+    <span className={`history-chip tone-${tone}`} data-tone={tone}>
       <IonIcon icon={toneIcon[tone]} aria-hidden="true" />
       {text}
     </span>
@@ -237,7 +237,7 @@ async function copySn(sn: string) {
 const TransactionRow = memo(function TransactionRow({ transaction: t, onOpen }: { transaction: TransactionModel; onOpen: (t: TransactionModel) => void }) {
   const open = () => onOpen(t);
   return (
-    <div className="history-card history-card--tap" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <div className="history-card history-card--tap" data-testid="history-card" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
       <div className="history-row">
         <span className="history-category">{t.category.toUpperCase()}</span>
         <span className="history-product">{t.productName}</span>
@@ -280,7 +280,7 @@ const DepositRow = memo(function DepositRow({ ticket: d, onOpen }: { ticket: Dep
   const status = depositStatus(d.status);
   const open = () => onOpen(d);
   return (
-    <div className="history-card history-card--tap" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <div className="history-card history-card--tap" data-testid="history-card" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
       <div className="history-row">
         <IonIcon className={qris ? 'history-method is-qris' : 'history-method is-bank'} icon={qris ? qrCodeOutline : businessOutline} aria-hidden="true" />
         <span className="history-ticket">{d.ticketNo}</span>
@@ -313,15 +313,15 @@ function MutationSummary({ list, balance }: { list: readonly MutationModel[]; ba
       <div className="history-card history-summary">
         <div className="history-summary-col">
           <div className="history-label">Total Masuk</div>
-          <FitText className="history-summary-value is-in">+{formatRupiah(sum.credit)}</FitText>
+          <FitText className="history-summary-value is-in" testId="summary-value">+{formatRupiah(sum.credit)}</FitText>
         </div>
         <div className="history-summary-col">
           <div className="history-label">Total Keluar</div>
-          <FitText className="history-summary-value is-out">-{formatRupiah(sum.debit)}</FitText>
+          <FitText className="history-summary-value is-out" testId="summary-value">-{formatRupiah(sum.debit)}</FitText>
         </div>
         <div className="history-summary-col">
           <div className="history-label">Saldo Reseller</div>
-          <FitText className="history-summary-value is-balance">{formatRupiah(balance)}</FitText>
+          <FitText className="history-summary-value is-balance" testId="summary-value">{formatRupiah(balance)}</FitText>
         </div>
       </div>
       <div className="history-heading">
@@ -337,15 +337,15 @@ function MutationSummary({ list, balance }: { list: readonly MutationModel[]; ba
 const MutationRow = memo(function MutationRow({ mutation: m }: { mutation: MutationModel }) {
   const credit = isCredit(m);
   return (
-    <div className="history-card history-mutation">
+    <div className="history-card history-mutation" data-testid="history-mutation">
       <div className="history-mutation-left">
         <div className={credit ? 'history-mutation-amount is-credit' : 'history-mutation-amount is-debit'}>{mutationAmount(m)}</div>
-        <div className="history-mutation-title">{mutationTitle(m)}</div>
+        <div className="history-mutation-title" data-testid="mutation-title">{mutationTitle(m)}</div>
         {!credit && <div className="history-mutation-dest">{extractProductDest(m.description)}</div>}
       </div>
       <div className="history-mutation-right">
-        <div>{formatMutationTime(m.time)}</div>
-        <div className="history-mutation-balance">{mutationBalanceLine(m)}</div>
+        <div data-testid="mutation-time">{formatMutationTime(m.time)}</div>
+        <div className="history-mutation-balance" data-testid="mutation-balance">{mutationBalanceLine(m)}</div>
       </div>
     </div>
   );

@@ -141,8 +141,8 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
             <IonIcon icon={bannerIcon[banner.tone]} aria-hidden="true" />
           </span>
           <div>
-            <div className="detail-banner-title">{banner.title}</div>
-            <div className="detail-banner-time">{formatDetailTime(t.time)}</div>
+            <div className="detail-banner-title" data-testid="detail-title">{banner.title}</div>
+            <div className="detail-banner-time" data-testid="detail-time">{formatDetailTime(t.time)}</div>
             {t.status !== 'SUKSES' && t.message && <div className="detail-banner-message">{t.message}</div>}
           </div>
         </section>
@@ -152,7 +152,7 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
             ID TRANSAKSI <span className="detail-badge">Sistem H2H</span>
           </div>
           <div className="detail-id-box">
-            <span className="detail-id">{displayReference(t)}</span>
+            <span className="detail-id" data-testid="detail-id">{displayReference(t)}</span>
             <button type="button" className="detail-action" onClick={() => void copyToClipboard(displayReference(t), 'ID Transaksi')}>
               <IonIcon icon={copyOutline} aria-hidden="true" />
               Salin
@@ -182,7 +182,7 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
                 <span>20 DIGIT TOKEN LISTRIK PLN</span>
                 <span className="detail-token-badge">Siap Input</span>
               </div>
-              <div className="detail-token-value">{token}</div>
+              <div className="detail-token-value" data-testid="detail-token">{token}</div>
               <button type="button" className="detail-token-copy" onClick={() => void copyToClipboard(token.replaceAll('-', ''), '20 Digit Token Listrik')}>
                 Salin 20 Digit Token Saja
               </button>

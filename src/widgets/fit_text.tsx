@@ -5,7 +5,7 @@ import './fit_text.css';
 /** Kept below a full fit so rounding never leaves a pixel hanging over the edge. */
 const SLACK = 0.98;
 
-export function FitText({ className, children }: { className?: string; children: ReactNode }) {
+export function FitText({ className, children, testId }: { className?: string; children: ReactNode; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -25,7 +25,7 @@ export function FitText({ className, children }: { className?: string; children:
     return () => watch.disconnect();
   }, [children]);
   return (
-    <div ref={box} className={className ? `tv-fit-text ${className}` : 'tv-fit-text'}>
+    <div ref={box} className={className ? `tv-fit-text ${className}` : 'tv-fit-text'} data-testid={testId}>
       <span ref={text} className="tv-fit-text-inner">
         {children}
       </span>

@@ -13,7 +13,7 @@ interface FeatureCardsProps {
 
 export function FeatureCards({ companion, onChat, onRadar }: FeatureCardsProps) {
   return (
-    <div className="home-features">
+    <div className="home-features" role="group" aria-label="Fitur unggulan">
       <button type="button" className="home-feature" onClick={onChat}>
         <span className="home-feature__text">
           <span className="home-feature__kicker">

@@ -50,7 +50,7 @@ export function ServiceHub({ onOrder, onPpob, onPricelist }: ServiceHubProps) {
           </button>
         }
       />
-      <div className="home-hub">
+      <div className="home-hub" role="group" aria-label="Layanan isi ulang">
         {hubTiles.map((tile) => (
           <BouncingMenuTile
             key={tile.label}

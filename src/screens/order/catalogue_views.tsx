@@ -92,7 +92,7 @@ function usePacedCards(lists: ReadonlyArray<readonly ProductModel[] | null>): Pa
 /** Name, description, price and a "Beli" button; the whole card buys. */
 const DataCard = memo(function DataCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
   return (
-    <div className="order-data-card" onClick={() => onBuy(product)}>
+    <div className="order-data-card" data-testid="product-card" onClick={() => onBuy(product)}>
       <div className="order-data-text">
         <div className="order-data-name">{product.name}</div>
         {product.desc && <div className="order-data-desc">{product.desc}</div>}
@@ -116,7 +116,7 @@ const DataCard = memo(function DataCard({ product, onBuy }: { product: ProductMo
 /** The compact card; a tap anywhere buys. */
 const PulsaCard = memo(function PulsaCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
   return (
-    <button type="button" className="order-pulsa-card" onClick={() => onBuy(product)}>
+    <button type="button" className="order-pulsa-card" data-testid="product-card" onClick={() => onBuy(product)}>
       <span className="order-pulsa-name">{product.name}</span>
       <span className="order-pulsa-label">Harga</span>
       <span className="order-price">{formatRupiah(product.price)}</span>
@@ -196,7 +196,7 @@ const VariantAccordion = memo(function VariantAccordion({
   return (
     <section className={open ? 'order-group is-open' : 'order-group'}>
       <button type="button" className="order-group-head" aria-expanded={open} onClick={() => onToggle(group.title)}>
-        <span className="order-group-badge">{group.brand === '' ? 'PRODUK' : group.brand}</span>
+        <span className="order-group-badge" data-testid="group-badge">{group.brand === '' ? 'PRODUK' : group.brand}</span>
         <span className="order-group-text">
           <span className="order-group-title">
             <span className="order-group-name">{group.title}</span>

@@ -33,6 +33,7 @@ export function DestinationCard({ look, value, onChange, logoKey, showNameCheck,
           inputMode={look.inputMode}
           placeholder={look.hint}
           aria-label={look.hint}
+          data-testid="order-destination"
           value={value}
           autoComplete="off"
           autoCorrect="off"
