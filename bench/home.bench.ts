@@ -40,10 +40,18 @@ async function launch(browser: Browser, target: Target, storage: Record<string, 
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
-    (function look() {
+    // Looked for after every change of the page as well as every frame: a busy machine delays
+    // frames, and code fetched after the balance appeared must not count as before it.
+    const look = () => {
+      if (window.__shownAt) return true;
       const el = document.querySelector(${JSON.stringify(target.ready)});
       if (el && el.getBoundingClientRect().height > 0) window.__shownAt = performance.now();
-      else requestAnimationFrame(look);
+      return Boolean(window.__shownAt);
+    };
+    const watcher = new MutationObserver(() => look() && watcher.disconnect());
+    watcher.observe(document, { childList: true, subtree: true, characterData: true });
+    (function frame() {
+      if (!look()) requestAnimationFrame(frame);
     })();
   `);
   const page = await context.newPage();
