@@ -9,7 +9,7 @@ import { setupFlows } from './support/flows';
 import { layer, layerShown, settled } from './support/layers';
 import { TransactionModel } from '../src/models/history';
 import { receiptFacts, receiptText } from '../src/screens/records/receipt.rules';
-import { receiptSettingsFrom } from '../src/screens/transaction_detail_screen.rules';
+import { receiptSettingsFrom } from '../src/screens/records/transaction_detail_screen.rules';
 import { BROKEN_DEPOSITS, EDGE_DEPOSITS, EDGE_HISTORY, EDGE_MUTATIONS } from './fixtures/records_edge';
 import { bottomTab } from './support/home';
 

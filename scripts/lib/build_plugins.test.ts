@@ -6,7 +6,7 @@ import { firstScreenPreloads, ionicWrappersOnePerModule, ionicWrappersPure, ioni
 
 const APP_ROOT = resolve(import.meta.dirname, '../..');
 const IONIC_REACT_ID = `${APP_ROOT}/node_modules/@ionic/react/dist/index.js`;
-const HOME_ID = `${APP_ROOT}/src/screens/home_screen.tsx`;
+const HOME_ID = `${APP_ROOT}/src/screens/home/home_screen.tsx`;
 
 const context = {
   error(message: string): never {

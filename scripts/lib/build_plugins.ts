@@ -234,7 +234,7 @@ export function ionicWrappersOnePerModule(readIonicReact = fromPackages('@ionic/
 
 // The page a stored session opens first: its code, styles and fonts are fetched with the first
 // chunk instead of after it has run, and the text is drawn once, in Roboto.
-const FIRST_SCREEN = /[\\/]src[\\/]screens[\\/](?:\w+[\\/])?home_screen\.tsx$/;
+const FIRST_SCREEN = /[\\/]src[\\/]screens[\\/]home[\\/]home_screen\.tsx$/;
 const FIRST_FONTS = /roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
 
 export function firstScreenPreloads(): Plugin {

@@ -21,7 +21,7 @@ export function watchRefusedSessions(): () => void {
     resetToLogin: async () => {
       // The snack bar's code stays out of the first load: it is needed only here.
       const [{ LoginScreen }, { showErrorSnack }] = await Promise.all([
-        import('../screens/login_screen'),
+        import('../screens/signin/login_screen'),
         import('../ui/snackbar'),
       ]);
       nav.replaceAll(<LoginScreen />);

@@ -6,9 +6,9 @@ import { nav } from '../ui/navigation/navigator';
 import { SplashScreen } from './splash_screen';
 import { preferences } from '../platform/preferences';
 import { setLogSink } from '../platform/log';
-import { HomeScreen } from '../screens/home_screen';
-import { LoginScreen } from '../screens/login_screen';
-import { OnboardingCarouselScreen } from '../screens/onboarding_carousel_screen';
+import { HomeScreen } from '../screens/home/home_screen';
+import { LoginScreen } from '../screens/signin/login_screen';
+import { OnboardingCarouselScreen } from '../screens/signin/onboarding_carousel_screen';
 
 const storedReseller = JSON.stringify({ id: 'r-1', name: 'Konter Uji', balance: 5000 });
 

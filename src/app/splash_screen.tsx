@@ -7,7 +7,7 @@ import { preferences } from '../platform/preferences';
 import { debugLog, errorText } from '../platform/log';
 
 async function openLogin() {
-  const { LoginScreen } = await import('../screens/login_screen');
+  const { LoginScreen } = await import('../screens/signin/login_screen');
   nav.replaceAll(<LoginScreen />);
 }
 
@@ -15,7 +15,7 @@ async function _readLaunchState() {
   const seen = (await preferences().getBool(HAS_SEEN_ONBOARDING_KEY)) ?? false;
   const reseller = await ApiService.getSavedReseller();
   // Home's code runs while start-up still waits for the theme and notifications.
-  if (seen && reseller) void import('../screens/home_screen').catch(() => {});
+  if (seen && reseller) void import('../screens/home/home_screen').catch(() => {});
   return { seen, reseller };
 }
 
@@ -36,13 +36,13 @@ async function _checkAuth(isShown: () => boolean): Promise<void> {
     const { seen, reseller } = await (early ?? _readLaunchState());
     if (!isShown()) return;
     if (!seen) {
-      const { OnboardingCarouselScreen } = await import('../screens/onboarding_carousel_screen');
+      const { OnboardingCarouselScreen } = await import('../screens/signin/onboarding_carousel_screen');
       if (!isShown()) return;
       nav.replaceAll(<OnboardingCarouselScreen reseller={reseller} isReplay={false} initialPage={0} />);
     } else if (!reseller) {
       await openLogin();
     } else {
-      const { HomeScreen } = await import('../screens/home_screen');
+      const { HomeScreen } = await import('../screens/home/home_screen');
       if (!isShown()) return;
       nav.replaceAll(<HomeScreen reseller={reseller} />);
     }

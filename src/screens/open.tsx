@@ -7,11 +7,11 @@ import type { ComponentType } from 'react';
 import type { Content, LayerKind, LayerOptions, OverlayHandle } from '../ui/navigation/handle';
 import { nav } from '../ui/navigation/navigator';
 import { debugLog, errorText } from '../platform/log';
-import { categoryRule } from './order_sheet.rules';
+import { categoryRule } from './selling/order_sheet.rules';
 import type { ResellerModel } from '../models/reseller';
-import type { OrderSheetArgs } from './order_sheet';
-import type { PinModalOptions } from './pin_modal';
-import type { CommissionScreenProps } from './commission_screen';
+import type { OrderSheetArgs } from './selling/order_sheet';
+import type { PinModalOptions } from './selling/pin_modal';
+import type { CommissionScreenProps } from './network/commission_screen';
 
 /** The reseller and the opener's refresh, which every pushed hub page takes. */
 interface HubPageArgs {
@@ -92,29 +92,29 @@ function withProps<P extends object>(Screen: ComponentType<P>, props: P) {
 export const OrderSheet = {
   /** The order page of one category, as a full page. */
   show: (args: OrderSheetArgs) =>
-    openUp('page', async () => withProps((await import('./order_sheet')).OrderSheetPage, args), {
+    openUp('page', async () => withProps((await import('./selling/order_sheet')).OrderSheetPage, args), {
       label: categoryRule(args.category).pageTitle,
     }),
 };
 
 export const PpobBillingScreen = {
   /** The bill payment page; settles when it closes. */
-  open: showsUntilClosed('page', async () => (await import('./ppob_billing_screen')).PpobBillingScreen, {
+  open: showsUntilClosed('page', async () => (await import('./bills/ppob_billing_screen')).PpobBillingScreen, {
     label: 'Pembayaran Tagihan',
   }),
 };
 
 export const PricelistScreen = {
-  show: showsUp<HubPageArgs>('page', async () => (await import('./pricelist_screen')).PricelistScreen, { label: 'Daftar Harga' }),
+  show: showsUp<HubPageArgs>('page', async () => (await import('./selling/pricelist_screen')).PricelistScreen, { label: 'Daftar Harga' }),
 };
 
 export const RadarSinyalScreen = {
-  show: showsUp('page', async () => (await import('./radar_sinyal_sheet')).RadarSinyalScreen, { label: 'Radar Sinyal' }),
+  show: showsUp('page', async () => (await import('./selling/radar_sinyal_screen')).RadarSinyalScreen, { label: 'Radar Sinyal' }),
 };
 
 export const DepositSheet = {
   /** The deposit bottom sheet; `onSuccess` runs when a ticket is seen paid. */
-  show: showsUp('sheet', async () => (await import('./deposit_sheet')).DepositSheet, {
+  show: showsUp('sheet', async () => (await import('./deposit/deposit_sheet')).DepositSheet, {
     label: 'Deposit',
     className: 'deposit-sheet-layer',
   }),
@@ -128,19 +128,19 @@ export const HistorySheet = {
   show: ({ reseller, asSheet = false }: { reseller: ResellerModel; asSheet?: boolean }) =>
     openUp(
       asSheet ? 'sheet' : 'page',
-      async () => withProps((await import('./history_sheet')).HistorySheet, { reseller, asSheet, initialTab: asSheet ? 1 : 0 }),
+      async () => withProps((await import('./records/history_sheet')).HistorySheet, { reseller, asSheet, initialTab: asSheet ? 1 : 0 }),
       { label: 'Riwayat', className: asSheet ? 'history-sheet' : undefined },
     ),
 };
 
 export const ProfileScreen = {
   /** Settles when the profile page closes: its opener refreshes then. */
-  show: showsUntilClosed<HubPageArgs>('page', async () => (await import('./profile_screen')).ProfileScreen, { label: 'Profil' }),
+  show: showsUntilClosed<HubPageArgs>('page', async () => (await import('./account/profile_screen')).ProfileScreen, { label: 'Profil' }),
 };
 
 export const SecurityScreen = {
   /** The account security hub; `onPinChanged` runs after a PIN change or reset there. */
-  show: showsUp('page', async () => (await import('./security/security_screen')).SecurityScreen, { label: 'Keamanan Akun' }),
+  show: showsUp('page', async () => (await import('./account/security_screen')).SecurityScreen, { label: 'Keamanan Akun' }),
 };
 
 export const ChangePinScreen = {
@@ -149,7 +149,7 @@ export const ChangePinScreen = {
     const result = await openUntilClosed<boolean>(
       'page',
       async () => {
-        const m = await import('./security/change_pin_screen');
+        const m = await import('./account/change_pin_screen');
         return (handle) => <m.ChangePinScreen {...args} handle={handle} />;
       },
       { label: 'Atur PIN Transaksi' },
@@ -159,7 +159,7 @@ export const ChangePinScreen = {
 };
 
 export const DeviceSecurityScreen = {
-  show: showsUp('page', async () => (await import('./security/device_security_screen')).DeviceSecurityScreen, {
+  show: showsUp('page', async () => (await import('./account/device_security_screen')).DeviceSecurityScreen, {
     label: 'Perangkat yang Disimpan',
   }),
 };
@@ -168,65 +168,65 @@ export const DeviceSecurityScreen = {
 const LEGAL_SHEET_HEIGHTS = { initial: 0.85, stops: [0.5, 0.85, 0.95] };
 
 export const LegalPolicySheets = {
-  showTermsOfService: showsUp('sheet', async () => (await import('./legal_policy_sheets')).TermsOfServiceSheet, {
+  showTermsOfService: showsUp('sheet', async () => (await import('./account/legal_policy_sheets')).TermsOfServiceSheet, {
     label: 'Syarat & Ketentuan',
     className: 'legal-sheet',
     sheetHeights: LEGAL_SHEET_HEIGHTS,
   }),
-  showPrivacyPolicy: showsUp('sheet', async () => (await import('./legal_policy_sheets')).PrivacyPolicySheet, {
+  showPrivacyPolicy: showsUp('sheet', async () => (await import('./account/legal_policy_sheets')).PrivacyPolicySheet, {
     label: 'Kebijakan Privasi',
     className: 'legal-sheet',
     sheetHeights: LEGAL_SHEET_HEIGHTS,
   }),
-  showCompanyAbout: showsUp('sheet', async () => (await import('./legal_policy_sheets')).CompanyAboutSheet, {
+  showCompanyAbout: showsUp('sheet', async () => (await import('./account/legal_policy_sheets')).CompanyAboutSheet, {
     label: 'Tentang Tarvisa',
     className: 'legal-sheet',
     sheetHeights: LEGAL_SHEET_HEIGHTS,
   }),
-  showHelpCenter: showsUp('sheet', async () => (await import('./legal_policy_sheets')).HelpCenterSheet, {
+  showHelpCenter: showsUp('sheet', async () => (await import('./account/legal_policy_sheets')).HelpCenterSheet, {
     label: 'Pusat Bantuan & CS',
   }),
 };
 
 export const DownlineNetworkScreen = {
-  show: showsUp<HubPageArgs>('page', async () => (await import('./downline_network_screen')).DownlineNetworkScreen, {
+  show: showsUp<HubPageArgs>('page', async () => (await import('./network/downline_network_screen')).DownlineNetworkScreen, {
     label: 'Downline',
   }),
 };
 
 export const ChatAssistantScreen = {
   /** Settles when the chat closes. */
-  show: showsUntilClosed('page', async () => (await import('./chat_assistant_screen')).ChatAssistantScreen, {
+  show: showsUntilClosed('page', async () => (await import('./assistant/chat_assistant_screen')).ChatAssistantScreen, {
     label: 'Asisten AI',
   }),
 };
 
 export const AssistantProfileScreen = {
   /** Settles when the page closes; a save reaches the opener through `onSaved` before that. */
-  show: showsUntilClosed('page', async () => (await import('./assistant_profile_screen')).AssistantProfileScreen, {
+  show: showsUntilClosed('page', async () => (await import('./assistant/assistant_profile_screen')).AssistantProfileScreen, {
     label: 'Personalisasi Asisten AI',
   }),
 };
 
 export const CommissionScreen = {
-  show: showsUp<CommissionScreenProps>('page', async () => (await import('./commission_screen')).CommissionScreen, { label: 'Komisi' }),
+  show: showsUp<CommissionScreenProps>('page', async () => (await import('./network/commission_screen')).CommissionScreen, { label: 'Komisi' }),
 };
 
 export const PointRewardsScreen = {
-  show: showsUp<HubPageArgs>('page', async () => (await import('./point_rewards_screen')).PointRewardsScreen, { label: 'Poin' }),
+  show: showsUp<HubPageArgs>('page', async () => (await import('./network/point_rewards_screen')).PointRewardsScreen, { label: 'Poin' }),
 };
 
 export const OnboardingCarouselScreen = {
   /** The intro carousel again, as a replay, at `initialPage`. */
   showReplay: (args: { reseller: ResellerModel; initialPage: number }) =>
-    openUp('page', async () => withProps((await import('./onboarding_carousel_screen')).OnboardingCarouselScreen, { ...args, isReplay: true }), {
+    openUp('page', async () => withProps((await import('./signin/onboarding_carousel_screen')).OnboardingCarouselScreen, { ...args, isReplay: true }), {
       label: 'Panduan',
     }),
 };
 
 export const TransactionDetailScreen = {
   /** Settles when the detail page closes. */
-  open: showsUntilClosed('page', async () => (await import('./transaction_detail_screen')).TransactionDetailScreen, {
+  open: showsUntilClosed('page', async () => (await import('./records/transaction_detail_screen')).TransactionDetailScreen, {
     label: 'Detail Transaksi',
   }),
 };
@@ -234,20 +234,20 @@ export const TransactionDetailScreen = {
 export const PrinterSettingsScreen = {
   /** The receipt and printer settings page; the profile's refresh (`onRefresh`) runs after each save. */
   show: ({ reseller, onRefresh, onSaved }: { reseller: ResellerModel; onRefresh?: () => void; onSaved?: () => void }) =>
-    openUp('page', async () => withProps((await import('./printer_settings_screen')).PrinterSettingsScreen, { reseller, onSaved: onSaved ?? onRefresh }), {
+    openUp('page', async () => withProps((await import('./records/printer_settings_screen')).PrinterSettingsScreen, { reseller, onSaved: onSaved ?? onRefresh }), {
       label: 'Pengaturan Struk',
     }),
 };
 
 export const OtpScreen = {
   /** The code entry page over the sign-in page. */
-  show: showsUp('page', async () => (await import('./otp_screen')).OtpScreen, { label: 'Verifikasi OTP WhatsApp' }),
+  show: showsUp('page', async () => (await import('./signin/otp_screen')).OtpScreen, { label: 'Verifikasi OTP WhatsApp' }),
 };
 
 export const PinModal = {
   /** The 6-digit PIN, or null when the sheet is closed without one. Settles once. */
   show: async (options: PinModalOptions = {}): Promise<string | null> => {
-    const m = await loadOrSay(() => import('./pin_modal'));
+    const m = await loadOrSay(() => import('./selling/pin_modal'));
     const title = options.title ?? m.PIN_TITLE;
     const subtitle = options.subtitle ?? m.PIN_SUBTITLE;
     const pin = await openUntilClosed<string>(
@@ -259,7 +259,7 @@ export const PinModal = {
   },
 };
 
-const loadStatusSheet = () => import('../widgets/animated_status_modal');
+const loadStatusSheet = () => import('./selling/result_sheet');
 
 export const AnimatedStatusModal = {
   /**

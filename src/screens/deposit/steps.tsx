@@ -14,7 +14,7 @@ import {
   manualBanks,
   methodLabel,
   successSummary,
-} from '../deposit_sheet.rules';
+} from './deposit_sheet.rules';
 
 // Word marks stand in for the bank and QRIS logo images, which the app does not ship.
 const QrisMark = () => (

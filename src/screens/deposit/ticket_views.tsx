@@ -22,7 +22,7 @@ import {
   qrisHint,
   qrisPayload,
   type ManualBankInfo,
-} from '../deposit_sheet.rules';
+} from './deposit_sheet.rules';
 import { QrisCode } from './qris_code';
 
 type Toast = (message: string, isError?: boolean) => void;

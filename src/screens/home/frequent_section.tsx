@@ -1,5 +1,5 @@
 import { FrequentAvatarTile } from '../../widgets/bouncing_menu_tile';
-import type { FrequentItem } from '../home_screen.rules';
+import type { FrequentItem } from './home_screen.rules';
 import { SectionHeader } from './section_header';
 
 export function FrequentSection({ items, onTap }: { items: readonly FrequentItem[]; onTap: (item: FrequentItem) => void }) {

@@ -8,7 +8,7 @@ import { nav } from '../../ui/navigation/navigator';
 import { showSnack } from '../../ui/snackbar';
 import { Button } from '../../widgets/button';
 import { SheetPanel } from '../../widgets/sheet_panel';
-import { depositDetailRows, depositStatus, type DetailRow } from '../history_sheet.rules';
+import { depositDetailRows, depositStatus, type DetailRow } from './history_sheet.rules';
 
 const DEPOSIT_DETAIL_LABEL = 'Detail Tiket Deposit';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionModel } from '../../models/history';
-import { DETAIL_FOOTER_DEFAULT } from '../transaction_detail_screen.rules';
+import { DETAIL_FOOTER_DEFAULT } from './transaction_detail_screen.rules';
 import { isPlnToken, plnTokenFormatted, receiptFacts, receiptFileName, receiptSubject, receiptText } from './receipt.rules';
 
 const trx = (over: Partial<ConstructorParameters<typeof TransactionModel>[0]> = {}) =>

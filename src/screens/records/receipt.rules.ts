@@ -1,8 +1,8 @@
 // The customer's receipt: the electricity-token rule, the chat text and the facts every form shows.
 import { formatRupiah } from '../../core/format';
 import type { TransactionModel } from '../../models/history';
-import { hasSerialNumber } from '../history_sheet.rules';
-import { displayReference, formatDetailTime, fullReference, type ReceiptSettings } from '../transaction_detail_screen.rules';
+import { hasSerialNumber } from './history_sheet.rules';
+import { displayReference, formatDetailTime, fullReference, type ReceiptSettings } from './transaction_detail_screen.rules';
 
 export const RULE_DOUBLE = '='.repeat(32);
 export const RULE_SINGLE = '-'.repeat(32);

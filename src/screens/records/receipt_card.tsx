@@ -11,7 +11,7 @@ import { showSnack } from '../../ui/snackbar';
 import { Button } from '../../widgets/button';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { RULE_DOUBLE, RULE_SINGLE, receiptText, type ReceiptFacts } from './receipt.rules';
-import './receipt_card.css';
+import './records.css';
 
 const THERMAL_PREVIEW_LABEL = 'Preview Struk Thermal 58mm';
 
