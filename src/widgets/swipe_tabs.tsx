@@ -1,16 +1,11 @@
 // Tabs whose panes sit side by side: a tap on the strip or a sideways swipe on a pane changes
 // the tab. Plain pointer events; the browser keeps vertical scrolling inside each pane.
-import { IonIcon } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import './swipe_tabs.css';
-
-interface SwipeTab {
-  label: string;
-  icon?: string;
-}
+import { TabStrip, type Tab } from './tab_strip';
 
 interface SwipeTabsProps {
-  tabs: readonly SwipeTab[];
+  tabs: readonly Tab[];
   selected: number;
   onSelect: (index: number) => void;
   /** Draws pane `index`. */
@@ -116,22 +111,8 @@ export function SwipeTabs({ tabs, selected, onSelect, children, look = 'pills', 
   };
 
   return (
-    <div className={['tv-swipe-tabs', `tv-swipe-tabs--${look}`, className].filter(Boolean).join(' ')}>
-      <div className="tv-swipe-strip" role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={i === selected ? 'tv-swipe-tab is-selected' : 'tv-swipe-tab'}
-            onClick={() => slideTo(i)}
-          >
-            {t.icon && <IonIcon icon={t.icon} aria-hidden="true" />}
-            {t.label}
-          </button>
-        ))}
-      </div>
+    <div className={['tv-swipe-tabs', className].filter(Boolean).join(' ')}>
+      <TabStrip tabs={tabs} selected={selected} onSelect={slideTo} look={look} />
       <div className="tv-swipe-panes" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
         <div
           ref={track}

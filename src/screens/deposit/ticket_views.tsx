@@ -24,6 +24,7 @@ import {
   type ManualBankInfo,
 } from './deposit_sheet.rules';
 import { QrisCode } from './qris_code';
+import { TabStrip } from '../../widgets/tab_strip';
 
 type Toast = (message: string, isError?: boolean) => void;
 
@@ -105,20 +106,7 @@ export function BankTicketView({ ticket, bank, busy, tab, onTab, onCheck, onCanc
 
       <section className="deposit-card">
         <p className="deposit-section-title">Petunjuk Cara Transfer:</p>
-        <div className="deposit-tabs" role="tablist">
-          {INSTRUCTION_TABS.map((label, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={label}
-              aria-selected={tab === i}
-              className={tab === i ? 'deposit-tab is-selected' : 'deposit-tab'}
-              onClick={() => onTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip tabs={INSTRUCTION_TABS} selected={tab} onSelect={onTab} className="deposit-tabs" />
         <ol className="deposit-steps">
           {instructionSteps(tab, bank, total).map((text, i) => (
             <li key={i} className="deposit-step">

@@ -53,6 +53,7 @@ import {
   shortfallText,
 } from './point_rewards_screen.rules';
 import './network.css';
+import { TabStrip } from '../../widgets/tab_strip';
 
 interface PointRewardsScreenProps {
   reseller: ResellerModel;
@@ -207,20 +208,7 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
                 <strong>{formatGrouped(reseller.pointsTotal)} Poin</strong>
               </div>
             </section>
-            <div className="pr-tabs" role="tablist">
-              {POINT_TABS.map((label, i) => (
-                <button
-                  key={label}
-                  type="button"
-                  role="tab"
-                  aria-selected={tab === i}
-                  className={`pr-tab${tab === i ? ' pr-tab-on' : ''}`}
-                  onClick={() => setTab(i)}
-                >
-                  {label}
-                </button>
-              ))}
-            </div>
+            <TabStrip tabs={POINT_TABS} selected={tab} onSelect={setTab} look="line" className="pr-tabs" />
             <div className="pr-body">
               {tab === 0 && (
                 <>

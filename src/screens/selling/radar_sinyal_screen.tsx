@@ -28,6 +28,7 @@ import {
 } from './radar_sinyal_screen.rules';
 import { ChatAssistantScreen } from '../open';
 import './selling.css';
+import { TabStrip } from '../../widgets/tab_strip';
 
 interface RadarSinyalScreenProps {
   reseller: ResellerModel;
@@ -152,21 +153,13 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
             </span>
           </div>
 
-          <div className="radar-tabs" role="tablist">
-            {TABS.map(({ tab, label, icon }) => (
-              <button
-                key={tab}
-                type="button"
-                role="tab"
-                aria-selected={tab === selectedTab}
-                className={tab === selectedTab ? 'radar-tab is-selected' : 'radar-tab'}
-                onClick={() => setSelectedTab(tab)}
-              >
-                <IonIcon icon={icon} aria-hidden="true" />
-                {label}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            tabs={TABS}
+            selected={TABS.findIndex((t) => t.tab === selectedTab)}
+            onSelect={(i) => setSelectedTab(TABS[i]?.tab ?? selectedTab)}
+            look="segment"
+            className="radar-tabs"
+          />
           <p className="radar-info">{METRIC_INFO[selectedTab]}</p>
 
           <div className="radar-cards">

@@ -11,6 +11,7 @@ import {
   type DurationKey,
 } from './order_sheet.rules';
 import { EmptyText, GroupList, PulsaGrid, pulsaGridBody, type BuyHandler } from './catalogue_views';
+import { TabStrip } from '../../widgets/tab_strip';
 
 const TELCO_SEGMENTS = ['⚡ Pulsa Reguler', '🌐 Paket Data', '📞 Paket Nelpon'] as const;
 
@@ -78,20 +79,7 @@ export function TelcoContent(props: TelcoContentProps) {
   const { segment, onSegment } = props;
   return (
     <div className="telco">
-      <div className="telco-segments" role="tablist">
-        {TELCO_SEGMENTS.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={segment === index}
-            className={segment === index ? 'telco-segment is-selected' : 'telco-segment'}
-            onClick={() => onSegment(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip tabs={TELCO_SEGMENTS} selected={segment} onSelect={onSegment} look="segment" className="telco-segments" />
       {segment === 0 && <PulsaRegulerView {...props} />}
       {segment === 1 && <PaketDataView {...props} />}
       {segment === 2 && <PaketNelponView {...props} />}
