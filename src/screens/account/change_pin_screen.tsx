@@ -1,6 +1,6 @@
 // Change the transaction PIN with the current one, or reset it with a WhatsApp code.
 import { IonContent, IonIcon } from '@ionic/react';
-import { chatbubbleEllipsesOutline, eyeOffOutline, eyeOutline, keypadOutline, lockClosedOutline, paperPlaneOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { chatbubbleEllipsesOutline, keypadOutline, paperPlaneOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ResellerModel } from '../../models/reseller';
 import { ApiService } from '../../services/api_service';
@@ -14,6 +14,7 @@ import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { TextField } from '../../widgets/text_field';
 import { changePinProblem, otpButtonEnabled, otpButtonLabel, replyText, RESEND_SECONDS, resetPinProblem } from './change_pin_screen.rules';
 import './account.css';
+import { PinField } from '../../widgets/pin_field';
 
 interface ChangePinScreenProps {
   reseller: ResellerModel;
@@ -22,29 +23,6 @@ interface ChangePinScreenProps {
 
 /** Change with the current PIN, or reset with a WhatsApp code. */
 const TABS = [{ label: 'Ubah PIN Lama' }, { label: 'Lupa PIN (OTP WA)' }];
-
-function PinField({ id, label, hint, value, onText }: { id: string; label: string; hint: string; value: string; onText: (v: string) => void }) {
-  const [hidden, setHidden] = useState(true);
-  return (
-    <TextField
-      id={id}
-      label={label}
-      icon={lockClosedOutline}
-      value={value}
-      onText={onText}
-      hint={hint}
-      className="pin-field"
-      type={hidden ? 'password' : 'text'}
-      inputMode="numeric"
-      maxLength={6}
-      trailing={
-        <button type="button" className="pin-eye" aria-label={hidden ? 'Tampilkan PIN' : 'Sembunyikan PIN'} onClick={() => setHidden((h) => !h)}>
-          <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-        </button>
-      }
-    />
-  );
-}
 
 export function ChangePinScreen({ reseller, handle }: ChangePinScreenProps) {
   const isShown = useStillShown();
@@ -144,9 +122,9 @@ export function ChangePinScreen({ reseller, handle }: ChangePinScreenProps) {
                   <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
                   PIN transaksi digunakan untuk otorisasi pembelian pulsa, token PLN, e-wallet, dan penarikan saldo.
                 </p>
-                <PinField id="pin-old" label="PIN Transaksi Saat Ini" hint="Masukkan PIN lama konter" value={oldPin} onText={setOldPin} />
-                <PinField id="pin-new" label="PIN Transaksi Baru (6 Digit)" hint="Buat 6 digit angka baru" value={newPin} onText={setNewPin} />
-                <PinField id="pin-confirm" label="Konfirmasi PIN Baru" hint="Ketik ulang 6 digit PIN baru" value={confirm} onText={setConfirm} />
+                <PinField id="pin-old" label="PIN Transaksi Saat Ini" hint="Masukkan PIN lama konter" value={oldPin} onText={setOldPin} eye className="pin-field" />
+                <PinField id="pin-new" label="PIN Transaksi Baru (6 Digit)" hint="Buat 6 digit angka baru" value={newPin} onText={setNewPin} eye className="pin-field" />
+                <PinField id="pin-confirm" label="Konfirmasi PIN Baru" hint="Ketik ulang 6 digit PIN baru" value={confirm} onText={setConfirm} eye className="pin-field" />
                 <BusyButton label="Simpan PIN Transaksi Baru" busy={changing} block size="lg" onClick={submitChange} />
               </div>
             ) : (
@@ -178,8 +156,8 @@ export function ChangePinScreen({ reseller, handle }: ChangePinScreenProps) {
                   inputMode="numeric"
                   maxLength={6}
                 />
-                <PinField id="pin-reset-new" label="PIN Transaksi Baru (6 Digit)" hint="Masukkan 6 digit PIN baru" value={resetPin} onText={setResetPin} />
-                <PinField id="pin-reset-confirm" label="Konfirmasi PIN Transaksi Baru" hint="Ketik ulang 6 digit PIN baru" value={resetConfirm} onText={setResetConfirm} />
+                <PinField id="pin-reset-new" label="PIN Transaksi Baru (6 Digit)" hint="Masukkan 6 digit PIN baru" value={resetPin} onText={setResetPin} eye className="pin-field" />
+                <PinField id="pin-reset-confirm" label="Konfirmasi PIN Transaksi Baru" hint="Ketik ulang 6 digit PIN baru" value={resetConfirm} onText={setResetConfirm} eye className="pin-field" />
                 <BusyButton label="Reset & Simpan PIN Baru" busy={resetting} block size="lg" onClick={submitReset} />
               </div>
             )}

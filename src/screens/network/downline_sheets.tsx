@@ -1,7 +1,7 @@
 // The downline page's four sheets: send balance, pull balance back, set a markup, register an
 // agent. Each checks its input, sends one request, and on success closes and reloads the page.
 import { IonIcon } from '@ionic/react';
-import { cashOutline, lockClosedOutline, personOutline, shieldCheckmarkOutline, storefrontOutline, logoWhatsapp } from 'ionicons/icons';
+import { cashOutline, personOutline, shieldCheckmarkOutline, storefrontOutline, logoWhatsapp } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { formatRupiah } from '../../core/format';
 import { readMoneyOutcome } from '../../core/unknown_outcome';
@@ -18,6 +18,7 @@ import { BusyButton } from '../../widgets/button';
 import { SheetHeader } from '../../widgets/sheet_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { TextField } from '../../widgets/text_field';
+import { PinField } from '../../widgets/pin_field';
 import {
   checkTransfer,
   checkWithdrawal,
@@ -79,23 +80,6 @@ function useSimpleSubmit(context: SheetContext, texts: { success: string; failur
 
 function Label({ children }: { children: ReactNode }) {
   return <p className="dl-sheet-label">{children}</p>;
-}
-
-function PinField({ id, label, value, onText, hint = '••••••' }: { id: string; label: string; value: string; onText: (t: string) => void; hint?: string }) {
-  return (
-    <TextField
-      id={id}
-      label={label}
-      icon={lockClosedOutline}
-      value={value}
-      onText={onText}
-      type="password"
-      inputMode="numeric"
-      maxLength={6}
-      hint={hint}
-      className="dl-pin-field"
-    />
-  );
 }
 
 const MOVE = {
@@ -206,7 +190,7 @@ export function MoneyMoveSheet({ kind, downline, context }: MoneyMoveSheetProps)
         </>
       )}
       <TextField id={`${kind}-amount`} label={texts.amountLabel} icon={cashOutline} value={amount} onText={setAmount} inputMode="numeric" />
-      <PinField id={`${kind}-pin`} label={texts.pinLabel} value={pin} onText={setPin} />
+      <PinField id={`${kind}-pin`} label={texts.pinLabel} value={pin} onText={setPin} className="dl-pin-field" />
       <BusyButton
         label={texts.button}
         busyLabel={texts.busy}
@@ -319,8 +303,9 @@ export function RegisterSheet({ context }: { context: SheetContext }) {
         value={downlinePin}
         onText={setDownlinePin}
         hint="6 digit PIN untuk agen baru"
+        className="dl-pin-field"
       />
-      <PinField id="register-pin" label="PIN Transaksi Anda (Otorisasi Pendaftaran)" value={pin} onText={setPin} />
+      <PinField id="register-pin" label="PIN Transaksi Anda (Otorisasi Pendaftaran)" value={pin} onText={setPin} className="dl-pin-field" />
       <BusyButton label="Daftarkan Agen Sekarang" busyLabel="Mendaftarkan..." busy={busy} block size="lg" onClick={send} />
     </SheetPanel>
   );
