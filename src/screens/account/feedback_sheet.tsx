@@ -12,6 +12,7 @@ import { useTapGuard } from '../../ui/use_tap_guard';
 import { BusyButton } from '../../widgets/button';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { FEEDBACK_CATEGORIES, feedbackSnack, type FeedbackCategory } from './profile_screen.rules';
+import { TextArea } from '../../widgets/text_area';
 
 const FEEDBACK_SHEET_TITLE = 'Kritik & Saran Mitra';
 
@@ -76,14 +77,14 @@ function FeedbackSheet({ reseller }: { reseller: ResellerModel }) {
       <label className="pf-caption" htmlFor="feedback-text">
         Isi Kritik &amp; Saran
       </label>
-      <textarea
+      <TextArea
         id="feedback-text"
         className="pf-textarea"
         rows={4}
         maxLength={2000}
         value={text}
         placeholder="Tuliskan kritik, masukan fitur, atau keluhan Anda secara rinci..."
-        onChange={(e) => setText(e.target.value)}
+        onText={setText}
       />
       <BusyButton label="Kirim Masukan" busy={sending} block onClick={send} />
     </SheetPanel>

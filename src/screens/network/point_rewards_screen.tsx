@@ -54,6 +54,7 @@ import {
 } from './point_rewards_screen.rules';
 import './network.css';
 import { TabStrip } from '../../widgets/tab_strip';
+import { TextArea } from '../../widgets/text_area';
 
 interface PointRewardsScreenProps {
   reseller: ResellerModel;
@@ -415,7 +416,7 @@ function ShippingSheet({ reward, reseller, onDone }: { reward: PointRewardModel;
       <label className="pr-area-label" htmlFor="ship-addr">
         Alamat Lengkap Pengiriman (Nama Jalan, RT/RW, Kel, Kec, Kota/Kab, Kode Pos)
       </label>
-      <textarea id="ship-addr" className="pr-area" rows={3} value={address} onChange={(e) => setAddress(e.target.value)} />
+      <TextArea id="ship-addr" className="pr-area" rows={3} value={address} onText={setAddress} />
       <Button block size="lg" onClick={submit}>
         Klaim Merchandise &amp; Verifikasi PIN
       </Button>

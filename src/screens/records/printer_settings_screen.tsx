@@ -23,6 +23,7 @@ import {
   type TestReceipt,
 } from './printer_settings_screen.rules';
 import './records.css';
+import { TextArea } from '../../widgets/text_area';
 
 interface PrinterSettingsScreenProps {
   reseller: ResellerModel;
@@ -151,13 +152,13 @@ export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScre
               <label className="printer-label" htmlFor="printer-footer">
                 Pesan Kaki (Footer Struk)
               </label>
-              <textarea
+              <TextArea
                 id="printer-footer"
-                className="printer-input printer-textarea"
+                className="printer-textarea"
                 rows={2}
                 placeholder="Ucapan terima kasih atau ketentuan struk"
                 value={form.footer}
-                onChange={(e) => set('footer', e.target.value)}
+                onText={(text) => set('footer', text)}
               />
             </div>
             <Button block size="lg" icon={checkmark} onClick={() => void save()}>
