@@ -150,7 +150,7 @@ export const ChangePinScreen = {
       'page',
       async () => {
         const m = await import('./account/change_pin_screen');
-        return (handle) => <m.ChangePinScreen {...args} handle={handle} />;
+        return () => <m.ChangePinScreen {...args} />;
       },
       { label: 'Atur PIN Transaksi' },
     );
@@ -252,7 +252,7 @@ export const PinModal = {
     const subtitle = options.subtitle ?? m.PIN_SUBTITLE;
     const pin = await openUntilClosed<string>(
       'sheet',
-      async () => (handle) => <m.PinModalSheet title={title} subtitle={subtitle} handle={handle} />,
+      async () => () => <m.PinModalSheet title={title} subtitle={subtitle} />,
       { className: 'pin-sheet', label: title },
     );
     return pin ?? null;

@@ -1,7 +1,7 @@
 // A small yes/no dialog of the account pages: cancel on the left, the red action on the right.
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { OverlayHandle } from '../ui/navigation/handle';
+import { useOverlayHandle } from '../ui/navigation/hooks';
 import { nav } from '../ui/navigation/navigator';
 import { Button } from './button';
 import { SheetPanel } from './sheet_panel';
@@ -16,7 +16,8 @@ interface AskDialogProps {
   className?: string;
 }
 
-function AskDialog({ title, icon, text, confirmLabel, handle }: Omit<AskDialogProps, 'className'> & { handle: OverlayHandle<boolean> }) {
+function AskDialog({ title, icon, text, confirmLabel }: Omit<AskDialogProps, 'className'>) {
+  const handle = useOverlayHandle<boolean>();
   return (
     <SheetPanel className="ask-dialog">
       <h2 className="ask-dialog-title">
@@ -29,10 +30,10 @@ function AskDialog({ title, icon, text, confirmLabel, handle }: Omit<AskDialogPr
       </h2>
       <p className="ask-dialog-text">{text}</p>
       <div className="ask-dialog-actions">
-        <Button variant="text" className="ask-dialog-cancel" onClick={() => handle.dismiss(false)}>
+        <Button variant="text" className="ask-dialog-cancel" onClick={() => handle?.dismiss(false)}>
           Batal
         </Button>
-        <Button variant="primary" className="ask-dialog-danger" onClick={() => handle.dismiss(true)}>
+        <Button variant="primary" className="ask-dialog-danger" onClick={() => handle?.dismiss(true)}>
           {confirmLabel}
         </Button>
       </div>
@@ -42,6 +43,6 @@ function AskDialog({ title, icon, text, confirmLabel, handle }: Omit<AskDialogPr
 
 /** True only for the action button; "Batal", a tap outside or back is a no. Labelled by its title. */
 export async function askDialog({ className, ...props }: AskDialogProps): Promise<boolean> {
-  const dialog = nav.presentDialog<boolean>((handle) => <AskDialog {...props} handle={handle} />, { label: props.title, className });
+  const dialog = nav.presentDialog<boolean>(() => <AskDialog {...props} />, { label: props.title, className });
   return (await dialog.result) === true;
 }

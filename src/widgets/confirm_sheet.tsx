@@ -1,5 +1,5 @@
 // A bottom sheet that lists what is about to happen and asks to go on or cancel.
-import type { OverlayHandle } from '../ui/navigation/handle';
+import { useOverlayHandle } from '../ui/navigation/hooks';
 import { nav } from '../ui/navigation/navigator';
 import { Button } from './button';
 import { SheetPanel } from './sheet_panel';
@@ -24,7 +24,8 @@ interface ConfirmSheetProps {
 /** Which button closed the sheet; null for a tap outside or back. */
 type ConfirmChoice = 'confirm' | 'cancel';
 
-export function ConfirmSheet({ title, message, rows = [], confirmLabel, cancelLabel = 'Batal', handle }: ConfirmSheetProps & { handle: OverlayHandle<ConfirmChoice> }) {
+export function ConfirmSheet({ title, message, rows = [], confirmLabel, cancelLabel = 'Batal' }: ConfirmSheetProps) {
+  const handle = useOverlayHandle<ConfirmChoice>();
   return (
     <SheetPanel className="tv-confirm">
       <h2 className="tv-confirm-title">{title}</h2>
@@ -41,10 +42,10 @@ export function ConfirmSheet({ title, message, rows = [], confirmLabel, cancelLa
       )}
       <hr className="tv-confirm-divider" />
       <div className="tv-confirm-actions">
-        <Button variant="outline" className="tv-confirm-cancel" onClick={() => handle.dismiss('cancel')}>
+        <Button variant="outline" className="tv-confirm-cancel" onClick={() => handle?.dismiss('cancel')}>
           {cancelLabel}
         </Button>
-        <Button variant="primary" className="tv-confirm-ok" onClick={() => handle.dismiss('confirm')}>
+        <Button variant="primary" className="tv-confirm-ok" onClick={() => handle?.dismiss('confirm')}>
           {confirmLabel}
         </Button>
       </div>
@@ -58,7 +59,7 @@ export function ConfirmSheet({ title, message, rows = [], confirmLabel, cancelLa
  */
 ConfirmSheet.choose = async (props: ConfirmSheetProps & { className?: string }): Promise<ConfirmChoice | null> => {
   const { className, ...content } = props;
-  const sheet = nav.presentSheet<ConfirmChoice>((handle) => <ConfirmSheet {...content} handle={handle} />, {
+  const sheet = nav.presentSheet<ConfirmChoice>(() => <ConfirmSheet {...content} />, {
     className: className ? `tv-confirm-sheet ${className}` : 'tv-confirm-sheet',
     label: content.title,
   });

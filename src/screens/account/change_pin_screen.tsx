@@ -4,8 +4,8 @@ import { chatbubbleEllipsesOutline, keypadOutline, paperPlaneOutline, shieldChec
 import { useEffect, useState } from 'react';
 import type { ResellerModel } from '../../models/reseller';
 import { ApiService } from '../../services/api_service';
-import type { OverlayHandle } from '../../ui/navigation/handle';
 import { showErrorSnack, showSnack, showSuccessSnack } from '../../ui/snackbar';
+import { useOverlayHandle } from '../../ui/navigation/hooks';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button, BusyButton } from '../../widgets/button';
@@ -18,13 +18,13 @@ import { PinField } from '../../widgets/pin_field';
 
 interface ChangePinScreenProps {
   reseller: ResellerModel;
-  handle: OverlayHandle<boolean>;
 }
 
 /** Change with the current PIN, or reset with a WhatsApp code. */
 const TABS = [{ label: 'Ubah PIN Lama' }, { label: 'Lupa PIN (OTP WA)' }];
 
-export function ChangePinScreen({ reseller, handle }: ChangePinScreenProps) {
+export function ChangePinScreen({ reseller }: ChangePinScreenProps) {
+  const handle = useOverlayHandle<boolean>();
   const isShown = useStillShown();
   const guard = useTapGuard();
   const [tab, setTab] = useState(0);
@@ -69,7 +69,7 @@ export function ChangePinScreen({ reseller, handle }: ChangePinScreenProps) {
       setChanging(false);
       if (reply.success === true) {
         showSuccessSnack(replyText(reply, 'PIN Transaksi berhasil diubah!'));
-        handle.dismiss(true);
+        handle?.dismiss(true);
       } else {
         showErrorSnack(replyText(reply, 'Gagal mengubah PIN'));
       }
@@ -104,7 +104,7 @@ export function ChangePinScreen({ reseller, handle }: ChangePinScreenProps) {
       setResetting(false);
       if (reply.success === true) {
         showSuccessSnack(replyText(reply, 'PIN Transaksi berhasil direset!'));
-        handle.dismiss(true);
+        handle?.dismiss(true);
       } else {
         showErrorSnack(replyText(reply, 'Gagal mereset PIN'));
       }

@@ -1,6 +1,6 @@
 // The photo source sheet: each row closes the sheet and hands its choice to the profile page.
 import { cameraOutline, imagesOutline, refreshCircleOutline } from 'ionicons/icons';
-import type { OverlayHandle } from '../../ui/navigation/handle';
+import { useOverlayHandle } from '../../ui/navigation/hooks';
 import { nav } from '../../ui/navigation/navigator';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { ProfileRow } from './profile_row';
@@ -15,13 +15,14 @@ const ROWS: Array<{ choice: PhotoChoice; icon: string; title: string; subtitle: 
 
 const PHOTO_SHEET_TITLE = 'Ganti Foto Profil / Toko';
 
-function PhotoSheet({ handle }: { handle: OverlayHandle<PhotoChoice> }) {
+function PhotoSheet() {
+  const handle = useOverlayHandle<PhotoChoice>();
   return (
     <SheetPanel className="pf-sheet">
       <h2 className="pf-sheet-title">{PHOTO_SHEET_TITLE}</h2>
       <p className="pf-sheet-lead">Pilih sumber foto untuk profil akun reseller Anda</p>
       {ROWS.map((row) => (
-        <ProfileRow key={row.choice} icon={row.icon} title={row.title} subtitle={row.subtitle} chevron={false} onTap={() => handle.dismiss(row.choice)} />
+        <ProfileRow key={row.choice} icon={row.icon} title={row.title} subtitle={row.subtitle} chevron={false} onTap={() => handle?.dismiss(row.choice)} />
       ))}
     </SheetPanel>
   );
@@ -29,5 +30,5 @@ function PhotoSheet({ handle }: { handle: OverlayHandle<PhotoChoice> }) {
 
 /** The choice, or undefined when the sheet was closed without one. */
 export function showPhotoSheet(): Promise<PhotoChoice | undefined> {
-  return nav.presentSheet<PhotoChoice>((handle) => <PhotoSheet handle={handle} />, { label: PHOTO_SHEET_TITLE }).result;
+  return nav.presentSheet<PhotoChoice>(() => <PhotoSheet />, { label: PHOTO_SHEET_TITLE }).result;
 }

@@ -232,7 +232,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
 
   const showSuccessDialog = async (biller: PpobBillerItem, number: string, price: number) => {
     const dialog = nav.presentDialog<void>(
-      (h) => <PaidDialog billerName={biller.name} customerNo={number} total={price} onClose={() => h.dismiss()} />,
+      () => <PaidDialog billerName={biller.name} customerNo={number} total={price} />,
       { dismissible: false, closeOnBack: true, className: 'ppob-paid-dialog', label: PAID_TITLE },
     );
     await dialog.result;
@@ -402,7 +402,9 @@ function BillerList({ categories, selectedCategory, onCategory, searchQuery, onS
   );
 }
 
-function PaidDialog({ billerName, customerNo, total, onClose }: { billerName: string; customerNo: string; total: number; onClose: () => void }) {
+function PaidDialog({ billerName, customerNo, total }: { billerName: string; customerNo: string; total: number }) {
+  const handle = useOverlayHandle();
+  const onClose = () => handle?.dismiss();
   return (
     <SheetPanel className="ppob-paid">
       <h2 className="ppob-paid-title">

@@ -238,7 +238,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
   const showFullscreen = () =>
     enlargeGuard(async () => {
       const payload = qrisPayload(held.current.ticket);
-      const dialog = nav.presentDialog<'download'>((h) => <QrisFullscreen payload={payload} onClose={() => h.dismiss()} onDownload={() => h.dismiss('download')} />, {
+      const dialog = nav.presentDialog<'download'>(() => <QrisFullscreen payload={payload} />, {
         label: 'QRIS Dinamis',
         className: 'deposit-qr-dialog',
       });

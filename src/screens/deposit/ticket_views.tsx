@@ -25,6 +25,7 @@ import {
 } from './deposit_sheet.rules';
 import { QrisCode } from './qris_code';
 import { TabStrip } from '../../widgets/tab_strip';
+import { useOverlayHandle } from '../../ui/navigation/hooks';
 
 type Toast = (message: string, isError?: boolean) => void;
 
@@ -195,19 +196,20 @@ export function QrisTicketView({ ticket, busy, downloading, cardRef, onDownload,
   );
 }
 
-export function QrisFullscreen({ payload, onClose, onDownload }: { payload: string | null; onClose: () => void; onDownload: () => void }) {
+export function QrisFullscreen({ payload }: { payload: string | null }) {
+  const handle = useOverlayHandle<'download'>();
   return (
     <SheetPanel className="deposit-qr-full">
       <div className="deposit-qr-full-head">
         <span className="deposit-method-name">QRIS Dinamis (Tarvisa, Konter)</span>
-        <button type="button" className="deposit-icon-btn" aria-label="Tutup" onClick={onClose}>
+        <button type="button" className="deposit-icon-btn" aria-label="Tutup" onClick={() => handle?.dismiss()}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
       <PanZoom className="deposit-qr-zoom">
         {payload ? <QrisCode payload={payload} size={280} margin={16} /> : <div className="deposit-qr-empty is-large">QRIS Tidak Tersedia</div>}
       </PanZoom>
-      <Button block icon={downloadOutline} onClick={onDownload}>
+      <Button block icon={downloadOutline} onClick={() => handle?.dismiss('download')}>
         Download Gambar QRIS
       </Button>
     </SheetPanel>

@@ -55,6 +55,7 @@ import {
 import './network.css';
 import { TabStrip } from '../../widgets/tab_strip';
 import { TextArea } from '../../widgets/text_area';
+import { useOverlayHandle } from '../../ui/navigation/hooks';
 
 interface PointRewardsScreenProps {
   reseller: ResellerModel;
@@ -111,7 +112,7 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
 
   const load = usePageReload(fetchAll, setLoading);
 
-  const openGuide = () => nav.presentDialog((h) => <GuideDialog onClose={() => h.dismiss()} />, { label: GUIDE_TITLE });
+  const openGuide = () => nav.presentDialog(() => <GuideDialog />, { label: GUIDE_TITLE });
 
   const redeem = (reward: PointRewardModel) =>
     moneyGuard(async () => {
@@ -125,14 +126,14 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
       let pin: string | null;
       if (reward.category === 'BARANG') {
         shipping = await nav.presentSheet<Shipping>(
-          (h) => <ShippingSheet reward={reward} reseller={me} onDone={(s) => h.dismiss(s)} />,
+          () => <ShippingSheet reward={reward} reseller={me} />,
           { label: `Klaim ${reward.title}` },
         ).result;
         if (!shipping || !isShown()) return;
         pin = await PinModal.show({ title: 'PIN Transaksi', subtitle: 'Konfirmasi keamanan untuk klaim hadiah fisik' });
       } else {
         const go = await nav.presentSheet<boolean>(
-          (h) => <SaldoSheet reward={reward} points={me.points} onGo={() => h.dismiss(true)} />,
+          () => <SaldoSheet reward={reward} points={me.points} />,
           { label: SALDO_SHEET_TITLE },
         ).result;
         if (!go || !isShown()) return;
@@ -148,7 +149,7 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
           await load();
           now.current.onRefresh();
           if (isShown()) {
-            nav.presentDialog((h) => <SuccessDialog message={outcome.message} onClose={() => h.dismiss()} />, {
+            nav.presentDialog(() => <SuccessDialog message={outcome.message} />, {
               label: SUCCESS_TITLE,
             });
           } else {
@@ -340,7 +341,8 @@ function ClaimCard({ claim }: { claim: PointRedemptionModel }) {
   );
 }
 
-function GuideDialog({ onClose }: { onClose: () => void }) {
+function GuideDialog() {
+  const handle = useOverlayHandle();
   return (
     <SheetPanel className="pr-dialog">
       <h2 className="pr-dialog-title">
@@ -354,27 +356,29 @@ function GuideDialog({ onClose }: { onClose: () => void }) {
         </div>
       ))}
       <p className="pr-note">Poin tidak memiliki masa kedaluwarsa dan dapat ditukarkan kapan saja.</p>
-      <Button variant="text" onClick={onClose}>
+      <Button variant="text" onClick={() => handle?.dismiss()}>
         Mengerti
       </Button>
     </SheetPanel>
   );
 }
 
-function SuccessDialog({ message, onClose }: { message: string; onClose: () => void }) {
+function SuccessDialog({ message }: { message: string }) {
+  const handle = useOverlayHandle();
   return (
     <SheetPanel className="pr-dialog pr-success">
       <IonIcon icon={checkmarkCircle} className="pr-success-icon" aria-hidden="true" />
       <h2 className="pr-dialog-title">{SUCCESS_TITLE}</h2>
       <p>{message}</p>
-      <Button block onClick={onClose}>
+      <Button block onClick={() => handle?.dismiss()}>
         Tutup
       </Button>
     </SheetPanel>
   );
 }
 
-function SaldoSheet({ reward, points, onGo }: { reward: PointRewardModel; points: number; onGo: () => void }) {
+function SaldoSheet({ reward, points }: { reward: PointRewardModel; points: number }) {
+  const handle = useOverlayHandle<boolean>();
   return (
     <SheetPanel className="pr-sheet">
       <h2 className="pr-sheet-title">{SALDO_SHEET_TITLE}</h2>
@@ -387,14 +391,15 @@ function SaldoSheet({ reward, points, onGo }: { reward: PointRewardModel; points
         <hr />
         <div><span>Sisa Poin Anda</span><strong>{formatGrouped(points - reward.pointsRequired)} Poin</strong></div>
       </div>
-      <Button block size="lg" onClick={onGo}>
+      <Button block size="lg" onClick={() => handle?.dismiss(true)}>
         Lanjutkan &amp; Masukkan PIN
       </Button>
     </SheetPanel>
   );
 }
 
-function ShippingSheet({ reward, reseller, onDone }: { reward: PointRewardModel; reseller: ResellerModel; onDone: (s: Shipping) => void }) {
+function ShippingSheet({ reward, reseller }: { reward: PointRewardModel; reseller: ResellerModel }) {
+  const handle = useOverlayHandle<Shipping>();
   const [name, setName] = useState(reseller.name);
   const [phone, setPhone] = useState(reseller.phone);
   const [address, setAddress] = useState('');
@@ -403,7 +408,7 @@ function ShippingSheet({ reward, reseller, onDone }: { reward: PointRewardModel;
       showSnack(SHORT_ADDRESS_MESSAGE);
       return;
     }
-    onDone({ recipientName: name.trim(), shippingPhone: phone.trim(), shippingAddr: address.trim() });
+    handle?.dismiss({ recipientName: name.trim(), shippingPhone: phone.trim(), shippingAddr: address.trim() });
   };
   return (
     <SheetPanel className="pr-sheet">

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { OverlayHandle } from '../../ui/navigation/handle';
+import { useOverlayHandle } from '../../ui/navigation/hooks';
 import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import './selling.css';
@@ -19,13 +19,10 @@ const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 export const PIN_TITLE = 'Masukkan PIN Transaksi';
 export const PIN_SUBTITLE = 'Konfirmasi keamanan untuk memproses transaksi';
 
-interface PinModalSheetProps extends Required<PinModalOptions> {
-  /** The sheet's own handle, from its opener: the PIN is handed back through it. */
-  handle: OverlayHandle<string>;
-}
-
 /** The sheet's state. The PIN lives only here and in the value handed back. */
-export function PinModalSheet({ title, subtitle, handle }: PinModalSheetProps) {
+export function PinModalSheet({ title, subtitle }: Required<PinModalOptions>) {
+  // The PIN is handed back to the opener through it.
+  const handle = useOverlayHandle<string>();
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
   // The first six-digit PIN waiting out the 140 ms; later ones are ignored.
@@ -50,7 +47,7 @@ export function PinModalSheet({ title, subtitle, handle }: PinModalSheetProps) {
   useEffect(() => {
     if (queued === null) return;
     const timer = setTimeout(() => {
-      if (handle.isOpen) handle.dismiss(queued);
+      if (handle?.isOpen) handle.dismiss(queued);
     }, SUBMIT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [queued, handle]);
@@ -71,7 +68,7 @@ export function PinModalSheet({ title, subtitle, handle }: PinModalSheetProps) {
 
   const pasteFromClipboard = async () => {
     const read = await clipboard().readText();
-    if (!handle.isOpen) return;
+    if (!handle?.isOpen) return;
     if (read.status === 'refused') {
       setError('Izinkan akses clipboard untuk menempel PIN');
       return;

@@ -11,10 +11,10 @@ export interface OverlayHandle<T> {
   dismiss(result?: T): void;
 }
 
-/** What a component inside a layer may do with it: close it, without handing anything back. */
-export interface LayerControl {
+/** What a component inside a layer may do with it: close it, handing its opener a result. */
+export interface LayerControl<T = void> {
   readonly isOpen: boolean;
-  dismiss(): void;
+  dismiss(result?: T): void;
 }
 
 export type LayerKind = 'page' | 'sheet' | 'dialog';

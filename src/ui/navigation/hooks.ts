@@ -3,7 +3,7 @@ import type { LayerControl } from './handle';
 import { nav, type LayerPlace } from './navigator';
 
 export const PlaceContext = createContext<LayerPlace>({ navigator: nav, id: null });
-export const HandleContext = createContext<LayerControl | null>(null);
+export const HandleContext = createContext<LayerControl<never> | null>(null);
 
 /** Whether a full page stands above the page this component sits in; its timers can rest meanwhile. */
 export function useCoveredByPage(): boolean {
@@ -17,7 +17,10 @@ export function useLayerShown(): () => boolean {
   return useCallback(() => place.navigator.isShown(place.id, place.rootId), [place]);
 }
 
-/** Closes the page, sheet or dialog this component sits in; null on the root page. */
-export function useOverlayHandle(): LayerControl | null {
-  return useContext(HandleContext);
+/**
+ * Closes the page, sheet or dialog this component sits in, with what its opener awaits (`T`, the
+ * same type the opener names); null on the root page.
+ */
+export function useOverlayHandle<T = void>(): LayerControl<T> | null {
+  return useContext(HandleContext) as LayerControl<T> | null;
 }
