@@ -10,6 +10,11 @@ vi.mock('@ionic/react', () => ({
 import { Button, BusyButton } from './button';
 import { EmptyState } from './empty_state';
 import { ErrorBox } from './error_box';
+import { LayerHandle } from '../ui/navigation/handle';
+import { HandleContext, useOverlayHandle } from '../ui/navigation/hooks';
+import { PinField } from './pin_field';
+import { TabStrip } from './tab_strip';
+import { TextArea } from './text_area';
 import { TextField } from './text_field';
 
 afterEach(cleanup);
@@ -96,5 +101,80 @@ describe('error box and empty state', () => {
       fireEvent.click(button);
       expect(again).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('tab strip', () => {
+  it.each([
+    { tabs: ['m-Banking', 'ATM'], look: undefined, strip: 'tv-tabs' },
+    { tabs: [{ label: 'Signal', icon: 'globe' }, { label: 'Speed', icon: 'gauge' }], look: 'segment' as const, strip: 'tv-tabs tv-tabs--segment' },
+  ])('marks the chosen tab and reports a tap by index ($strip)', ({ tabs, look, strip }) => {
+    const onSelect = vi.fn();
+    render(<TabStrip tabs={tabs} selected={1} onSelect={onSelect} look={look} />);
+    expect(screen.getByRole('tablist').className).toBe(strip);
+    const [first, second] = screen.getAllByRole('tab');
+    expect(first?.getAttribute('aria-selected')).toBe('false');
+    expect(second?.getAttribute('aria-selected')).toBe('true');
+    expect(second?.className).toBe('tv-tab is-selected');
+    expect(document.querySelectorAll('[data-icon]')).toHaveLength(typeof tabs[0] === 'string' ? 0 : 2);
+    fireEvent.click(first!);
+    expect(onSelect).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('pin field', () => {
+  it('stays masked without the eye', () => {
+    render(<PinField id="p" label="PIN Transaksi" value="123" onText={() => {}} />);
+    expect(screen.getByLabelText('PIN Transaksi').getAttribute('type')).toBe('password');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('the eye shows and hides what was typed', () => {
+    render(<PinField id="p" label="PIN Transaksi" value="123" onText={() => {}} eye />);
+    const input = screen.getByLabelText('PIN Transaksi');
+    fireEvent.click(screen.getByRole('button', { name: 'Tampilkan PIN' }));
+    expect(input.getAttribute('type')).toBe('text');
+    fireEvent.click(screen.getByRole('button', { name: 'Sembunyikan PIN' }));
+    expect(input.getAttribute('type')).toBe('password');
+  });
+});
+
+describe('text area', () => {
+  it('is labelled by its id, keeps the screen class and reports text', () => {
+    const onText = vi.fn();
+    render(
+      <>
+        <label htmlFor="note">Catatan</label>
+        <TextArea id="note" className="mine" rows={3} value="" onText={onText} />
+      </>,
+    );
+    const area = screen.getByLabelText('Catatan');
+    expect(area.tagName).toBe('TEXTAREA');
+    expect(area.className).toBe('tv-area mine');
+    fireEvent.change(area, { target: { value: 'Jl. Merdeka 1' } });
+    expect(onText).toHaveBeenCalledWith('Jl. Merdeka 1');
+  });
+});
+
+describe('the handle inside a layer', () => {
+  it('hands the opener what the sheet dismisses with', async () => {
+    const handle = new LayerHandle<string>(() => {});
+    function Sheet() {
+      const own = useOverlayHandle<string>();
+      return (
+        <button type="button" onClick={() => own?.dismiss('pilih')}>
+          Pilih
+        </button>
+      );
+    }
+    render(
+      <HandleContext.Provider value={handle}>
+        <Sheet />
+      </HandleContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Pilih' }));
+    expect(handle.isOpen).toBe(false);
+    handle.finish();
+    await expect(handle.result).resolves.toBe('pilih');
   });
 });
