@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import type { ReactElement } from 'react';
+import type { FunctionComponent, ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ResellerModel } from '../models/reseller';
 import { nav } from '../ui/navigation/navigator';
@@ -20,7 +20,7 @@ describe('stack resets', () => {
     const replaceAll = vi.spyOn(nav, 'replaceAll').mockImplementation(() => {});
     await expect(reset()).resolves.toBe(true);
     expect(replaceAll).toHaveBeenCalledTimes(1);
-    const page = replaceAll.mock.calls[0]![0] as ReactElement<object, { name: string }>;
+    const page = replaceAll.mock.calls[0]![0] as ReactElement<object, FunctionComponent>;
     expect(page.type.name).toBe(component);
     expect(page.props).toEqual(props);
   });
