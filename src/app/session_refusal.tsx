@@ -1,4 +1,4 @@
-import { nav } from '../ui/navigation/navigator';
+import { LoginScreen } from '../screens/open';
 import { sessionGuard } from '../ui/session_guard';
 import { ApiService } from '../services/api_service';
 
@@ -20,11 +20,7 @@ export function watchRefusedSessions(): () => void {
     clearSession: () => ApiService.clearSession(),
     resetToLogin: async () => {
       // The snack bar's code stays out of the first load: it is needed only here.
-      const [{ LoginScreen }, { showErrorSnack }] = await Promise.all([
-        import('../screens/signin/login_screen'),
-        import('../ui/snackbar'),
-      ]);
-      nav.replaceAll(<LoginScreen />);
+      const [, { showErrorSnack }] = await Promise.all([LoginScreen.reset(), import('../ui/snackbar')]);
       showErrorSnack(SESSION_ENDED_MESSAGE);
     },
   });

@@ -1,21 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { nav } from '../ui/navigation/navigator';
+import { HomeScreen, LoginScreen, OnboardingCarouselScreen } from '../screens/open';
 import { useStillShown } from '../ui/use_still_shown';
 import { ApiService } from '../services/api_service';
 import { HAS_SEEN_ONBOARDING_KEY } from '../core/storage_keys';
 import { preferences } from '../platform/preferences';
 import { debugLog, errorText } from '../platform/log';
 
-async function openLogin() {
-  const { LoginScreen } = await import('../screens/signin/login_screen');
-  nav.replaceAll(<LoginScreen />);
-}
-
 async function _readLaunchState() {
   const seen = (await preferences().getBool(HAS_SEEN_ONBOARDING_KEY)) ?? false;
   const reseller = await ApiService.getSavedReseller();
   // Home's code runs while start-up still waits for the theme and notifications.
-  if (seen && reseller) void import('../screens/home/home_screen').catch(() => {});
+  if (seen && reseller) HomeScreen.preload();
   return { seen, reseller };
 }
 
@@ -35,20 +30,12 @@ async function _checkAuth(isShown: () => boolean): Promise<void> {
     _early = null;
     const { seen, reseller } = await (early ?? _readLaunchState());
     if (!isShown()) return;
-    if (!seen) {
-      const { OnboardingCarouselScreen } = await import('../screens/signin/onboarding_carousel_screen');
-      if (!isShown()) return;
-      nav.replaceAll(<OnboardingCarouselScreen reseller={reseller} isReplay={false} initialPage={0} />);
-    } else if (!reseller) {
-      await openLogin();
-    } else {
-      const { HomeScreen } = await import('../screens/home/home_screen');
-      if (!isShown()) return;
-      nav.replaceAll(<HomeScreen reseller={reseller} />);
-    }
+    if (!seen) await OnboardingCarouselScreen.reset({ reseller, stillWanted: isShown });
+    else if (!reseller) await LoginScreen.reset();
+    else await HomeScreen.reset({ reseller, stillWanted: isShown });
   } catch (error) {
     debugLog(`SplashScreen auth check error: ${errorText(error)}`);
-    if (isShown()) await openLogin().catch(() => {});
+    if (isShown()) await LoginScreen.reset().catch(() => {});
   }
 }
 

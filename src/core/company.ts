@@ -19,3 +19,6 @@ export const company = {
   rightsReserved: '© 2026 PT TARVISA NIRWANA. Hak cipta dilindungi undang-undang.',
   clickToChatBase: 'https://wa.me/',
 };
+
+/** The product's one-line tagline (login header, carousel header and first slide, the invite). */
+export const PRODUCT_TAGLINE = 'Asisten Cerdas Konter Pulsa';

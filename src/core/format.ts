@@ -27,3 +27,6 @@ export function formatGrouped(value: number): string {
   const sign = value < 0 && rounded !== 0 ? '-' : '';
   return `${sign}${_grouped.format(rounded)}`;
 }
+
+/** Short Indonesian month names, January first ("05 Mei 2024"). */
+export const MONTHS_ID = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];

@@ -2,8 +2,8 @@
 // screen's code when first asked (so it stays out of the first load) and returns a promise.
 // Openers of pages that hand something back, or whose callers wait for them, settle when the page
 // closes; the others settle once the page is on screen (a tap guard waits for that), with its
-// handle.
-import type { ComponentType } from 'react';
+// handle. The resets (to login, home or the intro carousel) start a new stack the same way.
+import type { ComponentType, ReactNode } from 'react';
 import type { Content, LayerKind, LayerOptions, OverlayHandle } from '../ui/navigation/handle';
 import { nav } from '../ui/navigation/navigator';
 import { debugLog, errorText } from '../platform/log';
@@ -88,6 +88,34 @@ function showsUntilClosed<P extends object>(kind: LayerKind, load: () => Promise
 function withProps<P extends object>(Screen: ComponentType<P>, props: P) {
   return <Screen {...props} />;
 }
+
+/** Asked once the code is in: false when the page that asked for the reset has gone meanwhile. */
+interface ResetArgs {
+  stillWanted?: () => boolean;
+}
+
+/** Starts a new stack with a screen once its code is in, unless it is no longer wanted. True when it did. */
+async function resetTo(load: () => Promise<ReactNode>, { stillWanted }: ResetArgs): Promise<boolean> {
+  const page = await load();
+  if (stillWanted && !stillWanted()) return false;
+  nav.replaceAll(page);
+  return true;
+}
+
+export const LoginScreen = {
+  /** The sign-in page as the whole stack: a launch without a session, a logout, a refused session. */
+  reset: (args: ResetArgs = {}) => resetTo(async () => withProps((await import('./signin/login_screen')).LoginScreen, {}), args),
+};
+
+const loadHome = () => import('./home/home_screen');
+
+export const HomeScreen = {
+  /** Fetches home's code ahead, so a reset to it does not wait; a failure is met again by the reset. */
+  preload: () => void loadHome().catch(() => {}),
+  /** Home as the whole stack: after sign-in, the intro carousel, or a launch with a session. */
+  reset: ({ reseller, ...args }: ResetArgs & { reseller: ResellerModel }) =>
+    resetTo(async () => withProps((await loadHome()).HomeScreen, { reseller }), args),
+};
 
 export const OrderSheet = {
   /** The order page of one category, as a full page. */
@@ -217,6 +245,17 @@ export const PointRewardsScreen = {
 };
 
 export const OnboardingCarouselScreen = {
+  /** The intro carousel as the whole stack, on a first launch. */
+  reset: ({ reseller, ...args }: ResetArgs & { reseller: ResellerModel | null }) =>
+    resetTo(
+      async () =>
+        withProps((await import('./signin/onboarding_carousel_screen')).OnboardingCarouselScreen, {
+          reseller,
+          isReplay: false,
+          initialPage: 0,
+        }),
+      args,
+    ),
   /** The intro carousel again, as a replay, at `initialPage`. */
   showReplay: (args: { reseller: ResellerModel; initialPage: number }) =>
     openUp('page', async () => withProps((await import('./signin/onboarding_carousel_screen')).OnboardingCarouselScreen, { ...args, isReplay: true }), {

@@ -10,7 +10,6 @@ import { photoPicker } from '../../platform/photo_picker';
 import { preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api_service';
 import { NotificationService } from '../../services/notification_service';
-import { nav } from '../../ui/navigation/navigator';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { useLatest } from '../../ui/use_latest';
 import { useStillShown } from '../../ui/use_still_shown';
@@ -25,6 +24,7 @@ import {
   DeviceSecurityScreen,
   DownlineNetworkScreen,
   LegalPolicySheets,
+  LoginScreen,
   OnboardingCarouselScreen,
   PointRewardsScreen,
   PricelistScreen,
@@ -141,8 +141,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
         showErrorSnack(`Gagal keluar dari akun: ${reason(failure)}`);
         return;
       }
-      const { LoginScreen } = await import('../signin/login_screen');
-      nav.replaceAll(<LoginScreen />);
+      await LoginScreen.reset();
     });
 
   const hub = { reseller, onRefresh: refresh };

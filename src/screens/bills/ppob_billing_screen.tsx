@@ -39,8 +39,8 @@ import {
   type BillView,
   type PpobBillerItem,
 } from './ppob_billing_screen.rules';
-import { PinModal } from '../open';
-import { mayRepeatPurchase } from '../selling/repeat_warning_sheet';
+import { HistorySheet, PinModal } from '../open';
+import { mayRepeatPurchase } from '../../widgets/repeat_warning_sheet';
 import './bills.css';
 
 interface PpobBillingScreenProps {
@@ -198,7 +198,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
         return;
       }
       const bill = { kind: 'bill', code: selectedBiller.code, destination: shown.customerNo } as const;
-      if (!(await mayRepeatPurchase(reseller, bill)) || !isShown()) return;
+      if (!(await mayRepeatPurchase(reseller, bill, (args) => HistorySheet.show(args))) || !isShown()) return;
       const pin = await PinModal.show();
       if (!pin || !isShown()) return;
       setIsPaying(true);

@@ -1,7 +1,7 @@
+import { MONTHS_ID } from '../../core/format';
 import type { DateAsSent } from '../../models/dates';
 import { dataOf } from '../../models/replies';
 import { CommissionSummary, type CommissionMutationModel } from '../../models/rewards';
-import { MONTHS_ID } from '../records/history_sheet.rules';
 
 export const COMMISSION_FILTERS = [
   { value: 'ALL', label: 'Semua Mutasi' },

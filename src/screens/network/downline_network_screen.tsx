@@ -17,7 +17,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
-import { company } from '../../core/company';
+import { PRODUCT_TAGLINE, company } from '../../core/company';
 import { formatRupiah } from '../../core/format';
 import type { DownlineItemModel } from '../../models/network';
 import type { ResellerModel } from '../../models/reseller';
@@ -35,7 +35,6 @@ import { PageHeader } from '../../widgets/page_header';
 import { SearchBox } from '../../widgets/search_box';
 import { MarkupSheet, MoneyMoveSheet, RegisterSheet, sheetTitle, type SheetContext } from './downline_sheets';
 import { shareInvite, WHATSAPP_FAILED } from './downline_invite';
-import { PRODUCT_TAGLINE } from '../signin/login_screen.rules';
 import { avatarLetter, filteredDownlines, inviteText, networkTransactions, referralLink } from './network_money.rules';
 import { CommissionScreen } from '../open';
 import './network.css';

@@ -1,8 +1,7 @@
-import { formatGrouped } from '../../core/format';
+import { MONTHS_ID, formatGrouped } from '../../core/format';
 import { listOf } from '../../models/readers';
 import { dataOf } from '../../models/replies';
 import { PointRedemptionModel, PointRewardModel, PointsSummary, type PointMutationModel } from '../../models/rewards';
-import { MONTHS_ID } from '../records/history_sheet.rules';
 
 export const REWARD_FILTERS = [
   { value: 'ALL', label: 'Semua Hadiah' },

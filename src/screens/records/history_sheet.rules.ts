@@ -1,10 +1,8 @@
 // Pure rules of the history page: date texts, status looks, deposit words, mutation lines.
-import { formatRupiah } from '../../core/format';
+import { MONTHS_ID, formatRupiah } from '../../core/format';
 import { parseIsoDateTime } from '../../models/dates';
 import type { DepositTicketModel } from '../../models/deposits';
 import type { MutationModel } from '../../models/history';
-
-export const MONTHS_ID = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,9 +1,9 @@
 // Pure rules of the transaction detail page: reference, time, status banner, selling price.
-import { formatGrouped, formatRupiah } from '../../core/format';
+import { MONTHS_ID, formatGrouped, formatRupiah } from '../../core/format';
 import { readMoneyText } from '../../core/money_text';
 import { parseIsoDateTime } from '../../models/dates';
 import type { TransactionModel } from '../../models/history';
-import { MONTHS_ID, transactionTone } from './history_sheet.rules';
+import { transactionTone } from './history_sheet.rules';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

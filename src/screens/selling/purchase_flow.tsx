@@ -24,8 +24,8 @@ import {
   readOrderReply,
   type OrderValues,
 } from './order_sheet.rules';
-import { AnimatedStatusModal, PinModal, TransactionDetailScreen } from '../open';
-import { mayRepeatPurchase } from './repeat_warning_sheet';
+import { AnimatedStatusModal, HistorySheet, PinModal, TransactionDetailScreen } from '../open';
+import { mayRepeatPurchase } from '../../widgets/repeat_warning_sheet';
 
 export interface PurchaseContext {
   reseller: ResellerModel;
@@ -124,7 +124,9 @@ export async function confirmPurchase(ctx: PurchaseContext, product: ProductMode
     confirmLabel: 'Lanjutkan Beli',
   });
   if (!buy || !ctx.isShown()) return;
-  const goOn = await mayRepeatPurchase(ctx.reseller, { kind: 'sale', code: product.code, destination });
+  const goOn = await mayRepeatPurchase(ctx.reseller, { kind: 'sale', code: product.code, destination }, (args) =>
+    HistorySheet.show(args),
+  );
   if (!goOn || !ctx.isShown()) return;
   await _promptPinAndExecute(ctx, product, destination);
 }

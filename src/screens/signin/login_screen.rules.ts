@@ -1,9 +1,6 @@
 // Pure rules of the sign-in page: its local checks and what it hands to the OTP page.
 import { isJsonObject } from '../../models/readers';
 
-/** The product's one-line tagline (login header, carousel header and first slide). */
-export const PRODUCT_TAGLINE = 'Asisten Cerdas Konter Pulsa';
-
 interface LoginFields {
   isRegister: boolean;
   phone: string;

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { ApiService } from '../../services/api_service';
+import { PRODUCT_TAGLINE } from '../../core/company';
 import {
-  PRODUCT_TAGLINE,
   loginCheckError,
   otpPhoneFrom,
   otpReferralCode,

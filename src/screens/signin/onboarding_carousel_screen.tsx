@@ -5,7 +5,6 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useOverlayHandle } from '../../ui/navigation/hooks';
-import { nav } from '../../ui/navigation/navigator';
 import { HAS_SEEN_ONBOARDING_KEY } from '../../core/storage_keys';
 import { cssColor } from '../../core/theme_manager';
 import { palette } from '../../models/palette';
@@ -14,8 +13,9 @@ import { assetUrl } from '../../core/assets';
 import type { ResellerModel } from '../../models/reseller';
 import { debugLog, errorText } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
-import { PRODUCT_TAGLINE } from './login_screen.rules';
+import { PRODUCT_TAGLINE } from '../../core/company';
 import { AppLogo } from '../../widgets/app_logo';
+import { HomeScreen, LoginScreen } from '../open';
 import './signin.css';
 
 interface OnboardingCarouselProps {
@@ -146,13 +146,8 @@ export function OnboardingCarouselScreen({ reseller, isReplay, initialPage }: On
       handle?.dismiss();
       return;
     }
-    if (reseller) {
-      const { HomeScreen } = await import('../home/home_screen');
-      if (isShown()) nav.replaceAll(<HomeScreen reseller={reseller} />);
-    } else {
-      const { LoginScreen } = await import('./login_screen');
-      if (isShown()) nav.replaceAll(<LoginScreen />);
-    }
+    if (reseller) await HomeScreen.reset({ reseller, stillWanted: isShown });
+    else await LoginScreen.reset({ stillWanted: isShown });
   };
 
   const nextPage = () => {

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { nav } from '../../ui/navigation/navigator';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { ResellerModel } from '../../models/reseller';
@@ -13,10 +12,10 @@ import { BusyButton } from '../../widgets/button';
 import { ErrorBox } from '../../widgets/error_box';
 import { PageHeader } from '../../widgets/page_header';
 import { useLatest } from '../../ui/use_latest';
+import { HomeScreen } from '../open';
 import './signin.css';
 
 const emptyBoxes = (): string[] => Array.from({ length: OTP_LENGTH }, () => '');
-const loadHome = () => import('../home/home_screen');
 
 interface OtpScreenProps {
   /** Where the code went; shown and sent with every call. */
@@ -45,7 +44,7 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
 
   // Warm the home page's code while the reseller types, so success does not wait on it.
   useEffect(() => {
-    void loadHome().catch(() => {});
+    HomeScreen.preload();
   }, []);
 
   const ticking = countdown > 0;
@@ -87,13 +86,11 @@ export function OtpScreen({ phone, pin, isRegister, name, referralCode }: OtpScr
     if (reply.success === true && reply.data != null) {
       try {
         const reseller = ResellerModel.fromJson(reply.data);
-        const { HomeScreen } = await loadHome();
-        if (!isShown()) return;
+        if (!(await HomeScreen.reset({ reseller, stillWanted: isShown }))) return;
         showSnack(replyMessage(reply.message, 'Verifikasi berhasil!'), {
           variant: 'verified',
           durationMs: 2000,
         });
-        nav.replaceAll(<HomeScreen reseller={reseller} />);
         return;
       } catch (error) {
         debugLog(`[OtpScreen] opening home failed: ${errorText(error)}`);
