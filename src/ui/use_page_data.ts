@@ -31,32 +31,33 @@ export interface PageData<T> {
 }
 
 /**
- * A page's data and its reloads. `fetch` gives the answer, or undefined (or throws) when there
- * is none to read; `current` tells it, after each await, whether its answer is still wanted, for
- * pieces it shows on the way. Only the newest of overlapping loads is applied, and nothing once
- * the page starts closing, so a slow early answer cannot overwrite a later one.
+ * A page's data and its reloads. `fetch` gives the answer, or null or undefined (or throws) when
+ * there is none to read; `current` tells it, after each await, whether its answer is still
+ * wanted, for pieces it shows on the way. Each load calls the latest render's `fetch`, so it
+ * needs no memo. Only the newest of overlapping loads is applied, and nothing once the page
+ * starts closing, so a slow early answer cannot overwrite a later one.
  */
-export function usePageData<T>(fetch: (current: () => boolean) => Promise<T | undefined>, options: PageDataOptions<T>): PageData<T> {
+export function usePageData<T>(fetch: (current: () => boolean) => Promise<T | null | undefined>, options: PageDataOptions<T>): PageData<T> {
   const { initial, onFail = 'keep', loadOnOpen = true } = options;
   const stillShown = useStillShown();
   const [state, setState] = useState({ data: initial, loading: loadOnOpen, failed: false, error: undefined as unknown });
   const newest = useRef(0);
-  // Read at the answer, so the screen's latest callbacks run rather than the first render's.
-  const settings = useLatest({ initial, onFail, onAnswer: options.onAnswer });
+  // Read at each load and answer, so the screen's latest callbacks run rather than the first render's.
+  const settings = useLatest({ fetch, initial, onFail, onAnswer: options.onAnswer });
 
   const run = useCallback(async () => {
     const mine = ++newest.current;
     const current = () => mine === newest.current && stillShown();
-    let value: T | undefined;
+    let value: T | null | undefined;
     let error: unknown;
     try {
-      value = await fetch(current);
+      value = await settings.current.fetch(current);
     } catch (thrown) {
       error = thrown;
     }
     if (!current()) return;
     const { onFail, onAnswer } = settings.current;
-    if (value !== undefined) {
+    if (value != null) {
       onAnswer?.(value);
       setState({ data: value, loading: false, failed: false, error: undefined });
       return;
@@ -67,11 +68,14 @@ export function usePageData<T>(fetch: (current: () => boolean) => Promise<T | un
       failed: onFail === 'error',
       error,
     }));
-  }, [fetch, stillShown, settings]);
+  }, [stillShown, settings]);
 
-  // The first load finds the page already loading.
+  // Once per page; the first load finds the page already loading.
+  const opened = useRef(false);
   useEffect(() => {
-    if (loadOnOpen) void run();
+    if (!loadOnOpen || opened.current) return;
+    opened.current = true;
+    void run();
   }, [run, loadOnOpen]);
 
   const reload = useCallback(() => {

@@ -16,7 +16,7 @@ import {
   refreshOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { company } from '../../core/company';
 import { formatRupiah } from '../../core/format';
 import type { DownlineItemModel } from '../../models/network';
@@ -26,7 +26,7 @@ import { ApiService } from '../../services/api_service';
 import { nav } from '../../ui/navigation/navigator';
 import { showSnack } from '../../ui/snackbar';
 import { useLatest } from '../../ui/use_latest';
-import { usePageReload } from '../../ui/use_page_reload';
+import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button } from '../../widgets/button';
@@ -47,34 +47,26 @@ interface DownlineNetworkScreenProps {
 }
 
 /** Pushed as a full page; its openers do not wait for it. */
+const NO_DOWNLINES: DownlineItemModel[] = [];
+
 export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
   const isShown = useStillShown();
   // One balance move at a time for the whole page, so a reopened sheet cannot send a second one.
   const moneyGuard = useTapGuard();
   const openGuard = useTapGuard();
   const [reseller, setReseller] = useState(props.reseller);
-  const [downlines, setDownlines] = useState<DownlineItemModel[]>([]);
-  const [loading, setLoading] = useState(true);
   const [query, setQuery] = useState('');
   const now = useLatest({ reseller, onRefresh: props.onRefresh });
 
-  // Loads are not queued: each one that finishes writes what it got, so the last one wins.
-  const fetchAll = useCallback(async () => {
-    try {
-      const id = now.current.reseller.id;
-      const list = await ApiService.getDownlines(id);
-      const fresh = await ApiService.refreshProfile(id);
-      if (!isShown()) return;
-      setDownlines(list);
-      if (fresh) setReseller(fresh);
-    } catch {
-      // The list and the figures stay as they were.
-    } finally {
-      if (isShown()) setLoading(false);
-    }
-  }, [isShown, now]);
-
-  const load = usePageReload(fetchAll, setLoading);
+  // A load that fails leaves the list and the figures as they were.
+  const fetchAll = async (current: () => boolean) => {
+    const id = now.current.reseller.id;
+    const list = await ApiService.getDownlines(id);
+    const fresh = await ApiService.refreshProfile(id);
+    if (fresh && current()) setReseller(fresh);
+    return list;
+  };
+  const { data: downlines, loading, reload: load } = usePageData(fetchAll, { initial: NO_DOWNLINES });
 
   const pageSnack = (message: string, isError = false) => {
     if (!isShown()) return;

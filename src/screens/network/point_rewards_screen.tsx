@@ -16,7 +16,7 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { formatGrouped, formatRupiah } from '../../core/format';
 import { readMoneyOutcome } from '../../core/unknown_outcome';
 import type { PointMutationModel, PointRedemptionModel, PointRewardModel } from '../../models/rewards';
@@ -27,7 +27,7 @@ import { ApiService } from '../../services/api_service';
 import { nav } from '../../ui/navigation/navigator';
 import { showSnack } from '../../ui/snackbar';
 import { useLatest } from '../../ui/use_latest';
-import { usePageReload } from '../../ui/use_page_reload';
+import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button } from '../../widgets/button';
@@ -76,7 +76,6 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
   // One redemption at a time, from the first tap on a reward until its answer is handled.
   const moneyGuard = useTapGuard();
   const [reseller, setReseller] = useState(props.reseller);
-  const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
   const [rewards, setRewards] = useState<PointRewardModel[]>([]);
   const [moves, setMoves] = useState<readonly PointMutationModel[]>([]);
@@ -85,29 +84,28 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
   const [redeeming, setRedeeming] = useState(false);
   const now = useLatest({ reseller, onRefresh: props.onRefresh });
 
-  const fetchAll = useCallback(async () => {
+  // Each piece is shown as it comes; one that cannot be read stays as it was.
+  const fetchAll = async (current: () => boolean) => {
     try {
       let id = now.current.reseller.id;
       const fresh = await ApiService.refreshProfile(id);
-      if (fresh && isShown()) {
+      if (fresh && current()) {
         setReseller(fresh);
         id = fresh.id;
       }
       const summary = await ApiService.getPointsSummary(id);
       const moved = pointMoves(summary);
-      if (moved && isShown()) setMoves(moved);
+      if (moved && current()) setMoves(moved);
       const catalogue = rewardCatalogue(await ApiService.getPointRewards());
-      if (catalogue && isShown()) setRewards(catalogue);
+      if (catalogue && current()) setRewards(catalogue);
       const claimed = redemptions(await ApiService.getPointRedemptions(id));
-      if (claimed && isShown()) setClaims(claimed);
+      if (claimed && current()) setClaims(claimed);
     } catch (error) {
       debugLog(`[POINT REWARDS ERROR] ${errorText(error)}`);
-    } finally {
-      if (isShown()) setLoading(false);
     }
-  }, [isShown, now]);
-
-  const load = usePageReload(fetchAll, setLoading);
+    return true;
+  };
+  const { loading, reload: load } = usePageData(fetchAll, { initial: false });
 
   const openGuide = () => nav.presentDialog((h) => <GuideDialog onClose={() => h.dismiss()} />, { label: GUIDE_TITLE });
 

@@ -1,8 +1,8 @@
 // The whole catalogue with its prices, by brand chip and search, in variant groups; a tap sells.
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { cubeOutline, refresh } from 'ionicons/icons';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStillShown } from '../../ui/use_still_shown';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { usePageData } from '../../ui/use_page_data';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { buildVariantGroups } from '../../core/catalogue';
 import { formatRupiah } from '../../core/format';
@@ -28,16 +28,7 @@ interface PricelistScreenProps {
 }
 
 const AUTO_OPEN_COUNT = 2;
-
-type LoadOutcome = { products: ProductModel[] } | { error: string };
-
-async function _fetchProducts(): Promise<LoadOutcome> {
-  try {
-    return { products: await ApiService.getAllProducts() };
-  } catch (error) {
-    return { error: 'Gagal memuat daftar harga: ' + errorText(error) };
-  }
-}
+const NO_PRODUCTS: ProductModel[] = [];
 
 // The chevron is drawn inline: an icon component per card costs a shadow root each.
 const PricelistCard = memo(function PricelistCard({ product, onOpen }: { product: ProductModel; onOpen: (p: ProductModel) => void }) {
@@ -57,43 +48,16 @@ const PricelistCard = memo(function PricelistCard({ product, onOpen }: { product
 
 /** Pushed as a full page by its openers, which do not wait for it. */
 export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
-  const isShown = useStillShown();
   const openGuard = useTapGuard();
-  const [isLoading, setIsLoading] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [allProducts, setAllProducts] = useState<ProductModel[]>([]);
+  const catalogue = usePageData(() => ApiService.getAllProducts(), { initial: NO_PRODUCTS, onFail: 'error' });
+  const { data: allProducts, loading: isLoading, reload: loadProducts } = catalogue;
+  const errorMessage = catalogue.failed ? 'Gagal memuat daftar harga: ' + errorText(catalogue.error) : null;
   const [selectedBrand, setSelectedBrand] = useState(ALL_BRANDS);
   const [searchText, setSearchText] = useState('');
   // The list follows the field a frame or two behind, so typing stays smooth.
   const [query, setQuery] = useState('');
   const [expandedGroups, setExpandedGroups] = useState<ReadonlySet<string>>(() => new Set());
   const [didAutoExpand, setDidAutoExpand] = useState(false);
-  const loads = useRef(0);
-
-  /** Shows what a load brought, unless the page closed or a newer load started. */
-  const apply = useCallback(
-    (load: number, outcome: LoadOutcome) => {
-      if (!isShown() || load !== loads.current) return;
-      if ('products' in outcome) setAllProducts(outcome.products);
-      else setErrorMessage(outcome.error);
-      setIsLoading(false);
-    },
-    [isShown],
-  );
-
-  const loadProducts = useCallback(async () => {
-    const load = ++loads.current;
-    setIsLoading(true);
-    setErrorMessage(null);
-    apply(load, await _fetchProducts());
-  }, [apply]);
-
-  useEffect(() => {
-    void (async () => {
-      const load = ++loads.current;
-      apply(load, await _fetchProducts());
-    })();
-  }, [apply]);
 
   const index = useMemo(() => indexPricelist(allProducts), [allProducts]);
   const filtered = useMemo(() => searchPricelist(index, selectedBrand, query), [index, selectedBrand, query]);
