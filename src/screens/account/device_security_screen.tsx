@@ -1,5 +1,5 @@
 // The devices signed in to this account, with a way to end any session but this phone's.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { logOutOutline, phonePortraitOutline, refreshOutline, shieldCheckmarkOutline, shieldHalfOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ResellerDeviceSession } from '../../models/devices';
@@ -9,9 +9,9 @@ import { showSnack } from '../../ui/snackbar';
 import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
-import { EmptyState } from '../../widgets/empty_state';
 import { PageHeader } from '../../widgets/page_header';
 import { askDialog } from '../../widgets/ask_dialog';
+import { PageState } from '../../widgets/page_state';
 import { deviceIcon, formatTimeAgo, revokeSnack, splitSessions } from './device_security_screen.rules';
 import './account.css';
 
@@ -69,13 +69,11 @@ export function DeviceSecurityScreen({ reseller }: DeviceSecurityScreenProps) {
           <IonRefresherContent />
         </IonRefresher>
         {devices.loading && (
-          <div className="dev-spinner">
-            <IonSpinner name="crescent" aria-label="Memuat perangkat" />
-          </div>
+          <PageState state="loading" room="screen" label="Memuat perangkat" />
         )}
         {!devices.loading && devices.failed && (
-          <EmptyState
-            failed
+          <PageState
+            state="failed"
             title="Daftar perangkat gagal dimuat"
             message="Periksa koneksi internet Anda, lalu coba lagi."
             onRetry={() => void loadDevices()}

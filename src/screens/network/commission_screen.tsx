@@ -1,5 +1,5 @@
 // Commission earned from the downline: balance, history with a type filter, conversion to deposit.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowDown, cashOutline, lockClosedOutline, receiptOutline, refreshOutline, swapHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatRupiah } from '../../core/format';
@@ -21,6 +21,7 @@ import { PageHeader } from '../../widgets/page_header';
 import { SheetHeader } from '../../widgets/sheet_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { TextField } from '../../widgets/text_field';
+import { PageState } from '../../widgets/page_state';
 import {
   COMMISSION_FILTERS,
   filteredMutations,
@@ -137,9 +138,7 @@ export function CommissionScreen(props: CommissionScreenProps) {
           </div>
 
           {loading ? (
-            <div className="net-spinner">
-              <IonSpinner name="crescent" />
-            </div>
+            <PageState state="loading" room="compact" />
           ) : shown.length === 0 ? (
             <div className="cm-empty">
               <IonIcon icon={receiptOutline} aria-hidden="true" />

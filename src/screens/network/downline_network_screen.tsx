@@ -1,6 +1,6 @@
 // The upline's network of sub-resellers: commission summary, the referral invite, and the agent
 // list with its four actions (register, send balance, pull balance back, markup).
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
   arrowDown,
   arrowUp,
@@ -33,6 +33,7 @@ import { Button } from '../../widgets/button';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import { SearchBox } from '../../widgets/search_box';
+import { PageState } from '../../widgets/page_state';
 import { MarkupSheet, MoneyMoveSheet, RegisterSheet, sheetTitle, type SheetContext } from './downline_sheets';
 import { shareInvite, WHATSAPP_FAILED } from './downline_invite';
 import { PRODUCT_TAGLINE } from '../signin/login_screen.rules';
@@ -213,9 +214,7 @@ export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
           </div>
 
           {loading ? (
-            <div className="net-spinner">
-              <IonSpinner name="crescent" />
-            </div>
+            <PageState state="loading" room="compact" />
           ) : downlines.length === 0 ? (
             <div className="dl-empty">
               <span className="dl-empty-icon">

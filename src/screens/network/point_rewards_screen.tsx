@@ -1,6 +1,6 @@
 // Loyalty points: active and lifetime points, the reward catalogue, point history, claims, and
 // redemption of a reward after the PIN.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
   addCircle,
   callOutline,
@@ -35,6 +35,7 @@ import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { TextField } from '../../widgets/text_field';
+import { PageState } from '../../widgets/page_state';
 import { PinModal } from '../open';
 import {
   addressTooShort,
@@ -180,9 +181,7 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
       />
       <IonContent className="net-page">
         {loading ? (
-          <div className="net-spinner">
-            <IonSpinner name="crescent" />
-          </div>
+          <PageState state="loading" room="compact" />
         ) : (
           <>
             <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>

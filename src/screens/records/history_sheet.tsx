@@ -1,5 +1,5 @@
 // The reseller's records in three tabs: sales, deposit tickets and balance movements. Read only.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import {
   checkmarkCircle,
   chevronForward,
@@ -25,9 +25,9 @@ import { showSnack } from '../../ui/snackbar';
 import { usePageData } from '../../ui/use_page_data';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { BackButton } from '../../widgets/back_button';
-import { EmptyState } from '../../widgets/empty_state';
 import { FitText } from '../../widgets/fit_text';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
+import { PageState } from '../../widgets/page_state';
 import { showDepositDetail } from './deposit_detail_sheet';
 import {
   clampTab,
@@ -182,12 +182,10 @@ function TabBody({
   const { count, marker } = useGrowingCount(state.data.length);
   if (state.loading) {
     return (
-      <div className="history-spinner">
-        <IonSpinner name="crescent" aria-label="Memuat" />
-      </div>
+      <PageState state="loading" />
     );
   }
-  if (state.data.length === 0) return <EmptyState title={empty.title} message={empty.message} icon={empty.icon} />;
+  if (state.data.length === 0) return <PageState state="empty" title={empty.title} message={empty.message} icon={empty.icon} />;
   return (
     <>
       <IonRefresher slot="fixed" onIonRefresh={onPull}>

@@ -1,5 +1,5 @@
 // The shop's receipt settings and the (simulated) thermal printer.
-import { IonButton, IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonToggle } from '@ionic/react';
 import { bluetooth, checkmark, printOutline, syncOutline } from 'ionicons/icons';
 import type { ResellerModel } from '../../models/reseller';
 import { errorText } from '../../platform/log';
@@ -12,6 +12,7 @@ import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button } from '../../widgets/button';
 import { PageHeader } from '../../widgets/page_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
+import { PageState } from '../../widgets/page_state';
 import {
   MARKUP_CHOICES,
   PAPER_CHOICES,
@@ -71,9 +72,7 @@ export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScre
       />
       <IonContent className="printer-content">
         {loading ? (
-          <div className="printer-spinner">
-            <IonSpinner name="crescent" aria-label="Memuat" />
-          </div>
+          <PageState state="loading" />
         ) : (
           <>
             <h2 className="printer-section">KONEKSI PRINTER THERMAL</h2>

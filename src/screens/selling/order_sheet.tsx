@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { startTransition, useCallback, useMemo, useState } from 'react';
 import { useOverlayHandle } from '../../ui/navigation/hooks';
 import { usePageData } from '../../ui/use_page_data';
@@ -11,6 +11,7 @@ import type { ResellerModel } from '../../models/reseller';
 import { haptics } from '../../platform/haptics';
 import { ApiService } from '../../services/api_service';
 import { PageHeader } from '../../widgets/page_header';
+import { PageState } from '../../widgets/page_state';
 import {
   brandsOf,
   categoryRule,
@@ -178,9 +179,7 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
       />
       <IonContent className="order-content">
         {isLoading ? (
-          <div className="order-loading">
-            <IonSpinner name="crescent" className="order-spinner" aria-label="Memuat produk" />
-          </div>
+          <PageState state="loading" room="fill" large label="Memuat produk" />
         ) : (
           <div className="order-body">
             <DestinationCard

@@ -1,5 +1,5 @@
 // The whole catalogue with its prices, by brand chip and search, in variant groups; a tap sells.
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { cubeOutline, refresh } from 'ionicons/icons';
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { usePageData } from '../../ui/use_page_data';
@@ -13,10 +13,10 @@ import { errorText } from '../../platform/log';
 import { ApiService } from '../../services/api_service';
 import { Button } from '../../widgets/button';
 import { ChoiceChips } from '../../widgets/choice_chips';
-import { EmptyState } from '../../widgets/empty_state';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import { SearchBox } from '../../widgets/search_box';
+import { PageState } from '../../widgets/page_state';
 import { GroupList, cardKey } from './catalogue_views';
 import { ALL_BRANDS, BRAND_CHIPS, indexPricelist, searchPricelist, toggleLabel } from './pricelist_screen.rules';
 import { OrderSheet } from '../open';
@@ -123,14 +123,12 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
   const buildBody = () => {
     if (isLoading) {
       return (
-        <div className="pricelist-loading">
-          <IonSpinner name="crescent" className="order-spinner" aria-label="Memuat daftar harga" />
-        </div>
+        <PageState state="loading" large label="Memuat daftar harga" />
       );
     }
-    if (errorMessage) return <EmptyState failed title={errorMessage} onRetry={() => void loadProducts()} />;
+    if (errorMessage) return <PageState state="failed" title={errorMessage} onRetry={() => void loadProducts()} />;
     if (groups.length === 0) {
-      return <EmptyState icon={cubeOutline} title="Produk Tidak Ditemukan" message="Coba ubah kata kunci atau ganti filter brand" />;
+      return <PageState state="empty" icon={cubeOutline} title="Produk Tidak Ditemukan" message="Coba ubah kata kunci atau ganti filter brand" />;
     }
     return <GroupList groups={groups} isOpen={isOpen} onToggle={toggleGroup} customBody={body} onBuy={openOrderSheet} />;
   };
