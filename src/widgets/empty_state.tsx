@@ -3,7 +3,7 @@ import { cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
 import { Button } from './button';
 import './empty_state.css';
 
-interface EmptyStateProps {
+export interface EmptyStateProps {
   /** Heading line, e.g. "Belum ada transaksi". */
   title: string;
   message?: string;

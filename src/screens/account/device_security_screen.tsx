@@ -1,16 +1,17 @@
 // The devices signed in to this account, with a way to end any session but this phone's.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { logOutOutline, phonePortraitOutline, refreshOutline, shieldCheckmarkOutline, shieldHalfOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ResellerDeviceSession } from '../../models/devices';
 import type { ResellerModel } from '../../models/reseller';
 import { ApiService } from '../../services/api_service';
 import { showSnack } from '../../ui/snackbar';
+import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
-import { EmptyState } from '../../widgets/empty_state';
 import { PageHeader } from '../../widgets/page_header';
 import { askDialog } from '../../widgets/ask_dialog';
+import { PageState } from '../../widgets/page_state';
 import { deviceIcon, formatTimeAgo, revokeSnack, splitSessions } from './device_security_screen.rules';
 import './account.css';
 
@@ -18,32 +19,14 @@ interface DeviceSecurityScreenProps {
   reseller: ResellerModel;
 }
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; sessions: ResellerDeviceSession[] };
+const NO_SESSIONS: ResellerDeviceSession[] = [];
 
 export function DeviceSecurityScreen({ reseller }: DeviceSecurityScreenProps) {
   const isShown = useStillShown();
   const guard = useTapGuard();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [revoking, setRevoking] = useState(false);
-  /** Only the newest of overlapping loads is applied. */
-  const latestLoad = useRef(0);
-
-  const fetchDevices = useCallback(async () => {
-    const seq = ++latestLoad.current;
-    const sessions = await ApiService.loadDevices(reseller.id);
-    if (!isShown() || seq !== latestLoad.current) return;
-    setLoad(sessions === null ? { state: 'failed' } : { state: 'ready', sessions });
-  }, [isShown, reseller.id]);
-
-  // The page opens already loading.
-  useEffect(() => {
-    void fetchDevices();
-  }, [fetchDevices]);
-
-  const loadDevices = () => {
-    setLoad({ state: 'loading' });
-    return fetchDevices();
-  };
+  const devices = usePageData(() => ApiService.loadDevices(reseller.id), { initial: NO_SESSIONS, onFail: 'error' });
+  const loadDevices = devices.reload;
 
   const confirmRevoke = (session: ResellerDeviceSession) =>
     guard(async () => {
@@ -85,21 +68,19 @@ export function DeviceSecurityScreen({ reseller }: DeviceSecurityScreenProps) {
         <IonRefresher slot="fixed" onIonRefresh={(e) => void loadDevices().finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        {load.state === 'loading' && (
-          <div className="dev-spinner">
-            <IonSpinner name="crescent" aria-label="Memuat perangkat" />
-          </div>
+        {devices.loading && (
+          <PageState state="loading" room="screen" label="Memuat perangkat" />
         )}
-        {load.state === 'failed' && (
-          <EmptyState
-            failed
+        {!devices.loading && devices.failed && (
+          <PageState
+            state="failed"
             title="Daftar perangkat gagal dimuat"
             message="Periksa koneksi internet Anda, lalu coba lagi."
             onRetry={() => void loadDevices()}
           />
         )}
-        {load.state === 'ready' && (
-          <DeviceList reseller={reseller} sessions={load.sessions} now={now} revoking={revoking} onRevoke={confirmRevoke} />
+        {!devices.loading && !devices.failed && (
+          <DeviceList reseller={reseller} sessions={devices.data} now={now} revoking={revoking} onRevoke={confirmRevoke} />
         )}
       </IonContent>
     </>

@@ -2,6 +2,7 @@ import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useCoveredByPage } from '../../ui/navigation/hooks';
 import { preloadLayers } from '../../ui/navigation/host';
+import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useLatest } from '../../ui/use_latest';
 import { useTapGuard } from '../../ui/use_tap_guard';
@@ -52,7 +53,6 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
   const resellerRef = useRef(reseller);
   const [isBalanceVisible, setBalanceVisible] = useState(true);
   const [frequentTransactions, setFrequentTransactions] = useState<readonly FrequentItem[]>([]);
-  const [announcementText, setAnnouncementText] = useState(ANNOUNCEMENT_FALLBACK);
   const covered = useCoveredByPage();
   // The balance is drawn first; the pull-to-refresh and the carousel follow a moment later.
   const restShown = useAfterFirstFrame();
@@ -72,13 +72,16 @@ export function HomeScreen({ reseller }: { reseller: ResellerModel }) {
     if (isShown()) setFrequentTransactions(items);
   }, [isShown]);
 
-  const refreshData = useCallback(async () => {
-    const fresh = await ApiService.refreshProfile(resellerRef.current.id);
-    if (fresh && isShown()) adoptReseller(fresh);
-    void loadFrequentTransactions();
-    const text = await ApiService.getAnnouncement();
-    if (isShown()) setAnnouncementText(text);
-  }, [adoptReseller, isShown, loadFrequentTransactions]);
+  // Refreshes overlap (a pull, a payment, a closed page): only the newest one's answers are shown.
+  const { data: announcementText, reload: refreshData } = usePageData(
+    async (current) => {
+      const fresh = await ApiService.refreshProfile(resellerRef.current.id);
+      if (fresh && current()) adoptReseller(fresh);
+      void loadFrequentTransactions();
+      return ApiService.getAnnouncement();
+    },
+    { initial: ANNOUNCEMENT_FALLBACK, loadOnOpen: false },
+  );
 
   const latestReseller = () => resellerRef.current;
   const refresh = () => void refreshData();

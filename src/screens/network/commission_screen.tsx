@@ -1,7 +1,7 @@
 // Commission earned from the downline: balance, history with a type filter, conversion to deposit.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowDown, cashOutline, lockClosedOutline, receiptOutline, refreshOutline, swapHorizontal } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { formatRupiah } from '../../core/format';
 import { readMoneyOutcome } from '../../core/unknown_outcome';
 import type { CommissionMutationModel } from '../../models/rewards';
@@ -12,7 +12,7 @@ import { useOverlayHandle } from '../../ui/navigation/hooks';
 import { nav } from '../../ui/navigation/navigator';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { useLatest } from '../../ui/use_latest';
-import { usePageReload } from '../../ui/use_page_reload';
+import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { BusyButton } from '../../widgets/button';
@@ -21,6 +21,7 @@ import { PageHeader } from '../../widgets/page_header';
 import { SheetHeader } from '../../widgets/sheet_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { TextField } from '../../widgets/text_field';
+import { PageState } from '../../widgets/page_state';
 import {
   COMMISSION_FILTERS,
   filteredMutations,
@@ -39,6 +40,7 @@ export interface CommissionScreenProps {
   onRefresh?: () => void;
 }
 
+const NO_MUTATIONS: readonly CommissionMutationModel[] = [];
 const CONVERT_SHEET_TITLE = 'Tukar Komisi Jadi Saldo Aktif';
 
 /** Pushed as a full page; its openers do not wait for it. */
@@ -48,29 +50,18 @@ export function CommissionScreen(props: CommissionScreenProps) {
   const moneyGuard = useTapGuard();
   const openGuard = useTapGuard();
   const [reseller, setReseller] = useState(props.reseller);
-  const [mutations, setMutations] = useState<readonly CommissionMutationModel[]>([]);
-  const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState('ALL');
   const now = useLatest({ reseller, onRefresh: props.onRefresh });
 
-  // The spinner is on from the start, so the first run does not turn it on itself.
-  const fetchAll = useCallback(async () => {
-    try {
-      const id = now.current.reseller.id;
-      const summary = await ApiService.getCommissionSummary(id);
-      const fresh = await ApiService.refreshProfile(id);
-      if (!isShown()) return;
-      if (fresh) setReseller(fresh);
-      const list = summaryMutations(summary);
-      if (list) setMutations(list);
-    } catch {
-      // A record that cannot be read leaves the list as it was.
-    } finally {
-      if (isShown()) setLoading(false);
-    }
-  }, [isShown, now]);
-
-  const load = usePageReload(fetchAll, setLoading);
+  // A record that cannot be read leaves the list as it was.
+  const fetchAll = async (current: () => boolean) => {
+    const id = now.current.reseller.id;
+    const summary = await ApiService.getCommissionSummary(id);
+    const fresh = await ApiService.refreshProfile(id);
+    if (fresh && current()) setReseller(fresh);
+    return summaryMutations(summary);
+  };
+  const { data: mutations, loading, reload: load } = usePageData(fetchAll, { initial: NO_MUTATIONS });
 
   const afterConversion = () => {
     now.current.onRefresh?.();
@@ -147,9 +138,7 @@ export function CommissionScreen(props: CommissionScreenProps) {
           </div>
 
           {loading ? (
-            <div className="net-spinner">
-              <IonSpinner name="crescent" />
-            </div>
+            <PageState state="loading" room="compact" />
           ) : shown.length === 0 ? (
             <div className="cm-empty">
               <IonIcon icon={receiptOutline} aria-hidden="true" />

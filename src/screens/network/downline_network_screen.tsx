@@ -1,6 +1,6 @@
 // The upline's network of sub-resellers: commission summary, the referral invite, and the agent
 // list with its four actions (register, send balance, pull balance back, markup).
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
   arrowDown,
   arrowUp,
@@ -16,7 +16,7 @@ import {
   refreshOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PRODUCT_TAGLINE, company } from '../../core/company';
 import { formatRupiah } from '../../core/format';
 import type { DownlineItemModel } from '../../models/network';
@@ -26,13 +26,14 @@ import { ApiService } from '../../services/api_service';
 import { nav } from '../../ui/navigation/navigator';
 import { showSnack } from '../../ui/snackbar';
 import { useLatest } from '../../ui/use_latest';
-import { usePageReload } from '../../ui/use_page_reload';
+import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button } from '../../widgets/button';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import { SearchBox } from '../../widgets/search_box';
+import { PageState } from '../../widgets/page_state';
 import { MarkupSheet, MoneyMoveSheet, RegisterSheet, sheetTitle, type SheetContext } from './downline_sheets';
 import { shareInvite, WHATSAPP_FAILED } from './downline_invite';
 import { avatarLetter, filteredDownlines, inviteText, networkTransactions, referralLink } from './network_money.rules';
@@ -46,34 +47,26 @@ interface DownlineNetworkScreenProps {
 }
 
 /** Pushed as a full page; its openers do not wait for it. */
+const NO_DOWNLINES: DownlineItemModel[] = [];
+
 export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
   const isShown = useStillShown();
   // One balance move at a time for the whole page, so a reopened sheet cannot send a second one.
   const moneyGuard = useTapGuard();
   const openGuard = useTapGuard();
   const [reseller, setReseller] = useState(props.reseller);
-  const [downlines, setDownlines] = useState<DownlineItemModel[]>([]);
-  const [loading, setLoading] = useState(true);
   const [query, setQuery] = useState('');
   const now = useLatest({ reseller, onRefresh: props.onRefresh });
 
-  // Loads are not queued: each one that finishes writes what it got, so the last one wins.
-  const fetchAll = useCallback(async () => {
-    try {
-      const id = now.current.reseller.id;
-      const list = await ApiService.getDownlines(id);
-      const fresh = await ApiService.refreshProfile(id);
-      if (!isShown()) return;
-      setDownlines(list);
-      if (fresh) setReseller(fresh);
-    } catch {
-      // The list and the figures stay as they were.
-    } finally {
-      if (isShown()) setLoading(false);
-    }
-  }, [isShown, now]);
-
-  const load = usePageReload(fetchAll, setLoading);
+  // A load that fails leaves the list and the figures as they were.
+  const fetchAll = async (current: () => boolean) => {
+    const id = now.current.reseller.id;
+    const list = await ApiService.getDownlines(id);
+    const fresh = await ApiService.refreshProfile(id);
+    if (fresh && current()) setReseller(fresh);
+    return list;
+  };
+  const { data: downlines, loading, reload: load } = usePageData(fetchAll, { initial: NO_DOWNLINES });
 
   const pageSnack = (message: string, isError = false) => {
     if (!isShown()) return;
@@ -220,9 +213,7 @@ export function DownlineNetworkScreen(props: DownlineNetworkScreenProps) {
           </div>
 
           {loading ? (
-            <div className="net-spinner">
-              <IonSpinner name="crescent" />
-            </div>
+            <PageState state="loading" room="compact" />
           ) : downlines.length === 0 ? (
             <div className="dl-empty">
               <span className="dl-empty-icon">

@@ -1,6 +1,6 @@
 // Loyalty points: active and lifetime points, the reward catalogue, point history, claims, and
 // redemption of a reward after the PIN.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
   addCircle,
   callOutline,
@@ -16,7 +16,7 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { formatGrouped, formatRupiah } from '../../core/format';
 import { readMoneyOutcome } from '../../core/unknown_outcome';
 import type { PointMutationModel, PointRedemptionModel, PointRewardModel } from '../../models/rewards';
@@ -27,7 +27,7 @@ import { ApiService } from '../../services/api_service';
 import { nav } from '../../ui/navigation/navigator';
 import { showSnack } from '../../ui/snackbar';
 import { useLatest } from '../../ui/use_latest';
-import { usePageReload } from '../../ui/use_page_reload';
+import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button } from '../../widgets/button';
@@ -35,6 +35,7 @@ import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { TextField } from '../../widgets/text_field';
+import { PageState } from '../../widgets/page_state';
 import { PinModal } from '../open';
 import {
   addressTooShort,
@@ -79,7 +80,6 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
   // One redemption at a time, from the first tap on a reward until its answer is handled.
   const moneyGuard = useTapGuard();
   const [reseller, setReseller] = useState(props.reseller);
-  const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
   const [rewards, setRewards] = useState<PointRewardModel[]>([]);
   const [moves, setMoves] = useState<readonly PointMutationModel[]>([]);
@@ -88,29 +88,28 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
   const [redeeming, setRedeeming] = useState(false);
   const now = useLatest({ reseller, onRefresh: props.onRefresh });
 
-  const fetchAll = useCallback(async () => {
+  // Each piece is shown as it comes; one that cannot be read stays as it was.
+  const fetchAll = async (current: () => boolean) => {
     try {
       let id = now.current.reseller.id;
       const fresh = await ApiService.refreshProfile(id);
-      if (fresh && isShown()) {
+      if (fresh && current()) {
         setReseller(fresh);
         id = fresh.id;
       }
       const summary = await ApiService.getPointsSummary(id);
       const moved = pointMoves(summary);
-      if (moved && isShown()) setMoves(moved);
+      if (moved && current()) setMoves(moved);
       const catalogue = rewardCatalogue(await ApiService.getPointRewards());
-      if (catalogue && isShown()) setRewards(catalogue);
+      if (catalogue && current()) setRewards(catalogue);
       const claimed = redemptions(await ApiService.getPointRedemptions(id));
-      if (claimed && isShown()) setClaims(claimed);
+      if (claimed && current()) setClaims(claimed);
     } catch (error) {
       debugLog(`[POINT REWARDS ERROR] ${errorText(error)}`);
-    } finally {
-      if (isShown()) setLoading(false);
     }
-  }, [isShown, now]);
-
-  const load = usePageReload(fetchAll, setLoading);
+    return true;
+  };
+  const { loading, reload: load } = usePageData(fetchAll, { initial: false });
 
   const openGuide = () => nav.presentDialog(() => <GuideDialog />, { label: GUIDE_TITLE });
 
@@ -185,9 +184,7 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
       />
       <IonContent className="net-page">
         {loading ? (
-          <div className="net-spinner">
-            <IonSpinner name="crescent" />
-          </div>
+          <PageState state="loading" room="compact" />
         ) : (
           <>
             <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>

@@ -1,5 +1,5 @@
 // The reseller's records in three tabs: sales, deposit tickets and balance movements. Read only.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import {
   checkmarkCircle,
   chevronForward,
@@ -22,14 +22,13 @@ import type { ResellerModel } from '../../models/reseller';
 import { clipboard } from '../../platform/clipboard';
 import { ApiService } from '../../services/api_service';
 import { showSnack } from '../../ui/snackbar';
-import { useStillShown } from '../../ui/use_still_shown';
+import { usePageData } from '../../ui/use_page_data';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { BackButton } from '../../widgets/back_button';
-import { EmptyState } from '../../widgets/empty_state';
 import { FitText } from '../../widgets/fit_text';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
+import { PageState } from '../../widgets/page_state';
 import { showDepositDetail } from './deposit_detail_sheet';
-import { newestAnswer } from './newest_answer';
 import {
   clampTab,
   depositMethodChip,
@@ -59,23 +58,11 @@ interface HistorySheetProps {
 }
 
 interface ListState<T> {
-  list: readonly T[];
+  data: readonly T[];
   loading: boolean;
 }
 
-/** One tab's list: reloads that overlap apply only the newest answer, and none after closing. */
-function useRecordList<T>(fetch: () => Promise<T[]>) {
-  const [state, setState] = useState<ListState<T>>({ list: [], loading: true });
-  const stillShown = useStillShown();
-  const loads = useRef(newestAnswer()).current;
-  const load = useCallback(async () => {
-    setState((s) => ({ ...s, loading: true }));
-    const { value, newest } = await loads.run(fetch);
-    if (!newest || !stillShown()) return;
-    setState({ list: value, loading: false });
-  }, [fetch, loads, stillShown]);
-  return [state, load] as const;
-}
+const NO_ROWS: never[] = [];
 
 const TABS = [
   { label: 'Transaksi', icon: receiptOutline },
@@ -92,14 +79,14 @@ export function HistorySheet({ reseller, initialTab = 0, asSheet = false }: Hist
   const openSale = useCallback((transaction: TransactionModel) => guard(() => TransactionDetailScreen.open({ transaction, reseller })), [guard, reseller]);
   const openTicket = useCallback((ticket: DepositTicketModel) => guard(() => showDepositDetail(ticket)), [guard]);
   const id = reseller.id;
-  const [transactions, loadTransactions] = useRecordList(useCallback(() => ApiService.getHistory(id), [id]));
-  const [deposits, loadDeposits] = useRecordList(useCallback(() => ApiService.getDepositHistory(id), [id]));
-  const [mutations, loadMutations] = useRecordList(useCallback(() => ApiService.getMutations(id), [id]));
+  const transactions = usePageData(() => ApiService.getHistory(id), { initial: NO_ROWS });
+  const loadTransactions = transactions.reload;
+  const deposits = usePageData(() => ApiService.getDepositHistory(id), { initial: NO_ROWS });
+  const loadDeposits = deposits.reload;
+  const mutations = usePageData(() => ApiService.getMutations(id), { initial: NO_ROWS });
+  const loadMutations = mutations.reload;
 
-  const loadAll = useCallback(() => Promise.all([loadTransactions(), loadDeposits(), loadMutations()]), [loadTransactions, loadDeposits, loadMutations]);
-  useEffect(() => {
-    void loadAll();
-  }, [loadAll]);
+  const loadAll = () => Promise.all([loadTransactions(), loadDeposits(), loadMutations()]);
 
   const pull = (loader: () => Promise<void>) => (event: RefresherCustomEvent) => {
     void loader().finally(() => void event.detail.complete());
@@ -109,20 +96,20 @@ export function HistorySheet({ reseller, initialTab = 0, asSheet = false }: Hist
     if (index === 0) {
       return (
         <TabBody state={transactions} onPull={pull(loadTransactions)} empty={EMPTY[0]}>
-          {(i) => <TransactionRow key={i} transaction={transactions.list[i]!} onOpen={openSale} />}
+          {(i) => <TransactionRow key={i} transaction={transactions.data[i]!} onOpen={openSale} />}
         </TabBody>
       );
     }
     if (index === 1) {
       return (
         <TabBody state={deposits} onPull={pull(loadDeposits)} empty={EMPTY[1]}>
-          {(i) => <DepositRow key={i} ticket={deposits.list[i]!} onOpen={openTicket} />}
+          {(i) => <DepositRow key={i} ticket={deposits.data[i]!} onOpen={openTicket} />}
         </TabBody>
       );
     }
     return (
-      <TabBody state={mutations} onPull={pull(loadMutations)} empty={EMPTY[2]} head={<MutationSummary list={mutations.list} balance={reseller.balance} />}>
-        {(i) => <MutationRow key={i} mutation={mutations.list[i]!} />}
+      <TabBody state={mutations} onPull={pull(loadMutations)} empty={EMPTY[2]} head={<MutationSummary list={mutations.data} balance={reseller.balance} />}>
+        {(i) => <MutationRow key={i} mutation={mutations.data[i]!} />}
       </TabBody>
     );
   };
@@ -192,15 +179,13 @@ function TabBody({
   /** Draws row `i` of the list. */
   children: (index: number) => ReactNode;
 }) {
-  const { count, marker } = useGrowingCount(state.list.length);
+  const { count, marker } = useGrowingCount(state.data.length);
   if (state.loading) {
     return (
-      <div className="history-spinner">
-        <IonSpinner name="crescent" aria-label="Memuat" />
-      </div>
+      <PageState state="loading" />
     );
   }
-  if (state.list.length === 0) return <EmptyState title={empty.title} message={empty.message} icon={empty.icon} />;
+  if (state.data.length === 0) return <PageState state="empty" title={empty.title} message={empty.message} icon={empty.icon} />;
   return (
     <>
       <IonRefresher slot="fixed" onIonRefresh={onPull}>
@@ -208,7 +193,7 @@ function TabBody({
       </IonRefresher>
       <div className="history-list">
         {head}
-        {state.list.slice(0, count).map((_, i) => children(i))}
+        {state.data.slice(0, count).map((_, i) => children(i))}
         {marker}
       </div>
     </>

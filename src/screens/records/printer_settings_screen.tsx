@@ -1,17 +1,18 @@
 // The shop's receipt settings and the (simulated) thermal printer.
-import { IonButton, IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonToggle } from '@ionic/react';
 import { bluetooth, checkmark, printOutline, syncOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import type { ResellerModel } from '../../models/reseller';
 import { errorText } from '../../platform/log';
 import { useOverlayHandle } from '../../ui/navigation/hooks';
 import { nav } from '../../ui/navigation/navigator';
 import { showErrorSnack, showSnack, showSuccessSnack } from '../../ui/snackbar';
+import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button } from '../../widgets/button';
 import { PageHeader } from '../../widgets/page_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
+import { PageState } from '../../widgets/page_state';
 import {
   MARKUP_CHOICES,
   PAPER_CHOICES,
@@ -34,19 +35,10 @@ const TEST_PRINT_LABEL = 'Uji Coba Cetak Struk';
 
 export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScreenProps) {
   const stillShown = useStillShown();
-  const [form, setForm] = useState<PrinterForm>(() => startingForm(reseller.name));
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    void loadPrinterForm(reseller.name)
-      .then((loaded) => {
-        if (stillShown()) setForm(loaded);
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (stillShown()) setLoading(false);
-      });
-  }, [reseller.name, stillShown]);
+  // The saved settings fill the form; without them it starts from the defaults.
+  const { data: form, setData: setForm, loading } = usePageData(() => loadPrinterForm(reseller.name), {
+    initial: startingForm(reseller.name),
+  });
 
   const set = <K extends keyof PrinterForm>(key: K, value: PrinterForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
@@ -81,9 +73,7 @@ export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScre
       />
       <IonContent className="printer-content">
         {loading ? (
-          <div className="printer-spinner">
-            <IonSpinner name="crescent" aria-label="Memuat" />
-          </div>
+          <PageState state="loading" />
         ) : (
           <>
             <h2 className="printer-section">KONEKSI PRINTER THERMAL</h2>

@@ -1,6 +1,7 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 import { useOverlayHandle } from '../../ui/navigation/hooks';
+import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { buildVariantGroups, sortByPrice } from '../../core/catalogue';
@@ -10,6 +11,7 @@ import type { ResellerModel } from '../../models/reseller';
 import { haptics } from '../../platform/haptics';
 import { ApiService } from '../../services/api_service';
 import { PageHeader } from '../../widgets/page_header';
+import { PageState } from '../../widgets/page_state';
 import {
   brandsOf,
   categoryRule,
@@ -48,10 +50,8 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
 
   const [destination, setDestination] = useState(initialDestination ?? '');
   const [search, setSearch] = useState('');
-  const [products, setProducts] = useState<ProductModel[]>([]);
   const [brands, setBrands] = useState<string[]>([]);
   const [selectedBrand, setSelectedBrand] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
   const [telcoSegment, setTelcoSegment] = useState(0);
   const [durationFilter, setDurationFilter] = useState<DurationKey>('ALL');
   const [expandedGroups, setExpandedGroups] = useState<ReadonlySet<string>>(() => new Set());
@@ -62,7 +62,6 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
   const brandRef = useLatest(selectedBrand);
   // One order or name check at a time, from the tap until its sheet is up or the flow ends.
   const guard = useTapGuard();
-  const loadStarted = useRef(false);
 
   /** Every brand change closes the groups and re-arms the auto-open. */
   const selectBrand = useCallback((brand: string | null) => {
@@ -71,25 +70,20 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
     setAutoExpanded(false);
   }, []);
 
-  // The products load once per page.
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void (async () => {
-      let loaded: ProductModel[] = [];
-      try {
-        loaded = (await ApiService.getProducts(rule.backendCategory)).filter((p) => p.isAvailable);
-      } catch {
-        loaded = [];
-      }
-      if (!isShown()) return;
-      const names = brandsOf(loaded);
-      setProducts(loaded);
-      setBrands(names);
-      setIsLoading(false);
-      selectBrand(initialBrandChoice(names, initialBrand, brandRef.current));
-    })();
-  }, [rule.backendCategory, initialBrand, isShown, selectBrand, brandRef]);
+  // The products load once per page; a list that cannot be read shows as empty.
+  const fetchProducts = async () => {
+    try {
+      return (await ApiService.getProducts(rule.backendCategory)).filter((p) => p.isAvailable);
+    } catch {
+      return EMPTY;
+    }
+  };
+  const onProducts = (loaded: ProductModel[]) => {
+    const names = brandsOf(loaded);
+    setBrands(names);
+    selectBrand(initialBrandChoice(names, initialBrand, brandRef.current));
+  };
+  const { data: products, loading: isLoading } = usePageData(fetchProducts, { initial: EMPTY, onAnswer: onProducts });
 
   const onDestinationChanged = (text: string) => {
     setDestination(text);
@@ -185,9 +179,7 @@ export function OrderSheetPage({ category, onSuccess, reseller, initialBrand, in
       />
       <IonContent className="order-content">
         {isLoading ? (
-          <div className="order-loading">
-            <IonSpinner name="crescent" className="order-spinner" aria-label="Memuat produk" />
-          </div>
+          <PageState state="loading" room="fill" large label="Memuat produk" />
         ) : (
           <div className="order-body">
             <DestinationCard

@@ -1,8 +1,8 @@
 // The whole catalogue with its prices, by brand chip and search, in variant groups; a tap sells.
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { cubeOutline, refresh } from 'ionicons/icons';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStillShown } from '../../ui/use_still_shown';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { usePageData } from '../../ui/use_page_data';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { buildVariantGroups } from '../../core/catalogue';
 import { formatRupiah } from '../../core/format';
@@ -13,10 +13,10 @@ import { errorText } from '../../platform/log';
 import { ApiService } from '../../services/api_service';
 import { Button } from '../../widgets/button';
 import { ChoiceChips } from '../../widgets/choice_chips';
-import { EmptyState } from '../../widgets/empty_state';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import { SearchBox } from '../../widgets/search_box';
+import { PageState } from '../../widgets/page_state';
 import { GroupList, cardKey } from './catalogue_views';
 import { ALL_BRANDS, BRAND_CHIPS, indexPricelist, searchPricelist, toggleLabel } from './pricelist_screen.rules';
 import { OrderSheet } from '../open';
@@ -28,16 +28,7 @@ interface PricelistScreenProps {
 }
 
 const AUTO_OPEN_COUNT = 2;
-
-type LoadOutcome = { products: ProductModel[] } | { error: string };
-
-async function _fetchProducts(): Promise<LoadOutcome> {
-  try {
-    return { products: await ApiService.getAllProducts() };
-  } catch (error) {
-    return { error: 'Gagal memuat daftar harga: ' + errorText(error) };
-  }
-}
+const NO_PRODUCTS: ProductModel[] = [];
 
 // The chevron is drawn inline: an icon component per card costs a shadow root each.
 const PricelistCard = memo(function PricelistCard({ product, onOpen }: { product: ProductModel; onOpen: (p: ProductModel) => void }) {
@@ -57,43 +48,16 @@ const PricelistCard = memo(function PricelistCard({ product, onOpen }: { product
 
 /** Pushed as a full page by its openers, which do not wait for it. */
 export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
-  const isShown = useStillShown();
   const openGuard = useTapGuard();
-  const [isLoading, setIsLoading] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [allProducts, setAllProducts] = useState<ProductModel[]>([]);
+  const catalogue = usePageData(() => ApiService.getAllProducts(), { initial: NO_PRODUCTS, onFail: 'error' });
+  const { data: allProducts, loading: isLoading, reload: loadProducts } = catalogue;
+  const errorMessage = catalogue.failed ? 'Gagal memuat daftar harga: ' + errorText(catalogue.error) : null;
   const [selectedBrand, setSelectedBrand] = useState(ALL_BRANDS);
   const [searchText, setSearchText] = useState('');
   // The list follows the field a frame or two behind, so typing stays smooth.
   const [query, setQuery] = useState('');
   const [expandedGroups, setExpandedGroups] = useState<ReadonlySet<string>>(() => new Set());
   const [didAutoExpand, setDidAutoExpand] = useState(false);
-  const loads = useRef(0);
-
-  /** Shows what a load brought, unless the page closed or a newer load started. */
-  const apply = useCallback(
-    (load: number, outcome: LoadOutcome) => {
-      if (!isShown() || load !== loads.current) return;
-      if ('products' in outcome) setAllProducts(outcome.products);
-      else setErrorMessage(outcome.error);
-      setIsLoading(false);
-    },
-    [isShown],
-  );
-
-  const loadProducts = useCallback(async () => {
-    const load = ++loads.current;
-    setIsLoading(true);
-    setErrorMessage(null);
-    apply(load, await _fetchProducts());
-  }, [apply]);
-
-  useEffect(() => {
-    void (async () => {
-      const load = ++loads.current;
-      apply(load, await _fetchProducts());
-    })();
-  }, [apply]);
 
   const index = useMemo(() => indexPricelist(allProducts), [allProducts]);
   const filtered = useMemo(() => searchPricelist(index, selectedBrand, query), [index, selectedBrand, query]);
@@ -159,14 +123,12 @@ export function PricelistScreen({ reseller, onRefresh }: PricelistScreenProps) {
   const buildBody = () => {
     if (isLoading) {
       return (
-        <div className="pricelist-loading">
-          <IonSpinner name="crescent" className="order-spinner" aria-label="Memuat daftar harga" />
-        </div>
+        <PageState state="loading" large label="Memuat daftar harga" />
       );
     }
-    if (errorMessage) return <EmptyState failed title={errorMessage} onRetry={() => void loadProducts()} />;
+    if (errorMessage) return <PageState state="failed" title={errorMessage} onRetry={() => void loadProducts()} />;
     if (groups.length === 0) {
-      return <EmptyState icon={cubeOutline} title="Produk Tidak Ditemukan" message="Coba ubah kata kunci atau ganti filter brand" />;
+      return <PageState state="empty" icon={cubeOutline} title="Produk Tidak Ditemukan" message="Coba ubah kata kunci atau ganti filter brand" />;
     }
     return <GroupList groups={groups} isOpen={isOpen} onToggle={toggleGroup} customBody={body} onBuy={openOrderSheet} />;
   };
