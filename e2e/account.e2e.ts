@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PHONE, DEMO_PIN, demoSession, screenshot, snackBackground, snackBars, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
-import { closeTopLayer, frames, layer, layerGone, layerShown, layerTotal, settled } from './support/layers';
+import { closeTopLayer, frames, layer, layerBody, layerGone, layerShown, layerTotal, settled } from './support/layers';
 import { buy, openTile, typeDestination, waitForResult } from './support/order';
 
 const flows = setupFlows();
@@ -325,7 +325,7 @@ describe('help and legal', () => {
       return { stops: modal.breakpoints, now: await modal.getCurrentBreakpoint() };
     });
     expect(heights).toEqual({ stops: [0, 0.5, 0.85, 0.95], now: 0.85 });
-    const top = await layer(page, 'Syarat & Ketentuan').locator('.lg-sheet').evaluate((e) => e.getBoundingClientRect().top);
+    const top = await layerBody(page, 'Syarat & Ketentuan').evaluate((e) => e.getBoundingClientRect().top);
     expect(top).toBeGreaterThan(915 * 0.1);
     expect(top).toBeLessThan(915 * 0.2);
     await screenshot(page, 'account-terms');

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PIN, demoSession, screenshot, snackBackground, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
 import { answerAfterBooking, frames, gatewayPage, layerGone, layerShown, settled } from './support/layers';
-import { DEMO_ID, PIN_SHEET, enterPin, visible } from './support/order';
+import { DEMO_ID, PIN_SHEET, enterPin, productGroups, rowValue, visible } from './support/order';
 import { featureCard, hubTile } from './support/home';
 
 const flows = setupFlows();
@@ -45,7 +45,7 @@ describe('bill payment', () => {
     await settled(page);
     await screenshot(page, 'bills-list');
     await bills.getByLabel('Cari layanan tagihan').fill('pdam');
-    expect(await bills.locator('.ppob-biller-row').count()).toBe(9);
+    expect(await bills.getByRole('group', { name: 'Daftar layanan tagihan' }).getByRole('button').count()).toBe(9);
     await bills.getByRole('tab', { name: 'Listrik' }).click();
     expect(await visible(page, 'Layanan tagihan tidak ditemukan.')).toBe(true);
     await bills.getByRole('tab', { name: 'Semua' }).click();
@@ -122,8 +122,7 @@ describe('bill payment', () => {
     await expect.poll(() => visible(page, 'DATA TAGIHAN DITEMUKAN')).toBe(true);
     await settled(page);
     await screenshot(page, 'bills-odd-debit');
-    const result = page.locator(BILLS).locator('.ppob-result');
-    expect(await result.locator('.ppob-row', { hasText: 'Nama Pelanggan' }).locator('.ppob-row-value').textContent()).toBe('');
+    expect(await rowValue(page.locator(BILLS), 'Nama Pelanggan').textContent()).toBe('');
     // The field holds whole rupiah; the price and the profit stay exact.
     expect(await page.locator('#ppob-selling-price').inputValue()).toBe('102501');
     expect(await visible(page, 'Laba: Rp 2.500')).toBe(true);
@@ -153,7 +152,7 @@ describe('bill payment', () => {
     expect((await bodyOf('/ppob/inquiry')).map((b) => b.billerCode)).toEqual(['INDIHOME', 'PLNPASCA']);
     await late;
     await frames(page, 3);
-    expect(await bills.locator('.ppob-row', { hasText: 'ID Pelanggan' }).locator('.ppob-row-value').textContent()).toBe('521012345678');
+    expect(await rowValue(bills, 'ID Pelanggan').textContent()).toBe('521012345678');
     expect(await bills.getByRole('button', { name: 'Cek Tagihan (Inquiry)' }).isEnabled()).toBe(true);
   });
 
@@ -307,23 +306,23 @@ describe('price list', () => {
     const { page } = await flows.home();
     await hubTile(page, 'Daftar Harga').click();
     const list = await layerShown(page, 'Daftar Harga');
-    await expect.poll(() => list.locator('.order-group').count()).toBeGreaterThan(0);
+    await expect.poll(() => productGroups(list).count()).toBeGreaterThan(0);
     const all = Number((await list.getByText(/Produk Siap Transaksi$/).textContent())!.split(' ')[0]);
     expect(all).toBeGreaterThan(20);
     // The first two groups open by themselves.
-    await expect.poll(() => list.locator('.order-group.is-open').count()).toBe(2);
+    await expect.poll(() => productGroups(list, true).count()).toBe(2);
     await settled(page);
     await screenshot(page, 'pricelist');
 
     // After "Tutup Semua", nothing opens by itself again.
     await list.getByRole('button', { name: 'Buka Semua' }).click();
     await list.getByRole('button', { name: 'Tutup Semua' }).click();
-    expect(await list.locator('.order-group.is-open').count()).toBe(0);
+    expect(await productGroups(list, true).count()).toBe(0);
     await list.getByRole('tab', { name: 'XL', exact: true }).click();
     const xl = Number((await list.getByText(/Produk Siap Transaksi$/).textContent())!.split(' ')[0]);
     expect(xl).toBeGreaterThan(0);
     expect(xl).toBeLessThan(all);
-    expect(await list.locator('.order-group.is-open').count()).toBe(0);
+    expect(await productGroups(list, true).count()).toBe(0);
 
     await list.getByRole('tab', { name: 'SEMUA', exact: true }).click();
     await list.getByLabel('Cari produk').fill('  TSEL10 ');
@@ -345,7 +344,7 @@ describe('price list', () => {
     await expect.poll(() => list.getByText('Produk Tidak Ditemukan', { exact: true }).isVisible()).toBe(true);
     expect(await list.getByText('0 Produk Siap Transaksi', { exact: true }).isVisible()).toBe(true);
     await list.getByRole('button', { name: 'Perbarui Harga' }).click();
-    await expect.poll(() => list.locator('.order-group').count()).toBeGreaterThan(0);
+    await expect.poll(() => productGroups(list).count()).toBeGreaterThan(0);
   });
 });
 
@@ -370,7 +369,7 @@ describe('signal radar', () => {
     expect(update).toMatchObject({ resellerId: DEMO_ID, cityLatitude: -6.2, cityLongitude: 106.8167 });
     const city = String(update!.cityName);
     expect(city).not.toBe('');
-    await expect.poll(() => radar.locator('.radar-area-name').textContent()).toContain(city);
+    await expect.poll(() => radar.getByTestId('radar-area-name').textContent()).toContain(city);
   });
 
   it('says so when the GPS is refused, keeps the area and opens the reports page', async () => {
@@ -413,11 +412,11 @@ describe('signal radar', () => {
     const radar = await layerShown(page, 'Radar Sinyal');
     await radar.getByRole('button', { name: 'Sinkronkan GPS Konter' }).click();
     await expect.poll(async () => (await snackText(page)) ?? '').toMatch(/^📍 Radar sinyal disinkronkan ke: /);
-    const synced = await radar.locator('.radar-area-name').textContent();
+    const synced = await radar.getByTestId('radar-area-name').textContent();
     await late;
     await frames(page, 5);
     await expect.poll(async () => (await bodyOf('/update-profile')).length).toBe(1);
     expect((await bodyOf('/update-profile'))[0]).toMatchObject({ cityLatitude: -6.2, cityLongitude: 106.8167 });
-    expect(await radar.locator('.radar-area-name').textContent()).toBe(synced);
+    expect(await radar.getByTestId('radar-area-name').textContent()).toBe(synced);
   });
 });

@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import jsQR from 'jsqr';
 import { screenshot, snackText, snackVariant } from './support/harness';
 import { setupFlows } from './support/flows';
-import { layerGone, layerShown, settled } from './support/layers';
+import { layerBody, layerGone, layerShown, settled } from './support/layers';
 import { bottomTab } from './support/home';
 
 const flows = setupFlows();
@@ -26,7 +26,7 @@ const sheet = (page: Page) => page.locator('ion-modal[aria-label="Deposit"]');
 /** The sheet is fully up: 95% of the screen's height, its top about 46 px down. */
 async function fullyUp(page: Page) {
   await settled(page);
-  expect(Math.round((await sheet(page).locator('.deposit-sheet').boundingBox())?.y ?? -1)).toBe(46);
+  expect(Math.round((await layerBody(page, 'Deposit').boundingBox())?.y ?? -1)).toBe(46);
 }
 
 async function openDeposit(page: Page): Promise<Locator> {
@@ -63,7 +63,7 @@ describe('bank ticket', () => {
     expect(await s.getByTestId('deposit-total').innerText()).toBe('Rp ' + t.totalTransfer.toLocaleString('id-ID'));
     await s.getByText(`Termasuk kode unik otomatis: +${t.uniqueCode}`).waitFor();
     await screenshot(page, 'deposit-bank-ticket');
-    await s.locator('.deposit-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await s.getByTestId('deposit-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await screenshot(page, 'deposit-bank-ticket-bottom');
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
@@ -341,7 +341,7 @@ describe('QRIS', () => {
     expect(create!.body.json).toEqual({ resellerId: DEMO_ID(), nominal: 50000, bankName: 'QRIS' });
     const t = pendingTicket()!;
     await s.getByText('0% ADMIN').waitFor();
-    await s.locator('.deposit-qr-card svg').waitFor();
+    await s.getByRole('button', { name: 'Perbesar QRIS' }).locator('svg').waitFor();
     await screenshot(page, 'deposit-qris');
 
     await s.getByRole('button', { name: 'Perbesar', exact: true }).click();

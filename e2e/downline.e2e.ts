@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot, snackBars, snackText, snackVariant } from './support/harness';
 import { setupFlows } from './support/flows';
-import { answerAfterBooking, holdRequests, layer, layerGone, layerShown } from './support/layers';
+import { answerAfterBooking, holdRequests, layer, layerBody, layerGone, layerShown } from './support/layers';
 
 const flows = setupFlows();
 
@@ -21,7 +21,7 @@ async function openDownline(options: { grantClipboard?: boolean } = {}): Promise
   await layerShown(page, 'Profil');
   await layer(page, 'Profil').getByRole('button', { name: /Jaringan Downline Saya/ }).click();
   const downline = await layerShown(page, PAGE);
-  await downline.locator('.dl-card').first().waitFor();
+  await downline.getByRole('listitem').first().waitFor();
   return page;
 }
 
@@ -165,7 +165,7 @@ describe('downline sheets', () => {
     await sheet.getByRole('button', { name: 'Kirim Saldo Sekarang' }).click();
     await expectSnack(page, 'Nominal minimal Rp 1.000 dan PIN wajib diisi');
     // The snack bar floats above the sheet, leaving its button free for the next tap.
-    const sheetTop = (await sheet.locator('.app-layer-page').boundingBox())!.y;
+    const sheetTop = (await layerBody(page, TRANSFER).boundingBox())!.y;
     await expect
       .poll(() => snackBars(page).last().evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom))
       .toBeLessThanOrEqual(sheetTop);

@@ -49,8 +49,8 @@ describe('swiping between tabs', () => {
     const { page } = await flows.home();
     await bottomTab(page, 'Riwayat').click();
     const history = await layerShown(page, 'Riwayat');
-    await history.locator('.history-card').first().waitFor();
-    const panes = history.locator('.tv-swipe-panes');
+    await history.getByTestId('history-card').first().waitFor();
+    const panes = history.getByTestId('swipe-panes');
     for (const [share, tab, shows] of [
       [0.4, 'Transaksi', 'Struk / Share'],
       [-0.4, 'Deposit', 'Total Transfer / Bayar'],
@@ -81,11 +81,11 @@ describe('swiping between tabs', () => {
     expect(Math.round((await strip.boundingBox())!.y)).toBe(Math.round(bar.y + bar.height));
 
     await pin.locator('#pin-old').fill('1234');
-    await swipe(page, pin.locator('.tv-swipe-panes'), -0.4);
+    await swipe(page, pin.getByTestId('swipe-panes'), -0.4);
     await expect.poll(() => selectedTab(pin)).toBe('Lupa PIN (OTP WA)');
     await expect.poll(() => pin.getByText('Verifikasi WhatsApp Konter').isVisible()).toBe(true);
     await expect.poll(() => pin.locator('#pin-old').isVisible()).toBe(false);
-    await swipe(page, pin.locator('.tv-swipe-panes'), 0.4);
+    await swipe(page, pin.getByTestId('swipe-panes'), 0.4);
     await expect.poll(() => selectedTab(pin)).toBe('Ubah PIN Lama');
     await expect.poll(() => pin.locator('#pin-old').isVisible()).toBe(true);
     expect(await pin.locator('#pin-old').inputValue()).toBe('1234');
@@ -101,9 +101,9 @@ describe('history summary', () => {
     const history = await layerShown(page, 'Riwayat');
     await history.getByRole('tab', { name: 'Mutasi' }).click();
     await history.getByText('+Rp 987.654.321.012').waitFor();
-    const columns = await history.locator('.history-summary-col').evaluateAll((cols) =>
+    const columns = await history.getByTestId('summary-column').evaluateAll((cols) =>
       cols.map((col) => {
-        const value = col.querySelector('.history-summary-value')!;
+        const value = col.querySelector('[data-testid="summary-value"]')!;
         const text = value.querySelector('span') ?? value;
         const room = col.getBoundingClientRect();
         const used = text.getBoundingClientRect();
@@ -123,7 +123,7 @@ describe('the enlarged QRIS', () => {
     await deposit.getByRole('button', { name: /QRIS Tiket \(Bebas Biaya\)/ }).click();
     await deposit.getByRole('button', { name: 'Lanjutkan Pembayaran & Dapatkan Tiket →' }).click();
     await deposit.getByRole('button', { name: 'Perbesar', exact: true }).click();
-    const zoom = page.locator('.deposit-qr-zoom');
+    const zoom = page.getByTestId('pan-zoom');
     await zoom.waitFor();
     const view = async () => {
       const [s, x, y] = await zoom.evaluate((el) => {

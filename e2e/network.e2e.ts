@@ -39,7 +39,7 @@ const komisiButton = (page: Page) => layer(page, 'Komisi').getByRole('button', {
 describe('commission', () => {
   it('converts commission to balance and shows both movements', async () => {
     const page = await openCommission();
-    await layer(page, 'Komisi').locator('.cm-row').first().waitFor();
+    await layer(page, 'Komisi').getByRole('list', { name: 'Mutasi komisi' }).getByRole('listitem').first().waitFor();
     await screenshot(page, 'network-commission');
     const sheet = await fillConvert(page, '1e4', '123456');
     await sheet.getByRole('button', { name: 'Tukar ke Saldo Sekarang' }).click();

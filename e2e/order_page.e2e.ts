@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot, snackBackground, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
 import { frames, layerGone, layerShown, settled, topLayer } from './support/layers';
-import { CONFIRM, DEMO_ID, destinationField, enterPin, layerCount, openTile, orderBody, orderPageShown, PIN_SHEET, pinDots, PROCESSING, saleLog, typeDestination, visible, waitForResult } from './support/order';
+import { CONFIRM, DEMO_ID, destinationField, enterPin, layerCount, openTile, orderBody, orderPageShown, PIN_SHEET, pinDots, productGroups, PROCESSING, saleLog, typeDestination, visible, waitForResult } from './support/order';
 
 const flows = setupFlows();
 const { orders } = saleLog(flows);
@@ -15,24 +15,23 @@ describe('telco views', () => {
     await openTile(page, 'Paket Data', 'Pulsa & Paket Data');
     await typeDestination(page, '081234567890');
     await page.getByRole('tab', { name: /Paket Data/ }).click();
-    const groups = page.locator('.order-group');
-    await expect.poll(() => groups.count()).toBeGreaterThan(2);
+    await expect.poll(() => productGroups(page).count()).toBeGreaterThan(2);
     // The airtime segment was shown first, so the data groups start closed.
-    expect(await page.locator('.order-group.is-open').count()).toBe(0);
+    expect(await productGroups(page, true).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'by.U', exact: true }).isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Buka Semua' }).click();
     // Groups below a long open one join as its cards do, so count the groups on the page.
-    await expect.poll(() => page.locator('.order-group:not(.is-open)').count()).toBe(0);
+    await expect.poll(() => productGroups(page, false).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Tutup Semua' }).isVisible()).toBe(true);
-    await page.locator('.order-group-head').first().click();
+    await productGroups(page).first().click();
     await expect.poll(() => page.getByRole('button', { name: 'Buka Semua' }).isVisible()).toBe(true);
 
     await page.getByLabel('Cari paket').fill('25gb');
-    await expect.poll(() => page.locator('.order-data-card').count()).toBe(2);
+    await expect.poll(() => page.getByTestId('product-card').count()).toBe(2);
     // While searching every group is open, so the toggle offers to close.
     expect(await page.getByRole('button', { name: 'Tutup Semua' }).isVisible()).toBe(true);
-    expect(await page.locator('.telco-bar').innerText()).toContain('2 Paket Siap Transaksi (2 Varian)');
+    expect(await page.getByText(/Paket Siap Transaksi/).innerText()).toContain('2 Paket Siap Transaksi (2 Varian)');
     await screenshot(page, 'selling-telco-data');
 
     // The search text and the chip stay while switching segments.

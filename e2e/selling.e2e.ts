@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot, snackText } from './support/harness';
 import { setupFlows } from './support/flows';
 import { frames, holdRequests, layerGone, layerShown, settled } from './support/layers';
-import { buy, CONFIRM, destinationField, layerCount, openTile, orderBody, orderPageShown, PIN_SHEET, PROCESSING, RESULT, saleLog, typeDestination, visible, waitForResult } from './support/order';
+import { buy, CONFIRM, destinationField, detailRow, layerCount, openTile, orderBody, orderPageShown, PIN_SHEET, PROCESSING, RESULT, rowValue, saleLog, typeDestination, visible, waitForResult } from './support/order';
 
 const flows = setupFlows();
 const { orders, profileFetches } = saleLog(flows);
@@ -15,7 +15,7 @@ describe('a sale from home to the result', () => {
     await openTile(page, 'Pulsa Reguler', 'Pulsa & Paket Data');
     // Dashes and spaces are cleaned; the fourth digit picks the operator.
     await typeDestination(page, ' 0812-3456 7890');
-    await page.locator('.order-operator-logo[alt="telkomsel"]').waitFor();
+    await page.getByRole('img', { name: 'telkomsel', exact: true }).waitFor();
     await screenshot(page, 'selling-order-page');
     const profileBefore = await profileFetches();
 
@@ -49,7 +49,7 @@ describe('a sale from home to the result', () => {
     await typeDestination(page, '14234567890');
     await buy(page, 'TOKEN PLN 20.000');
     await waitForResult(page, 'TRANSAKSI BERHASIL');
-    const trxId = (await page.locator('.status-row', { hasText: 'ID Transaksi' }).locator('.status-row-value').innerText()).trim();
+    const trxId = (await rowValue(page, 'ID Transaksi').innerText()).trim();
     // A token SN gets the large block, its first part on top.
     expect(await page.getByText('Serial Number (SN) / Token').isVisible()).toBe(true);
     await screenshot(page, 'selling-result-token');
@@ -196,7 +196,7 @@ describe('a sale from home to the result', () => {
 
     if (c.message) expect(await visible(page, c.message)).toBe(true);
     if (c.token !== undefined) expect(await page.getByText('Serial Number (SN) / Token').isVisible()).toBe(c.token);
-    if (c.madeUpId) expect(await page.locator('.status-row', { hasText: 'ID Transaksi' }).textContent()).toMatch(/ZV-\d{6}/);
+    if (c.madeUpId) expect(await detailRow(page, 'ID Transaksi').textContent()).toMatch(/ZV-\d{6}/);
     expect(await page.getByRole('button', { name: 'Cetak 58mm' }).count()).toBe(c.receipt ? 1 : 0);
     expect(await page.getByRole('button', { name: 'Kirim WA' }).count()).toBe(c.receipt ? 1 : 0);
     expect(await orders()).toEqual([orderBody(c.product[1], c.destination)]);

@@ -55,7 +55,7 @@ describe('intro carousel', () => {
     const { page } = await flows.phone();
     await page.goto('/');
     await shown(page, 'Nemenin Saat Suntuk di Balik Etalase');
-    await poll(() => page.locator('.onb-art-image').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await poll(() => page.getByTestId('onboarding-art').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await settled(page);
     await screenshot(page, 'signin-carousel');
 
@@ -77,7 +77,7 @@ describe('intro carousel', () => {
     await settled(page);
     await screenshot(page, 'signin-carousel-last');
 
-    const box = (await page.locator('.onb-pages').boundingBox())!;
+    const box = (await page.getByTestId('onboarding-pages').boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 60, y);
     await page.mouse.down();
@@ -180,7 +180,7 @@ describe('registration and OTP', () => {
     const { page } = await flows.phone({ storage: SEEN });
     await page.goto('/');
     await signInUntilOtp(page, 'TRV001');
-    await poll(() => page.locator('.otp-lead strong').innerText()).toBe(DEMO_PHONE);
+    await poll(() => page.getByText(/^Kami telah mengirimkan/).locator('strong').innerText()).toBe(DEMO_PHONE);
     expect(String(await focusedLabel(page))).not.toMatch(/^Digit/);
     await settled(page);
     await screenshot(page, 'signin-otp');
@@ -229,7 +229,7 @@ describe('registration and OTP', () => {
       for (let i = 0; i < 300 && !(await until()); i++) await page.clock.runFor(20);
       expect(await until()).toBe(true);
     };
-    const resend = page.locator('.otp-resend-button');
+    const resend = page.getByRole('button', { name: /^Kirim ulang/i });
     await button(page, 'Masuk via OTP WhatsApp').click();
     await step(async () => (await resend.count()) > 0);
     await page.clock.runFor(400);

@@ -19,19 +19,19 @@ export const layerUp = async (page: Page, label: string): Promise<boolean> =>
   (await page.locator(`ion-modal[aria-label="${label}"]:not(.overlay-hidden)`).count()) > 0;
 
 /** The root page under every layer. */
-export const rootPage = (page: Page): Locator => page.locator('.app-root-page');
+export const rootPage = (page: Page): Locator => page.getByTestId('root-page');
+
+/** The body of the layer named `label` (the sheet's panel, the page's content), as laid out. */
+export const layerBody = (page: Page, label: string): Locator => layer(page, label).getByTestId('layer-page');
 
 /**
  * Whether the navigator keeps the root page (null) or the layer named `label` out of the
  * drawing, because a full page stands over it; `covered` asks whether a page covers it at all.
  */
 export async function outOfSight(page: Page, label: string | null, mark: 'out-of-sight' | 'covered' = 'out-of-sight'): Promise<boolean> {
-  const body = label === null ? rootPage(page) : layer(page, label).locator('.app-layer-page');
+  const body = label === null ? rootPage(page) : layerBody(page, label);
   return ((await body.getAttribute('class')) ?? '').split(' ').includes(`is-${mark}`);
 }
-
-/** The body of the layer named `label` (the sheet's panel, the page's content), as laid out. */
-export const layerBody = (page: Page, label: string): Locator => layer(page, label).locator('.app-layer-page');
 
 /** An alert of Ionic's own (not one of the navigator's layers). */
 export const ionicAlert = (page: Page): Locator => page.locator('ion-alert');

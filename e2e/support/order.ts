@@ -1,5 +1,5 @@
 // Order-page steps shared by the selling flows: the layers a sale passes, and the taps between them.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_PIN } from './harness';
 import type { Flows } from './flows';
@@ -33,6 +33,16 @@ export async function openTile(page: Page, tile: string, label: string) {
   await layerShown(page, label);
   await destinationField(page).waitFor();
 }
+
+/** A catalogue's product groups, by their heads; `open` narrows to the open or the closed ones. */
+export const productGroups = (scope: Page | Locator, open?: boolean): Locator =>
+  open === undefined ? scope.locator('button[aria-expanded]') : scope.getByRole('button', { expanded: open });
+
+/** A detail row (a receipt's, a bill's) named by its label. */
+export const detailRow = (scope: Page | Locator, label: string): Locator => scope.getByRole('group', { name: label, exact: true });
+
+/** The value shown in the detail row named `label`. */
+export const rowValue = (scope: Page | Locator, label: string): Locator => detailRow(scope, label).getByTestId('row-value');
 
 /** The order page's number field; its label follows the catalogue, so the flows find it by id. */
 export const destinationField = (page: Page) => page.getByTestId('order-destination');

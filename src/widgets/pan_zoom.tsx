@@ -104,6 +104,7 @@ export function PanZoom({ className, children }: { className?: string; children:
     <div
       ref={box}
       className={className ? `tv-pan-zoom ${className}` : 'tv-pan-zoom'}
+      data-testid="pan-zoom"
       data-scale={view.s.toFixed(2)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -113,7 +113,7 @@ export function SwipeTabs({ tabs, selected, onSelect, children, look = 'pills', 
   return (
     <div className={['tv-swipe-tabs', className].filter(Boolean).join(' ')}>
       <TabStrip tabs={tabs} selected={selected} onSelect={slideTo} look={look} />
-      <div className="tv-swipe-panes" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
+      <div className="tv-swipe-panes" data-testid="swipe-panes" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
         <div
           ref={track}
           className="tv-swipe-track"

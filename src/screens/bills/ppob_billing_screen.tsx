@@ -355,9 +355,9 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
 function InquiryRow({ label, value, bold = false, accent = false }: { label: string; value: string; bold?: boolean; accent?: boolean }) {
   const cls = ['ppob-row-value', bold && 'is-bold', accent && 'is-accent'].filter(Boolean).join(' ');
   return (
-    <div className="ppob-row">
+    <div className="ppob-row" role="group" aria-label={label}>
       <span className="ppob-row-label">{label}</span>
-      <span className={cls}>{value}</span>
+      <span className={cls} data-testid="row-value">{value}</span>
     </div>
   );
 }
@@ -385,7 +385,7 @@ function BillerList({ categories, selectedCategory, onCategory, searchQuery, onS
       {billers.length === 0 ? (
         <p className="ppob-none">Layanan tagihan tidak ditemukan.</p>
       ) : (
-        <div className="ppob-billers">
+        <div className="ppob-billers" role="group" aria-label="Daftar layanan tagihan">
           {billers.map((b) => (
             <button key={b.code} type="button" className="ppob-biller-row" onClick={() => pick(b)}>
               <BillerLogo biller={b} />

@@ -286,7 +286,7 @@ export function DepositSheet({ onSuccess, reseller }: DepositSheetProps) {
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </header>
-      <div className="deposit-body" data-step={step}>
+      <div className="deposit-body" data-testid="deposit-body" data-step={step}>
         {step === 'selectMethod' && (
           <MethodStep
             onPick={(code) => {

@@ -149,7 +149,7 @@ export function CommissionScreen(props: CommissionScreenProps) {
               </p>
             </div>
           ) : (
-            <ul className="cm-list">
+            <ul className="cm-list" aria-label="Mutasi komisi">
               {shown.map((m, i) => (
                 <MutationRow key={i} mutation={m} />
               ))}

@@ -296,15 +296,15 @@ function MutationSummary({ list, balance }: { list: readonly MutationModel[]; ba
   return (
     <>
       <div className="history-card history-summary">
-        <div className="history-summary-col">
+        <div className="history-summary-col" data-testid="summary-column">
           <div className="history-label">Total Masuk</div>
           <FitText className="history-summary-value is-in" testId="summary-value">+{formatRupiah(sum.credit)}</FitText>
         </div>
-        <div className="history-summary-col">
+        <div className="history-summary-col" data-testid="summary-column">
           <div className="history-label">Total Keluar</div>
           <FitText className="history-summary-value is-out" testId="summary-value">-{formatRupiah(sum.debit)}</FitText>
         </div>
-        <div className="history-summary-col">
+        <div className="history-summary-col" data-testid="summary-column">
           <div className="history-label">Saldo Reseller</div>
           <FitText className="history-summary-value is-balance" testId="summary-value">{formatRupiah(balance)}</FitText>
         </div>

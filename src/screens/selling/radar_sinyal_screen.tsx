@@ -145,7 +145,7 @@ export function RadarSinyalScreen({ reseller: given }: RadarSinyalScreenProps) {
               <IonIcon icon={location} aria-hidden="true" />
             </span>
             <span className="radar-area-text">
-              <span className="radar-area-name">{areaDisplayText(reseller, config.radarDefaultArea)}</span>
+              <span className="radar-area-name" data-testid="radar-area-name">{areaDisplayText(reseller, config.radarDefaultArea)}</span>
               <span className="radar-area-source">
                 <span className="radar-dot" aria-hidden="true" />
                 Data Pengukuran Opensignal Area Konter Ini

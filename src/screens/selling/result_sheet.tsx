@@ -65,12 +65,13 @@ function _buildDetailRow(label: string, value: string, opts: { bold?: boolean; m
   const copyable = label.includes('SN') && offersCopy(value);
   const valueClass = ['status-row-value', opts.bold && 'is-bold', opts.mono && 'is-mono'].filter(Boolean).join(' ');
   return (
-    <div className="status-row" key={label}>
+    <div className="status-row" key={label} role="group" aria-label={label}>
       <span className="status-row-label">{label}</span>
       {copyable ? (
         <button
           type="button"
           className={valueClass + ' status-row-copy'}
+          data-testid="row-value"
           aria-label={`Salin ${label}`}
           onClick={() => _copy(value, `${label} berhasil disalin: ${value}`)}
         >
@@ -78,7 +79,7 @@ function _buildDetailRow(label: string, value: string, opts: { bold?: boolean; m
           <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>
       ) : (
-        <span className={valueClass}>{value}</span>
+        <span className={valueClass} data-testid="row-value">{value}</span>
       )}
     </div>
   );

@@ -98,7 +98,7 @@ function SlidePicture({ item }: { item: OnboardingItem }) {
           <IonIcon icon={item.icon} aria-hidden="true" />
         </div>
       ) : (
-        <img className="onb-art-image" src={assetUrl(item.image)} alt="" onError={() => setFailed(true)} />
+        <img className="onb-art-image" data-testid="onboarding-art" src={assetUrl(item.image)} alt="" onError={() => setFailed(true)} />
       )}
       <span className="onb-caption" style={{ background: color }}>
         {item.caption}
@@ -177,6 +177,7 @@ export function OnboardingCarouselScreen({ reseller, isReplay, initialPage }: On
 
         <Swiper
           className="onb-pages"
+          data-testid="onboarding-pages"
           initialSlide={startPage}
           slidesPerView={1}
           onSwiper={(swiper) => {

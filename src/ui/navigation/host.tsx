@@ -49,7 +49,7 @@ export function NavigatorHost({ navigator = nav }: { navigator?: AppNavigator })
   return (
     <>
       {root && (
-        <div className={['ion-page app-root-page', sightClass(navigator, null)].filter(Boolean).join(' ')} key={root.id}>
+        <div className={['ion-page app-root-page', sightClass(navigator, null)].filter(Boolean).join(' ')} data-testid="root-page" key={root.id}>
           <RootPlace navigator={navigator} rootId={root.id}>
             {root.node}
           </RootPlace>

@@ -50,7 +50,7 @@ export function LayerView({ layer, navigator }: { layer: Layer; navigator: AppNa
       <PlaceContext.Provider value={layer.place}>
         <HandleContext.Provider value={handle}>
           {/* A layer on its way out takes no more taps or keys: a late tap would act twice. */}
-          <div className={pageClass} onClickCapture={handle.closing ? swallow : undefined}>
+          <div className={pageClass} data-testid="layer-page" onClickCapture={handle.closing ? swallow : undefined}>
             <FaultBoundary where={`layer ${options.label ?? kind}`} message={LAYER_FAULT_TEXT} actionLabel="Tutup" onAction={() => handle.dismiss()}>
               <LayerContent layer={layer} />
             </FaultBoundary>
