@@ -111,12 +111,12 @@ describe('home dashboard', () => {
     const page = await openHome();
     const problems = await page.evaluate(() => {
       const out: string[] = [];
-      const root = document.querySelector('.app-root-page')!;
+      const root = document.querySelector('[data-testid="root-page"]')!;
       for (const b of root.querySelectorAll('button')) {
         const r = b.getBoundingClientRect();
         const name = (b.getAttribute('aria-label') ?? (b as HTMLElement).innerText).trim();
         if (!name) out.push(`unnamed: ${b.className}`);
-        if (b.classList.contains('announcement-bar')) {
+        if (b.querySelector('[data-testid="announcement-strip"]') !== null) {
           // 34 px drawn, taps caught 5 px above and below.
           const x = r.left + r.width / 2;
           if (!b.contains(document.elementFromPoint(x, r.top - 4)) || !b.contains(document.elementFromPoint(x, r.bottom + 4)))

@@ -133,8 +133,8 @@ describe('texts that fit', () => {
     await poll(() => cards.count()).toBeGreaterThan(2);
     const tooClose = await cards.evaluateAll((cards) =>
       cards.flatMap((card) => {
-        const name = card.querySelector('.order-pulsa-name');
-        const tag = card.querySelector('.order-pulsa-tag');
+        const name = card.querySelector('[data-testid="product-name"]');
+        const tag = card.querySelector('[data-testid="product-tag"]');
         if (!name || !tag) return ['missing name or tag'];
         const range = document.createRange();
         range.selectNodeContents(name);

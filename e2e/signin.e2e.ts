@@ -26,9 +26,10 @@ async function typeCode(page: Page, code: string) {
 }
 
 const boxValues = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLInputElement>('.otp-box'), (b) => b.value),
-  );
+  page
+    .getByRole('group', { name: 'Kode OTP' })
+    .locator('input')
+    .evaluateAll((boxes: HTMLInputElement[]) => boxes.map((b) => b.value));
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
 /** Bodies of the requests the app sent to one endpoint, oldest first. */

@@ -117,10 +117,10 @@ const DataCard = memo(function DataCard({ product, onBuy }: { product: ProductMo
 const PulsaCard = memo(function PulsaCard({ product, onBuy }: { product: ProductModel; onBuy: BuyHandler }) {
   return (
     <button type="button" className="order-pulsa-card" data-testid="product-card" onClick={() => onBuy(product)}>
-      <span className="order-pulsa-name">{product.name}</span>
+      <span className="order-pulsa-name" data-testid="product-name">{product.name}</span>
       <span className="order-pulsa-label">Harga</span>
       <span className="order-price">{formatRupiah(product.price)}</span>
-      <span className="order-pulsa-tag" aria-hidden="true">
+      <span className="order-pulsa-tag" data-testid="product-tag" aria-hidden="true">
         Beli
       </span>
     </button>
