@@ -31,6 +31,7 @@ import { usePageReload } from '../../ui/use_page_reload';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button } from '../../widgets/button';
+import { ChoiceChips } from '../../widgets/choice_chips';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
@@ -214,19 +215,15 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
             <div className="pr-body">
               {tab === 0 && (
                 <>
-                  <div className="pr-chips" role="group" aria-label="Kategori hadiah">
-                    {REWARD_FILTERS.map((f) => (
-                      <button
-                        key={f.value}
-                        type="button"
-                        aria-pressed={filter === f.value}
-                        className={`pr-chip${filter === f.value ? ' pr-chip-on' : ''}`}
-                        onClick={() => setFilter(f.value)}
-                      >
-                        {f.label}
-                      </button>
-                    ))}
-                  </div>
+                  <ChoiceChips
+                    className="pr-chips"
+                    label="Kategori hadiah"
+                    semantics="pressed"
+                    tone="dark"
+                    choices={REWARD_FILTERS}
+                    selected={filter}
+                    onSelect={setFilter}
+                  />
                   {filteredRewards(rewards, filter).length === 0 ? (
                     <p className="pr-none">Katalog hadiah belum tersedia untuk kategori ini.</p>
                   ) : (
