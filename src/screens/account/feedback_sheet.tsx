@@ -11,6 +11,7 @@ import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { ChoiceChips } from '../../widgets/choice_chips';
 import { BusyButton } from '../../widgets/button';
+import { SheetHeader } from '../../widgets/sheet_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { FEEDBACK_CATEGORIES, feedbackSnack, type FeedbackCategory } from './profile_screen.rules';
 import { TextArea } from '../../widgets/text_area';
@@ -43,13 +44,14 @@ function FeedbackSheet({ reseller }: { reseller: ResellerModel }) {
 
   return (
     <SheetPanel className="pf-sheet">
-      <div className="pf-sheet-head">
-        <IonIcon icon={chatbubbleEllipsesOutline} className="pf-sheet-head-icon" aria-hidden="true" />
-        <div>
-          <h2 className="pf-sheet-title">{FEEDBACK_SHEET_TITLE}</h2>
-          <p className="pf-sheet-lead">Suara dan masukan Anda sangat berharga bagi kami</p>
-        </div>
-      </div>
+      <SheetHeader
+        className="pf-sheet-head"
+        icon={chatbubbleEllipsesOutline}
+        title={FEEDBACK_SHEET_TITLE}
+        subtitle="Suara dan masukan Anda sangat berharga bagi kami"
+        size="lg"
+        closable={false}
+      />
       <p className="pf-caption">Kategori Masukan</p>
       <ChoiceChips
         className="pf-chips"

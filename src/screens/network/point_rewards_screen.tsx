@@ -34,6 +34,7 @@ import { Button } from '../../widgets/button';
 import { ChoiceChips } from '../../widgets/choice_chips';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
+import { SheetHeader } from '../../widgets/sheet_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { TextField } from '../../widgets/text_field';
 import { PinModal } from '../open';
@@ -378,8 +379,7 @@ function SaldoSheet({ reward, points }: { reward: PointRewardModel; points: numb
   const handle = useOverlayHandle<boolean>();
   return (
     <SheetPanel className="pr-sheet">
-      <h2 className="pr-sheet-title">{SALDO_SHEET_TITLE}</h2>
-      <p className="pr-sheet-lead">Poin Anda akan ditukarkan langsung menjadi saldo deposit aktif.</p>
+      <SheetHeader title={SALDO_SHEET_TITLE} subtitle="Poin Anda akan ditukarkan langsung menjadi saldo deposit aktif." closable={false} />
       <div className="pr-summary">
         <div><span>Hadiah Dipilih</span><strong>{reward.title}</strong></div>
         <hr />
@@ -409,10 +409,11 @@ function ShippingSheet({ reward, reseller }: { reward: PointRewardModel; reselle
   };
   return (
     <SheetPanel className="pr-sheet">
-      <h2 className="pr-sheet-title">Klaim {reward.title}</h2>
-      <p className="pr-sheet-lead">
-        Biaya penukaran: {formatGrouped(reward.pointsRequired)} Poin. Paket dikirim ke alamat konter/rumah.
-      </p>
+      <SheetHeader
+        title={`Klaim ${reward.title}`}
+        subtitle={`Biaya penukaran: ${formatGrouped(reward.pointsRequired)} Poin. Paket dikirim ke alamat konter/rumah.`}
+        closable={false}
+      />
       <TextField id="ship-name" label="Nama Penerima" icon={personOutline} value={name} onText={setName} />
       <TextField id="ship-phone" label="No. WhatsApp Penerima" icon={callOutline} value={phone} onText={setPhone} inputMode="tel" />
       <label className="pr-area-label" htmlFor="ship-addr">
