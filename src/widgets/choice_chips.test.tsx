@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@ionic/react', () => ({
@@ -19,6 +19,47 @@ describe('choice chips', () => {
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('tab', { name: 'Pajak' }));
     expect(onSelect).toHaveBeenCalledWith('Pajak');
+  });
+
+  // Each way a screen announces its chips: the group's role and name, and each chip's state.
+  it.each([
+    ['tabs', 'tablist', 'tab', 'aria-selected'],
+    ['pressed', 'group', 'button', 'aria-pressed'],
+    ['radios', 'radiogroup', 'radio', 'aria-checked'],
+  ] as const)('%s: a %s of %s chips marked by %s', (semantics, groupRole, chipRole, state) => {
+    render(<ChoiceChips label="Nominal" semantics={semantics} choices={[10000, 20000]} selected={20000} onSelect={() => {}} />);
+    const group = screen.getByRole(groupRole, { name: 'Nominal' });
+    const chips = within(group).getAllByRole(chipRole);
+    expect(chips.map((c) => [c.textContent, c.getAttribute(state)])).toEqual([
+      ['10000', 'false'],
+      ['20000', 'true'],
+    ]);
+  });
+
+  it('shows labels, reports values, and lays a grid out in the columns asked for', () => {
+    const onSelect = vi.fn();
+    const { container } = render(
+      <ChoiceChips
+        semantics="pressed"
+        layout="grid"
+        columns={3}
+        shape="rect"
+        tone="tint"
+        choices={[
+          { value: 'H', label: 'Harian' },
+          { value: 'B', label: 'Bulanan' },
+        ]}
+        selected={undefined}
+        onSelect={onSelect}
+      />,
+    );
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Bulanan' }));
+    expect(onSelect).toHaveBeenCalledWith('B');
+    const row = container.firstElementChild as HTMLElement;
+    expect(row.classList.contains('tv-chips--grid')).toBe(true);
+    expect(row.style.getPropertyValue('--tv-chip-columns')).toBe('3');
+    expect(screen.getByRole('button', { name: 'Harian' }).className).toBe('tv-chip tv-chip--rect tv-chip--outline tv-chip--on-tint tv-chip--sm');
   });
 });
 

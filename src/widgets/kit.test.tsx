@@ -13,6 +13,7 @@ import { ErrorBox } from './error_box';
 import { LayerHandle } from '../ui/navigation/handle';
 import { HandleContext, useOverlayHandle } from '../ui/navigation/hooks';
 import { PinField } from './pin_field';
+import { SheetHeader } from './sheet_header';
 import { TabStrip } from './tab_strip';
 import { TextArea } from './text_area';
 import { TextField } from './text_field';
@@ -176,5 +177,34 @@ describe('the handle inside a layer', () => {
     expect(handle.isOpen).toBe(false);
     handle.finish();
     await expect(handle.result).resolves.toBe('pilih');
+  });
+});
+
+describe('sheet header', () => {
+  function inLayer(ui: React.ReactElement) {
+    const handle = new LayerHandle<void>(() => {});
+    render(<HandleContext.Provider value={handle}>{ui}</HandleContext.Provider>);
+    return handle;
+  }
+
+  it('shows its icon, title, subtitle and aside, and the close button closes the sheet', () => {
+    const handle = inLayer(
+      <SheetHeader icon="storefront" iconLook="badge" title="Pengaturan Toko" subtitle="Nama toko tampil pada struk" aside={<span>MENUNGGU</span>} />,
+    );
+    expect(screen.getByRole('heading', { name: 'Pengaturan Toko' })).toBeTruthy();
+    expect(screen.getByText('Nama toko tampil pada struk').tagName).toBe('P');
+    expect(screen.getByText('MENUNGGU')).toBeTruthy();
+    expect(document.querySelector('.tv-sheet-icon--badge [data-icon="storefront"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    expect(handle.isOpen).toBe(false);
+  });
+
+  it('without a close, icon or subtitle it is the title alone', () => {
+    const handle = inLayer(<SheetHeader title="Konfirmasi Tukar Saldo" closable={false} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(document.querySelector('.tv-sheet-icon')).toBeNull();
+    expect(document.querySelector('.tv-sheet-subtitle')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Konfirmasi Tukar Saldo' })).toBeTruthy();
+    expect(handle.isOpen).toBe(true);
   });
 });

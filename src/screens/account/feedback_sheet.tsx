@@ -9,7 +9,9 @@ import { nav } from '../../ui/navigation/navigator';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
+import { ChoiceChips } from '../../widgets/choice_chips';
 import { BusyButton } from '../../widgets/button';
+import { SheetHeader } from '../../widgets/sheet_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { FEEDBACK_CATEGORIES, feedbackSnack, type FeedbackCategory } from './profile_screen.rules';
 import { TextArea } from '../../widgets/text_area';
@@ -42,28 +44,26 @@ function FeedbackSheet({ reseller }: { reseller: ResellerModel }) {
 
   return (
     <SheetPanel className="pf-sheet">
-      <div className="pf-sheet-head">
-        <IonIcon icon={chatbubbleEllipsesOutline} className="pf-sheet-head-icon" aria-hidden="true" />
-        <div>
-          <h2 className="pf-sheet-title">{FEEDBACK_SHEET_TITLE}</h2>
-          <p className="pf-sheet-lead">Suara dan masukan Anda sangat berharga bagi kami</p>
-        </div>
-      </div>
+      <SheetHeader
+        className="pf-sheet-head"
+        icon={chatbubbleEllipsesOutline}
+        title={FEEDBACK_SHEET_TITLE}
+        subtitle="Suara dan masukan Anda sangat berharga bagi kami"
+        size="lg"
+        closable={false}
+      />
       <p className="pf-caption">Kategori Masukan</p>
-      <div className="pf-chips" role="radiogroup" aria-label="Kategori Masukan">
-        {FEEDBACK_CATEGORIES.map((c) => (
-          <button
-            type="button"
-            key={c.key}
-            role="radio"
-            aria-checked={category === c.key}
-            className={category === c.key ? 'pf-chip is-on' : 'pf-chip'}
-            onClick={() => setCategory(c.key)}
-          >
-            {c.label}
-          </button>
-        ))}
-      </div>
+      <ChoiceChips
+        className="pf-chips"
+        label="Kategori Masukan"
+        semantics="radios"
+        layout="wrap"
+        fill="soft"
+        size="md"
+        choices={FEEDBACK_CATEGORIES.map((c) => ({ value: c.key, label: c.label }))}
+        selected={category}
+        onSelect={setCategory}
+      />
       <div className="pf-rating">
         <p className="pf-caption">Kepuasan Layanan</p>
         <div className="pf-stars" role="radiogroup" aria-label="Kepuasan Layanan">

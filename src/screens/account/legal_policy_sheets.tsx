@@ -4,7 +4,6 @@ import {
   businessOutline,
   chatbubbleEllipsesOutline,
   chatbubblesOutline,
-  closeOutline,
   documentTextOutline,
   flashOutline,
   headsetOutline,
@@ -24,27 +23,16 @@ import { debugLog, errorText } from '../../platform/log';
 import { openExternalLink } from '../../services/external_link';
 import { useOverlayHandle } from '../../ui/navigation/hooks';
 import { AppLogo } from '../../widgets/app_logo';
+import { SheetHeader } from '../../widgets/sheet_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { customerServiceLink } from './legal_policy_sheets.rules';
 import { ChatAssistantScreen } from '../open';
 import './account.css';
 
-function SheetHeader({ icon, title, subtitle }: { icon: string; title: string; subtitle: string }) {
-  const handle = useOverlayHandle();
+function LegalHeader({ icon, title, subtitle }: { icon: string; title: string; subtitle: string }) {
   return (
     <>
-      <div className="lg-head">
-        <span className="lg-head-icon">
-          <IonIcon icon={icon} aria-hidden="true" />
-        </span>
-        <div className="lg-head-text">
-          <h2 className="lg-title">{title}</h2>
-          <p className="lg-subtitle">{subtitle}</p>
-        </div>
-        <button type="button" className="lg-close" aria-label="Tutup" onClick={() => handle?.dismiss()}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetHeader className="lg-head" icon={icon} iconLook="badge" title={title} subtitle={subtitle} size="lg" />
       <hr className="lg-divider" />
     </>
   );
@@ -85,7 +73,7 @@ function InfoCard({ rows }: { rows: Array<[string, string]> }) {
 export function TermsOfServiceSheet() {
   return (
     <SheetPanel className="lg-sheet">
-      <SheetHeader icon={documentTextOutline} title="Syarat & Ketentuan" subtitle="Pedoman Kemitraan PT TARVISA NIRWANA" />
+      <LegalHeader icon={documentTextOutline} title="Syarat & Ketentuan" subtitle="Pedoman Kemitraan PT TARVISA NIRWANA" />
       <div className="lg-scroll">
         <p className="lg-intro">
           Dengan mendaftar, mengakses, atau bertransaksi pada sistem Tarvisa, Anda menyatakan telah membaca, memahami, dan menyetujui seluruh ketentuan layanan
@@ -145,7 +133,7 @@ export function TermsOfServiceSheet() {
 export function PrivacyPolicySheet() {
   return (
     <SheetPanel className="lg-sheet">
-      <SheetHeader icon={shieldHalfOutline} title="Kebijakan Privasi" subtitle="Standar UU PDP RI No. 27 Tahun 2022" />
+      <LegalHeader icon={shieldHalfOutline} title="Kebijakan Privasi" subtitle="Standar UU PDP RI No. 27 Tahun 2022" />
       <div className="lg-scroll">
         <p className="lg-intro lg-intro--safe">
           <IonIcon icon={shieldCheckmark} aria-hidden="true" />
@@ -221,7 +209,7 @@ function Feature({ icon, title, text }: { icon: string; title: string; text: str
 export function CompanyAboutSheet() {
   return (
     <SheetPanel className="lg-sheet">
-      <SheetHeader icon={businessOutline} title="Tentang Tarvisa" subtitle="Profil & Legalitas Resmi Badan Hukum" />
+      <LegalHeader icon={businessOutline} title="Tentang Tarvisa" subtitle="Profil & Legalitas Resmi Badan Hukum" />
       <div className="lg-scroll">
         <div className="lg-brand">
           <AppLogo className="lg-logo" />
@@ -289,7 +277,7 @@ export function HelpCenterSheet({ reseller }: { reseller: ResellerModel }) {
 
   return (
     <SheetPanel className="lg-sheet lg-sheet--fit">
-      <SheetHeader icon={headsetOutline} title="Pusat Bantuan & CS" subtitle="Layanan Siaga 24 Jam Nonstop" />
+      <LegalHeader icon={headsetOutline} title="Pusat Bantuan & CS" subtitle="Layanan Siaga 24 Jam Nonstop" />
       <section className="lg-help lg-help--ai">
         <p className="lg-help-head">
           <span className="lg-help-icon">

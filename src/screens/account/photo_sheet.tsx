@@ -4,6 +4,7 @@ import { useOverlayHandle } from '../../ui/navigation/hooks';
 import { nav } from '../../ui/navigation/navigator';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { ProfileRow } from './profile_row';
+import { SheetHeader } from '../../widgets/sheet_header';
 
 type PhotoChoice = 'camera' | 'gallery' | 'logo';
 
@@ -19,8 +20,13 @@ function PhotoSheet() {
   const handle = useOverlayHandle<PhotoChoice>();
   return (
     <SheetPanel className="pf-sheet">
-      <h2 className="pf-sheet-title">{PHOTO_SHEET_TITLE}</h2>
-      <p className="pf-sheet-lead">Pilih sumber foto untuk profil akun reseller Anda</p>
+      <SheetHeader
+        className="pf-sheet-head pf-sheet-head--apart"
+        title={PHOTO_SHEET_TITLE}
+        subtitle="Pilih sumber foto untuk profil akun reseller Anda"
+        size="lg"
+        closable={false}
+      />
       {ROWS.map((row) => (
         <ProfileRow key={row.choice} icon={row.icon} title={row.title} subtitle={row.subtitle} chevron={false} onTap={() => handle?.dismiss(row.choice)} />
       ))}

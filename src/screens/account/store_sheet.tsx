@@ -1,6 +1,6 @@
 // Store name and GPS location, saved through the profile update.
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { closeOutline, locateOutline, locationOutline, storefrontOutline } from 'ionicons/icons';
+import { locateOutline, locationOutline, storefrontOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ResellerModel } from '../../models/reseller';
 import { ApiService } from '../../services/api_service';
@@ -15,6 +15,7 @@ import { SheetPanel } from '../../widgets/sheet_panel';
 import { TextField } from '../../widgets/text_field';
 import { replyText } from './change_pin_screen.rules';
 import { cityToSave, locationLine, storeLocationOf, storeNameProblem, type StoreLocation } from './profile_screen.rules';
+import { SheetHeader } from '../../widgets/sheet_header';
 
 const STORE_SHEET_TITLE = 'Pengaturan Toko';
 
@@ -85,13 +86,7 @@ function StoreSheet({ reseller, profileShown, onSaved }: StoreSheetProps) {
 
   return (
     <SheetPanel className="pf-sheet">
-      <div className="pf-sheet-head">
-        <IonIcon icon={storefrontOutline} className="pf-sheet-head-icon" aria-hidden="true" />
-        <h2 className="pf-sheet-title">{STORE_SHEET_TITLE}</h2>
-        <button type="button" className="pf-icon-btn" aria-label="Tutup" onClick={() => handle?.dismiss()}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetHeader className="pf-sheet-head" icon={storefrontOutline} title={STORE_SHEET_TITLE} size="lg" />
       <p className="pf-sheet-lead">Nama toko tampil pada struk pembelian, dan GPS terhubung langsung ke Radar Sinyal.</p>
       <TextField
         id="store-name"

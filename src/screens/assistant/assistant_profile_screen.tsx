@@ -70,6 +70,8 @@ function Chips({ label, choices, code, onCode }: { label: string; choices: reado
       <div className="ap-label">{label}</div>
       <ChoiceChips
         className="ap-chips"
+        layout="wrap"
+        tone="dark"
         choices={choices.map(([l]) => l)}
         selected={choices.find(([, c]) => c === code)?.[0] ?? ''}
         onSelect={(l) => onCode(choices.find(([x]) => x === l)?.[1] ?? code)}

@@ -6,6 +6,7 @@ import { formatRupiah } from '../../core/format';
 import type { DepositTicketModel } from '../../models/deposits';
 import type { JsonObject } from '../../models/readers';
 import { Button, BusyButton } from '../../widgets/button';
+import { ChoiceChips } from '../../widgets/choice_chips';
 import {
   AMOUNT_CHIPS,
   chipLabel,
@@ -88,22 +89,18 @@ export function NominalStep({ method, amountText, busy, onAmount, onProceed, onC
         </Button>
       </div>
       <p className="deposit-section-title">Pilihan Nominal Cepat</p>
-      <div className="deposit-chips">
-        {AMOUNT_CHIPS.map((value) => {
-          const selected = chipSelected(amountText, value);
-          return (
-            <button
-              type="button"
-              key={value}
-              className={selected ? 'deposit-chip is-selected' : 'deposit-chip'}
-              aria-pressed={selected}
-              onClick={() => onAmount(String(value))}
-            >
-              {chipLabel(value)}
-            </button>
-          );
-        })}
-      </div>
+      <ChoiceChips
+        className="deposit-chips"
+        semantics="pressed"
+        layout="grid"
+        columns={3}
+        shape="rect"
+        tone="tint"
+        size="lg"
+        choices={AMOUNT_CHIPS.map((value) => ({ value, label: chipLabel(value) }))}
+        selected={AMOUNT_CHIPS.find((value) => chipSelected(amountText, value))}
+        onSelect={(value) => onAmount(String(value))}
+      />
       <label className="deposit-section-title" htmlFor="deposit-amount">
         Atau Ketik Nominal Lain (Min. Rp 10.000)
       </label>

@@ -16,6 +16,7 @@ import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { BusyButton } from '../../widgets/button';
+import { ChoiceChips } from '../../widgets/choice_chips';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import { SheetHeader } from '../../widgets/sheet_header';
@@ -118,19 +119,7 @@ export function CommissionScreen(props: CommissionScreenProps) {
             </button>
           </section>
 
-          <div className="cm-chips" role="group" aria-label="Jenis mutasi">
-            {COMMISSION_FILTERS.map((f) => (
-              <button
-                key={f.value}
-                type="button"
-                className={`cm-chip${f.value === filter ? ' cm-chip-on' : ''}`}
-                aria-pressed={f.value === filter}
-                onClick={() => setFilter(f.value)}
-              >
-                {f.label}
-              </button>
-            ))}
-          </div>
+          <ChoiceChips className="cm-chips" label="Jenis mutasi" semantics="pressed" choices={COMMISSION_FILTERS} selected={filter} onSelect={setFilter} />
 
           <div className="net-list-head cm-list-head">
             <span>Riwayat Perolehan Komisi</span>

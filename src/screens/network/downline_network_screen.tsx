@@ -285,7 +285,7 @@ function DownlineCard({ downline: d, onTransfer, onWithdraw, onMarkup }: Downlin
         <Button variant="outline" icon={arrowDown} className="dl-pull-btn" onClick={onWithdraw}>
           Tarik Saldo
         </Button>
-        <IconButton label="Ubah Markup" icon={optionsOutline} className="dl-markup-btn" onClick={onMarkup} />
+        <IconButton label="Ubah Markup" icon={optionsOutline} onClick={onMarkup} />
       </div>
     </li>
   );

@@ -15,6 +15,7 @@ import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { BusyButton } from '../../widgets/button';
+import { ChoiceChips } from '../../widgets/choice_chips';
 import { SheetHeader } from '../../widgets/sheet_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { TextField } from '../../widgets/text_field';
@@ -171,22 +172,17 @@ export function MoneyMoveSheet({ kind, downline, context }: MoneyMoveSheetProps)
             </div>
           </div>
           <Label>Pilihan Nominal Cepat</Label>
-          <div className="dl-quick" role="group" aria-label="Pilihan Nominal Cepat">
-            {QUICK_AMOUNTS.map((value) => {
-              const on = amount === String(value);
-              return (
-                <button
-                  key={value}
-                  type="button"
-                  className={on ? 'dl-quick-chip is-on' : 'dl-quick-chip'}
-                  aria-pressed={on}
-                  onClick={() => setAmount(String(value))}
-                >
-                  {formatRupiah(value)}
-                </button>
-              );
-            })}
-          </div>
+          <ChoiceChips
+            className="dl-quick"
+            label="Pilihan Nominal Cepat"
+            semantics="pressed"
+            layout="wrap"
+            shape="rect"
+            tone="tint"
+            choices={QUICK_AMOUNTS.map((value) => ({ value: String(value), label: formatRupiah(value) }))}
+            selected={amount}
+            onSelect={setAmount}
+          />
         </>
       )}
       <TextField id={`${kind}-amount`} label={texts.amountLabel} icon={cashOutline} value={amount} onText={setAmount} inputMode="numeric" />
@@ -206,19 +202,17 @@ export function MoneyMoveSheet({ kind, downline, context }: MoneyMoveSheetProps)
 
 function MarkupChips({ choices, chosen, onChoose, label }: { choices: readonly number[]; chosen: number; onChoose: (v: number) => void; label: string }) {
   return (
-    <div className="dl-markups" role="group" aria-label={label}>
-      {choices.map((value) => (
-        <button
-          key={value}
-          type="button"
-          className={value === chosen ? 'dl-markup-chip is-on' : 'dl-markup-chip'}
-          aria-pressed={value === chosen}
-          onClick={() => onChoose(value)}
-        >
-          {markupChipLabel(value)}
-        </button>
-      ))}
-    </div>
+    <ChoiceChips
+      className="dl-markups"
+      label={label}
+      semantics="pressed"
+      layout="grid"
+      shape="rect"
+      fill="soft"
+      choices={choices.map((value) => ({ value, label: markupChipLabel(value) }))}
+      selected={chosen}
+      onSelect={onChoose}
+    />
   );
 }
 

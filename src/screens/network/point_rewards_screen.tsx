@@ -31,8 +31,10 @@ import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button } from '../../widgets/button';
+import { ChoiceChips } from '../../widgets/choice_chips';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
+import { SheetHeader } from '../../widgets/sheet_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { TextField } from '../../widgets/text_field';
 import { PageState } from '../../widgets/page_state';
@@ -211,19 +213,15 @@ export function PointRewardsScreen(props: PointRewardsScreenProps) {
             <div className="pr-body">
               {tab === 0 && (
                 <>
-                  <div className="pr-chips" role="group" aria-label="Kategori hadiah">
-                    {REWARD_FILTERS.map((f) => (
-                      <button
-                        key={f.value}
-                        type="button"
-                        aria-pressed={filter === f.value}
-                        className={`pr-chip${filter === f.value ? ' pr-chip-on' : ''}`}
-                        onClick={() => setFilter(f.value)}
-                      >
-                        {f.label}
-                      </button>
-                    ))}
-                  </div>
+                  <ChoiceChips
+                    className="pr-chips"
+                    label="Kategori hadiah"
+                    semantics="pressed"
+                    tone="dark"
+                    choices={REWARD_FILTERS}
+                    selected={filter}
+                    onSelect={setFilter}
+                  />
                   {filteredRewards(rewards, filter).length === 0 ? (
                     <p className="pr-none">Katalog hadiah belum tersedia untuk kategori ini.</p>
                   ) : (
@@ -378,8 +376,7 @@ function SaldoSheet({ reward, points }: { reward: PointRewardModel; points: numb
   const handle = useOverlayHandle<boolean>();
   return (
     <SheetPanel className="pr-sheet">
-      <h2 className="pr-sheet-title">{SALDO_SHEET_TITLE}</h2>
-      <p className="pr-sheet-lead">Poin Anda akan ditukarkan langsung menjadi saldo deposit aktif.</p>
+      <SheetHeader title={SALDO_SHEET_TITLE} subtitle="Poin Anda akan ditukarkan langsung menjadi saldo deposit aktif." closable={false} />
       <div className="pr-summary">
         <div><span>Hadiah Dipilih</span><strong>{reward.title}</strong></div>
         <hr />
@@ -409,10 +406,11 @@ function ShippingSheet({ reward, reseller }: { reward: PointRewardModel; reselle
   };
   return (
     <SheetPanel className="pr-sheet">
-      <h2 className="pr-sheet-title">Klaim {reward.title}</h2>
-      <p className="pr-sheet-lead">
-        Biaya penukaran: {formatGrouped(reward.pointsRequired)} Poin. Paket dikirim ke alamat konter/rumah.
-      </p>
+      <SheetHeader
+        title={`Klaim ${reward.title}`}
+        subtitle={`Biaya penukaran: ${formatGrouped(reward.pointsRequired)} Poin. Paket dikirim ke alamat konter/rumah.`}
+        closable={false}
+      />
       <TextField id="ship-name" label="Nama Penerima" icon={personOutline} value={name} onText={setName} />
       <TextField id="ship-phone" label="No. WhatsApp Penerima" icon={callOutline} value={phone} onText={setPhone} inputMode="tel" />
       <label className="pr-area-label" htmlFor="ship-addr">

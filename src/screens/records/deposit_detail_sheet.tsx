@@ -9,6 +9,7 @@ import { showSnack } from '../../ui/snackbar';
 import { Button } from '../../widgets/button';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { depositDetailRows, depositStatus, type DetailRow } from './history_sheet.rules';
+import { SheetHeader } from '../../widgets/sheet_header';
 
 const DEPOSIT_DETAIL_LABEL = 'Detail Tiket Deposit';
 
@@ -47,10 +48,13 @@ function DepositDetailSheet({ ticket }: { ticket: DepositTicketModel }) {
   const status = depositStatus(ticket.status);
   return (
     <SheetPanel className="deposit-detail">
-      <div className="deposit-detail-head">
-        <h2 className="deposit-detail-title">Detail Tiket Deposit</h2>
-        <span className={`history-chip tone-${status.tone}`}>{status.detail}</span>
-      </div>
+      <SheetHeader
+        className="deposit-detail-head"
+        title="Detail Tiket Deposit"
+        size="md"
+        closable={false}
+        aside={<span className={`history-chip tone-${status.tone}`}>{status.detail}</span>}
+      />
       <div className="deposit-detail-box">
         {depositDetailRows(ticket).map((row) => (
           <Row key={row.label} row={row} />

@@ -9,6 +9,7 @@ import { showErrorSnack, showSnack, showSuccessSnack } from '../../ui/snackbar';
 import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
+import { ChoiceChips } from '../../widgets/choice_chips';
 import { Button } from '../../widgets/button';
 import { PageHeader } from '../../widgets/page_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
@@ -162,21 +163,7 @@ export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScre
 }
 
 function Choices({ choices, value, onChoose }: { choices: ReadonlyArray<{ value: string; label: string }>; value: string; onChoose: (v: string) => void }) {
-  return (
-    <div className="printer-choices">
-      {choices.map((c) => (
-        <button
-          key={c.value}
-          type="button"
-          aria-pressed={c.value === value}
-          className={c.value === value ? 'printer-choice is-selected' : 'printer-choice'}
-          onClick={() => onChoose(c.value)}
-        >
-          {c.label}
-        </button>
-      ))}
-    </div>
-  );
+  return <ChoiceChips className="printer-choices" semantics="pressed" layout="grid" shape="rect" choices={choices} selected={value} onSelect={onChoose} />;
 }
 
 function MiniLine({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {

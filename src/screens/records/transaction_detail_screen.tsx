@@ -21,6 +21,7 @@ import { haptics } from '../../platform/haptics';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
+import { ChoiceChips } from '../../widgets/choice_chips';
 import { PageHeader } from '../../widgets/page_header';
 import { hasSerialNumber } from './history_sheet.rules';
 import { ChatAssistantScreen } from '../open';
@@ -212,26 +213,19 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
               {profit.text}
             </span>
           </div>
-          <div className="detail-chips">
-            {MARKUPS.map((value) => {
-              const selected = chipSelected(value, selectedMarkup, sellingPrice, t.price);
-              return (
-                <button
-                  key={value}
-                  type="button"
-                  aria-pressed={selected}
-                  className={selected ? 'detail-chip is-selected' : 'detail-chip'}
-                  onClick={() => {
-                    if (selected) return;
-                    setSelectedMarkup(value);
-                    updateSellingPrice(t.price + value);
-                  }}
-                >
-                  {markupLabel(value)}
-                </button>
-              );
-            })}
-          </div>
+          <ChoiceChips
+            className="detail-chips"
+            semantics="pressed"
+            layout="grid"
+            shape="rect"
+            fill="soft"
+            choices={MARKUPS.map((value) => ({ value, label: markupLabel(value) }))}
+            selected={MARKUPS.find((value) => chipSelected(value, selectedMarkup, sellingPrice, t.price))}
+            onSelect={(value) => {
+              setSelectedMarkup(value);
+              updateSellingPrice(t.price + value);
+            }}
+          />
           <label className="detail-label" htmlFor="detail-price">
             Harga Jual (Rp):
           </label>

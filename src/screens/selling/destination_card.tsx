@@ -3,6 +3,7 @@ import { closeCircle, flash, gameController, phonePortrait, shieldCheckmark, wal
 import { assetUrl } from '../../core/assets';
 import { OperatorAssets } from '../../core/operator_assets';
 import { AssetImage } from '../../widgets/asset_image';
+import { ChoiceChips } from '../../widgets/choice_chips';
 import type { DestinationIcon, DestinationLook } from './order_sheet.rules';
 
 const ICONS: Record<DestinationIcon, string> = {
@@ -68,18 +69,15 @@ interface BrandSelectorProps {
 /** One chip per brand; tapping the selected one does nothing. */
 export function BrandSelector({ brands, selected, onSelect }: BrandSelectorProps) {
   return (
-    <div className="order-chip-row order-brand-row" role="group" aria-label="Pilih brand">
-      {brands.map((brand) => (
-        <button
-          key={brand}
-          type="button"
-          aria-pressed={brand === selected}
-          className={brand === selected ? 'order-chip is-selected' : 'order-chip'}
-          onClick={() => brand !== selected && onSelect(brand)}
-        >
-          {brand}
-        </button>
-      ))}
-    </div>
+    <ChoiceChips
+      className="order-chip-row order-brand-row"
+      label="Pilih brand"
+      semantics="pressed"
+      tone="dark"
+      size="md"
+      choices={brands}
+      selected={selected ?? undefined}
+      onSelect={onSelect}
+    />
   );
 }

@@ -12,6 +12,7 @@ import {
 } from './order_sheet.rules';
 import { EmptyText, GroupList, PulsaGrid, pulsaGridBody, type BuyHandler } from './catalogue_views';
 import { TabStrip } from '../../widgets/tab_strip';
+import { ChoiceChips } from '../../widgets/choice_chips';
 
 const TELCO_SEGMENTS = ['⚡ Pulsa Reguler', '🌐 Paket Data', '📞 Paket Nelpon'] as const;
 
@@ -178,19 +179,16 @@ const DurationChips = memo(function DurationChips({
   onDuration: (key: DurationKey) => void;
 }) {
   return (
-    <div className="order-chip-row" role="group" aria-label="Durasi paket">
-      {durationChips(selectedBrand, count).map((chip) => (
-        <button
-          key={chip.key}
-          type="button"
-          aria-pressed={chip.key === duration}
-          className={chip.key === duration ? 'order-chip is-selected' : 'order-chip'}
-          onClick={() => onDuration(chip.key)}
-        >
-          {chip.label}
-        </button>
-      ))}
-    </div>
+    <ChoiceChips
+      className="order-chip-row"
+      label="Durasi paket"
+      semantics="pressed"
+      tone="dark"
+      size="md"
+      choices={durationChips(selectedBrand, count).map((chip) => ({ value: chip.key, label: chip.label }))}
+      selected={duration}
+      onSelect={onDuration}
+    />
   );
 });
 
