@@ -21,6 +21,7 @@ import { haptics } from '../../platform/haptics';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
+import { Card } from '../../widgets/card';
 import { PageHeader } from '../../widgets/page_header';
 import { hasSerialNumber } from './history_sheet.rules';
 import { ChatAssistantScreen } from '../open';
@@ -147,7 +148,7 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
           </div>
         </section>
 
-        <section className="detail-card">
+        <Card as="section" look="raised" pad="lg" className="detail-card">
           <div className="detail-heading">
             ID TRANSAKSI <span className="detail-badge">Sistem H2H</span>
           </div>
@@ -167,9 +168,9 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
               </>
             )}
           </div>
-        </section>
+        </Card>
 
-        <section className="detail-card">
+        <Card as="section" look="raised" pad="lg" className="detail-card">
           <div className="detail-heading">RINCIAN PRODUK &amp; TUJUAN</div>
           <Row label="Produk" value={t.productName} title />
           <Row label="Kategori" value={t.category} />
@@ -195,17 +196,17 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
               </>
             )
           )}
-        </section>
+        </Card>
 
-        <section className="detail-card">
+        <Card as="section" look="raised" pad="lg" className="detail-card">
           <div className="detail-heading">RINCIAN KEUANGAN MODAL</div>
           <Row label="Harga Modal Akun" value={formatRupiah(t.price)} />
           <Row label="Biaya Admin" value="Rp 0" />
           <hr className="detail-divider" />
           <Row label="Total Modal Terpotong" value={formatRupiah(t.price)} bold />
-        </section>
+        </Card>
 
-        <section className="detail-card">
+        <Card as="section" look="raised" pad="lg" className="detail-card">
           <div className="detail-heading detail-heading--row">
             PENGATURAN HARGA STRUK
             <span className={profit.negative ? 'detail-profit is-negative' : 'detail-profit'} data-testid="detail-profit">
@@ -272,7 +273,7 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
               )}
             </button>
           </div>
-        </section>
+        </Card>
 
         <div className="receipt-offscreen" aria-hidden="true">
           <ReceiptCard ref={cardRef} facts={facts} />
