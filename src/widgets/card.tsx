@@ -20,7 +20,7 @@ interface CardProps extends ButtonHTMLAttributes<HTMLElement> {
   children?: ReactNode;
 }
 
-export function cardClass(look: CardLook, pad: CardPad, className?: string): string {
+function cardClass(look: CardLook, pad: CardPad, className?: string): string {
   return ['tv-card', `tv-card--${look}`, pad === 'none' ? '' : `tv-card--pad-${pad}`, className ?? ''].filter(Boolean).join(' ');
 }
 
