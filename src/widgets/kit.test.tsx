@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // jsdom draws no Ionic web components; plain stand-ins keep the markup readable.
@@ -8,6 +10,7 @@ vi.mock('@ionic/react', () => ({
   IonSpinner: ({ className }: { className?: string }) => <span className={className} data-testid="spinner" />,
 }));
 import { Button, BusyButton } from './button';
+import { Card } from './card';
 import { EmptyState } from './empty_state';
 import { ErrorBox } from './error_box';
 import { LayerHandle } from '../ui/navigation/handle';
@@ -206,5 +209,50 @@ describe('sheet header', () => {
     expect(document.querySelector('.tv-sheet-subtitle')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Konfirmasi Tukar Saldo' })).toBeTruthy();
     expect(handle.isOpen).toBe(true);
+  });
+});
+
+describe('card', () => {
+  it.each([
+    { props: {}, tag: 'DIV', classes: ['tv-card', 'tv-card--flat'] },
+    { props: { as: 'section', look: 'soft', pad: 'lg', className: 'dl-card' }, tag: 'SECTION', classes: ['tv-card', 'tv-card--soft', 'tv-card--pad-lg', 'dl-card'] },
+    { props: { as: 'li', look: 'raised', pad: 'md' }, tag: 'LI', classes: ['tv-card', 'tv-card--raised', 'tv-card--pad-md'] },
+    { props: { as: 'article', look: 'lifted', pad: 'sm' }, tag: 'ARTICLE', classes: ['tv-card', 'tv-card--lifted', 'tv-card--pad-sm'] },
+  ] as const)('$tag with $classes', ({ props, tag, classes }) => {
+    render(
+      <Card {...props} aria-label="Kartu" data-testid="card">
+        isi
+      </Card>,
+    );
+    const card = screen.getByTestId('card');
+    expect(card.tagName).toBe(tag);
+    expect(card.className.split(' ')).toEqual(classes);
+    expect(card.getAttribute('aria-label')).toBe('Kartu');
+    expect(card.hasAttribute('type')).toBe(false);
+    expect(card.textContent).toBe('isi');
+  });
+
+  it('as a button it is a plain button that taps and never submits its form', () => {
+    const onClick = vi.fn();
+    const onSubmit = vi.fn((e: { preventDefault: () => void }) => e.preventDefault());
+    render(
+      <form onSubmit={onSubmit}>
+        <Card as="button" look="soft" onClick={onClick}>
+          Pulsa 10.000
+        </Card>
+      </form>,
+    );
+    const button = screen.getByRole('button', { name: 'Pulsa 10.000' });
+    expect(button.getAttribute('type')).toBe('button');
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('its rules weigh one element, so a screen class on the same card wins in any load order', () => {
+    const css = readFileSync(resolve(import.meta.dirname, 'card.css'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+    const selectors = [...css.matchAll(/([^{}]+)\{/g)].map((m) => (m[1] ?? '').trim());
+    expect(selectors.length).toBeGreaterThan(0);
+    for (const selector of selectors) expect(selector).toMatch(/^:where\(\.tv-card[\w-]*\):is\([a-z, ]+\)$/);
   });
 });

@@ -9,6 +9,7 @@ import { showSnack } from '../../ui/snackbar';
 import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
+import { Card } from '../../widgets/card';
 import { PageHeader } from '../../widgets/page_header';
 import { askDialog } from '../../widgets/ask_dialog';
 import { PageState } from '../../widgets/page_state';
@@ -99,15 +100,15 @@ function DeviceList({ reseller, sessions, now, revoking, onRevoke }: DeviceListP
   const { current, others } = splitSessions(sessions);
   return (
     <div className="dev-body">
-      <section className="dev-card">
+      <Card as="section" look="flat" pad="md" className="dev-card">
         <p className="dev-card-title">
           <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" /> Perangkat Tertaut (Linked Devices)
         </p>
         <p className="dev-card-text">Kelola perangkat smartphone, PC, dan browser yang memiliki akses aktif ke akun {reseller.name}.</p>
-      </section>
+      </Card>
       <h2 className="dev-heading">PERANGKAT INI (AKTIF)</h2>
       {current && (
-        <section className="dev-card dev-current" data-testid="device-current">
+        <Card as="section" look="flat" pad="md" className="dev-card dev-current" data-testid="device-current">
           <div className="dev-row">
             <IonIcon icon={deviceIcon(current.deviceType)} className="dev-icon" aria-hidden="true" />
             <div className="dev-row-text">
@@ -136,21 +137,21 @@ function DeviceList({ reseller, sessions, now, revoking, onRevoke }: DeviceListP
               <dd>{formatTimeAgo(current.lastActiveAt, now)}</dd>
             </div>
           </dl>
-        </section>
+        </Card>
       )}
       <div className="dev-heading-row">
         <h2 className="dev-heading">PERANGKAT LAIN YANG TERTAUT</h2>
         {others.length > 0 && <span className="dev-count">{others.length} Terhubung</span>}
       </div>
       {others.length === 0 ? (
-        <section className="dev-card dev-none">
+        <Card as="section" look="flat" pad="md" className="dev-card dev-none">
           <IonIcon icon={phonePortraitOutline} className="dev-icon" aria-hidden="true" />
           <p className="dev-name">Tidak Ada Perangkat Lain</p>
           <p className="dev-card-text">Akun Anda saat ini hanya aktif di perangkat ini. Tidak ada sesi lain yang tertaut.</p>
-        </section>
+        </Card>
       ) : (
         others.map((s) => (
-          <section key={s.id} className="dev-card dev-row" data-testid="device-other">
+          <Card as="section" look="flat" pad="md" key={s.id} className="dev-card dev-row" data-testid="device-other">
             <IonIcon icon={deviceIcon(s.deviceType)} className="dev-icon" aria-hidden="true" />
             <div className="dev-row-text">
               <p className="dev-name">{s.deviceName}</p>
@@ -161,10 +162,10 @@ function DeviceList({ reseller, sessions, now, revoking, onRevoke }: DeviceListP
             <button type="button" className="dev-revoke" disabled={revoking} aria-label={`Keluar ${s.deviceName}`} onClick={() => onRevoke(s)}>
               Keluar
             </button>
-          </section>
+          </Card>
         ))
       )}
-      <section className="dev-card dev-advice">
+      <Card as="section" look="flat" pad="md" className="dev-card dev-advice">
         <p className="dev-card-title">
           <IonIcon icon={shieldHalfOutline} aria-hidden="true" /> Proteksi Keamanan Berlapis
         </p>
@@ -172,7 +173,7 @@ function DeviceList({ reseller, sessions, now, revoking, onRevoke }: DeviceListP
           Jika Anda tidak mengenali salah satu perangkat di atas, segera klik "Keluar" untuk mencabut izin akses saldo dan lakukan pergantian PIN transaksi
           konter Anda.
         </p>
-      </section>
+      </Card>
     </div>
   );
 }

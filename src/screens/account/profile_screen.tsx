@@ -15,6 +15,7 @@ import { useLatest } from '../../ui/use_latest';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { AppLogo } from '../../widgets/app_logo';
+import { Card } from '../../widgets/card';
 import { PageHeader } from '../../widgets/page_header';
 import {
   AssistantProfileScreen,
@@ -170,7 +171,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
     <>
       <PageHeader title="Profil Agen & Toko" className="pf-header" />
       <IonContent className="pf-content">
-        <section className="pf-card">
+        <Card as="section" look="lifted" className="pf-card">
           <button type="button" className="pf-avatar" aria-label="Ganti foto profil" onClick={changePhoto}>
             <AvatarPicture avatar={avatar} gone={photoGone} onGone={() => setPhotoGone(true)} />
             <span className="pf-avatar-badge" aria-hidden="true">
@@ -202,16 +203,16 @@ export function ProfileScreen(props: ProfileScreenProps) {
               + Deposit
             </button>
           </div>
-        </section>
+        </Card>
 
         {profileMenu(reseller).map((section) => (
           <section key={section.title} className="pf-section">
             <h2 className="pf-section-title">{section.title}</h2>
-            <div className="pf-menu">
+            <Card look="lifted" className="pf-menu">
               {section.rows.map((row) => (
                 <ProfileRow key={row.action} icon={row.icon} title={row.title} subtitle={row.subtitle} onTap={() => guard(actions[row.action])} />
               ))}
-            </div>
+            </Card>
           </section>
         ))}
 

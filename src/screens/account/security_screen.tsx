@@ -6,6 +6,7 @@ import type { ResellerModel } from '../../models/reseller';
 import { useCoveredByPage, useOverlayHandle } from '../../ui/navigation/hooks';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
+import { Card } from '../../widgets/card';
 import { ChangePinScreen, DeviceSecurityScreen } from '../open';
 import { sunburstTurn, sunburstWedges } from './security_screen.rules';
 import './account.css';
@@ -80,7 +81,7 @@ export function SecurityScreen({ reseller, onPinChanged }: SecurityScreenProps) 
           Aman sentosa!
         </p>
       </header>
-      <section className="sec-status">
+      <Card as="section" look="lifted" className="sec-status">
         <span className="sec-status-bar" aria-hidden="true" />
         <p className="sec-status-title">
           <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" /> Perlindungan Akun Konter Tuntas
@@ -88,9 +89,9 @@ export function SecurityScreen({ reseller, onPinChanged }: SecurityScreenProps) 
         <p className="sec-status-text">
           Mantap, akun konter Anda sepenuhnya terlindungi. Transaksi detikan makin tenang dan aman di Tarvisa!
         </p>
-      </section>
+      </Card>
       <h2 className="sec-heading">Pengaturan keamanan lainnya</h2>
-      <div className="sec-card">
+      <Card look="lifted" className="sec-card">
         <SecurityItem icon={lockClosedOutline} title="Atur PIN" subtitle="Ganti atau reset PIN kamu kapan aja dibutuhin." onTap={openPin} />
         <hr className="sec-divider" />
         <SecurityItem
@@ -100,7 +101,7 @@ export function SecurityScreen({ reseller, onPinChanged }: SecurityScreenProps) 
           badge="1 Perangkat"
           onTap={openDevices}
         />
-      </div>
+      </Card>
     </IonContent>
   );
 }

@@ -10,6 +10,7 @@ import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { AssetImage } from '../../widgets/asset_image';
 import { BusyButton } from '../../widgets/button';
+import { Card } from '../../widgets/card';
 import { ChoiceChips } from '../../widgets/choice_chips';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
@@ -40,7 +41,7 @@ interface AssistantProfileScreenProps {
 
 function Section({ icon, title, sub, children }: { icon: string; title: string; sub: string; children: ReactNode }) {
   return (
-    <section className="ap-card" aria-label={title}>
+    <Card as="section" look="soft" pad="lg" className="ap-card" aria-label={title}>
       <div className="ap-card-head">
         <IonIcon icon={icon} className="ap-card-icon" aria-hidden="true" />
         <div>
@@ -49,7 +50,7 @@ function Section({ icon, title, sub, children }: { icon: string; title: string; 
         </div>
       </div>
       {children}
-    </section>
+    </Card>
   );
 }
 

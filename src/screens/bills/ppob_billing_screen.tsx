@@ -18,6 +18,7 @@ import { ApiService } from '../../services/api_service';
 import { UnknownOutcomes } from '../../services/unknown_outcomes';
 import { AssetImage } from '../../widgets/asset_image';
 import { Button, BusyButton } from '../../widgets/button';
+import { Card } from '../../widgets/card';
 import { ChoiceChips } from '../../widgets/choice_chips';
 import { ErrorBox } from '../../widgets/error_box';
 import { IconButton } from '../../widgets/icon_button';
@@ -245,7 +246,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
       <IonContent className="ppob-content">
         {selectedBiller ? (
           <div className="ppob-form">
-            <div className="ppob-card ppob-biller-card">
+            <Card look="soft" pad="lg" className="ppob-card ppob-biller-card">
               <BillerLogo biller={selectedBiller} />
               <div className="ppob-biller-text">
                 <div className="ppob-biller-name">{selectedBiller.name}</div>
@@ -254,9 +255,9 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
               <Button variant="text" className="ppob-change" onClick={() => selectBiller(null)}>
                 Ganti
               </Button>
-            </div>
+            </Card>
 
-            <div className="ppob-card">
+            <Card look="soft" pad="lg" className="ppob-card">
               <label className="ppob-caption" htmlFor="ppob-customer-no">
                 {selectedBiller.inputLabel.toUpperCase()}
               </label>
@@ -280,10 +281,10 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
               </form>
               <BusyButton className="ppob-inquiry-btn" block label="Cek Tagihan (Inquiry)" busy={isInquiring} onClick={() => void executeInquiry()} />
               {errorMessage && <ErrorBox className="ppob-error" message={errorMessage} />}
-            </div>
+            </Card>
 
             {inquiry && (
-              <div className="ppob-card ppob-result">
+              <Card look="soft" pad="lg" className="ppob-card ppob-result">
                 <div className="ppob-found">
                   <IonIcon icon={checkmarkCircle} aria-hidden="true" />
                   DATA TAGIHAN DITEMUKAN
@@ -333,7 +334,7 @@ export function PpobBillingScreen({ onSuccess, reseller }: PpobBillingScreenProp
                     />
                   </>
                 )}
-              </div>
+              </Card>
             )}
           </div>
         ) : (

@@ -7,6 +7,7 @@ import type { DepositTicketModel } from '../../models/deposits';
 import type { JsonObject } from '../../models/readers';
 import { Button, BusyButton } from '../../widgets/button';
 import { ChoiceChips } from '../../widgets/choice_chips';
+import { Card } from '../../widgets/card';
 import {
   AMOUNT_CHIPS,
   chipLabel,
@@ -34,16 +35,16 @@ export function MethodStep({ onPick }: { onPick: (code: string) => void }) {
     <>
       <p className="deposit-caption">METODE DEPOSIT BEBAS BIAYA ADMIN (0% FEE)</p>
       <p className="deposit-lead">Pilihan terbaik untuk deposit cepat tanpa potongan biaya admin sepeser pun:</p>
-      <button type="button" className="deposit-method-card" onClick={() => onPick('QRIS')}>
+      <Card as="button" look="flat" pad="sm" type="button" className="deposit-method-card" onClick={() => onPick('QRIS')}>
         <QrisMark />
         <span className="deposit-method-text">
           <span className="deposit-method-name">QRIS Tiket (Bebas Biaya)</span>
           <span className="deposit-method-line">Nominal otomatis muncul saat scan • Cukup masukkan PIN • Bebas admin</span>
         </span>
         <IonIcon icon={chevronForward} className="deposit-chevron" aria-hidden="true" />
-      </button>
+      </Card>
       {manualBanks.map((bank) => (
-        <button type="button" key={bank.code} className="deposit-method-card" onClick={() => onPick(bank.code)}>
+        <Card as="button" look="flat" pad="sm" type="button" key={bank.code} className="deposit-method-card" onClick={() => onPick(bank.code)}>
           {bank.code.toUpperCase() === 'BCA' ? (
             <BcaMark />
           ) : (
@@ -54,7 +55,7 @@ export function MethodStep({ onPick }: { onPick: (code: string) => void }) {
             <span className="deposit-method-line">{bank.featureLine}</span>
           </span>
           <IonIcon icon={chevronForward} className="deposit-chevron" aria-hidden="true" />
-        </button>
+        </Card>
       ))}
     </>
   );

@@ -9,6 +9,7 @@ import type { DepositTicketModel } from '../../models/deposits';
 import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import { Button, BusyButton } from '../../widgets/button';
+import { Card } from '../../widgets/card';
 import { PanZoom } from '../../widgets/pan_zoom';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import {
@@ -56,7 +57,7 @@ export function BankTicketView({ ticket, bank, busy, tab, onTab, onCheck, onCanc
   const tint = cssColor((bank.color & 0xffffff) | 0x1a000000);
   return (
     <>
-      <section className="deposit-card is-ticket">
+      <Card as="section" look="flat" pad="lg" className="deposit-card is-ticket">
         <div className="deposit-ticket-head">
           <div>
             <div className="deposit-ticket-no">{ticket.ticketNo}</div>
@@ -77,9 +78,9 @@ export function BankTicketView({ ticket, bank, busy, tab, onTab, onCheck, onCanc
           Salin Jumlah Transfer
         </Button>
         <p className="deposit-note">Wajib transfer PERSIS sampai 3 angka terakhir agar saldo otomatis masuk 100% utuh.</p>
-      </section>
+      </Card>
 
-      <section className="deposit-card">
+      <Card as="section" look="flat" pad="lg" className="deposit-card">
         <div className="deposit-bank-head">
           <span className="deposit-bank-icon" style={{ color: cssColor(bank.color), background: tint }}>
             <IonIcon icon={business} aria-hidden="true" />
@@ -103,9 +104,9 @@ export function BankTicketView({ ticket, bank, busy, tab, onTab, onCheck, onCanc
             Salin
           </Button>
         </div>
-      </section>
+      </Card>
 
-      <section className="deposit-card">
+      <Card as="section" look="flat" pad="lg" className="deposit-card">
         <p className="deposit-section-title">Petunjuk Cara Transfer:</p>
         <TabStrip tabs={INSTRUCTION_TABS} selected={tab} onSelect={onTab} className="deposit-tabs" />
         <ol className="deposit-steps">
@@ -116,7 +117,7 @@ export function BankTicketView({ ticket, bank, busy, tab, onTab, onCheck, onCanc
             </li>
           ))}
         </ol>
-      </section>
+      </Card>
 
       <p className="deposit-watch">
         <IonSpinner name="crescent" className="deposit-watch-spinner" />
@@ -145,7 +146,7 @@ export function QrisTicketView({ ticket, busy, downloading, cardRef, onDownload,
   const digits = plainDigits(ticket.totalTransfer);
   const payload = qrisPayload(ticket);
   return (
-    <section className="deposit-card is-qris">
+    <Card as="section" look="flat" pad="lg" className="deposit-card is-qris">
       <div className="deposit-ticket-head">
         <div>
           <div className="deposit-ticket-no">{ticket.ticketNo}</div>
@@ -192,7 +193,7 @@ export function QrisTicketView({ ticket, busy, downloading, cardRef, onDownload,
       <button type="button" className="deposit-link-btn" disabled={busy} onClick={onCancel}>
         Batalkan Tiket & Ganti Metode
       </button>
-    </section>
+    </Card>
   );
 }
 

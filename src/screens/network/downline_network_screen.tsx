@@ -30,6 +30,7 @@ import { usePageData } from '../../ui/use_page_data';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button } from '../../widgets/button';
+import { Card } from '../../widgets/card';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import { SearchBox } from '../../widgets/search_box';
@@ -259,7 +260,7 @@ interface DownlineCardProps {
 
 function DownlineCard({ downline: d, onTransfer, onWithdraw, onMarkup }: DownlineCardProps) {
   return (
-    <li className="dl-card" aria-label={d.name || d.resellerCode}>
+    <Card as="li" look="soft" pad="sm" className="dl-card" aria-label={d.name || d.resellerCode}>
       <div className="dl-card-top">
         <span className="dl-avatar" aria-hidden="true">
           {avatarLetter(d.name)}
@@ -287,6 +288,6 @@ function DownlineCard({ downline: d, onTransfer, onWithdraw, onMarkup }: Downlin
         </Button>
         <IconButton label="Ubah Markup" icon={optionsOutline} onClick={onMarkup} />
       </div>
-    </li>
+    </Card>
   );
 }

@@ -32,6 +32,7 @@ import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { Button } from '../../widgets/button';
 import { ChoiceChips } from '../../widgets/choice_chips';
+import { Card } from '../../widgets/card';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import { SheetHeader } from '../../widgets/sheet_header';
@@ -267,7 +268,7 @@ function RewardCard({ reward, points, disabled, onRedeem }: { reward: PointRewar
   const short = shortfallText(points, reward);
   const saldo = reward.category === 'SALDO';
   return (
-    <article className="pr-card" aria-label={reward.title}>
+    <Card as="article" look="plain" pad="sm" className="pr-card" aria-label={reward.title}>
       <div className="pr-card-top">
         <span className={`pr-card-icon ${saldo ? 'pr-saldo' : 'pr-goods'}`}>
           <IonIcon icon={saldo ? walletOutline : giftOutline} aria-hidden="true" />
@@ -289,14 +290,14 @@ function RewardCard({ reward, points, disabled, onRedeem }: { reward: PointRewar
           </Button>
         )}
       </div>
-    </article>
+    </Card>
   );
 }
 
 function MoveRow({ move }: { move: PointMutationModel }) {
   const gain = move.type === 'CREDIT';
   return (
-    <div className={`pr-row ${gain ? 'pr-gain' : 'pr-spend'}`}>
+    <Card look="plain" pad="sm" className={`pr-row ${gain ? 'pr-gain' : 'pr-spend'}`}>
       <IonIcon icon={gain ? addCircle : removeCircle} className="pr-row-icon" aria-hidden="true" />
       <div className="pr-row-text">
         <span className="pr-row-title">{move.description}</span>
@@ -309,7 +310,7 @@ function MoveRow({ move }: { move: PointMutationModel }) {
         </span>
         <span className="pr-row-left">Sisa: {formatGrouped(move.pointAfter)}</span>
       </div>
-    </div>
+    </Card>
   );
 }
 
@@ -317,7 +318,7 @@ function ClaimCard({ claim }: { claim: PointRedemptionModel }) {
   const status = claimStatus(claim);
   const shipping = claimShipping(claim);
   return (
-    <article className="pr-claim">
+    <Card as="article" look="plain" pad="sm" className="pr-claim">
       <div className="pr-claim-top">
         <span className="pr-claim-no">{claim.redemptionNo}</span>
         <span className={status.done ? 'pr-status-done' : 'pr-status-wait'}>{status.text}</span>
@@ -332,7 +333,7 @@ function ClaimCard({ claim }: { claim: PointRedemptionModel }) {
           {shipping.tracking && <p className="pr-track">No. Resi: {shipping.tracking}</p>}
         </div>
       )}
-    </article>
+    </Card>
   );
 }
 

@@ -25,6 +25,7 @@ import { showSnack } from '../../ui/snackbar';
 import { usePageData } from '../../ui/use_page_data';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { BackButton } from '../../widgets/back_button';
+import { Card } from '../../widgets/card';
 import { FitText } from '../../widgets/fit_text';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { PageState } from '../../widgets/page_state';
@@ -222,7 +223,7 @@ async function copySn(sn: string) {
 const TransactionRow = memo(function TransactionRow({ transaction: t, onOpen }: { transaction: TransactionModel; onOpen: (t: TransactionModel) => void }) {
   const open = () => onOpen(t);
   return (
-    <div className="history-card history-card--tap" data-testid="history-card" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <Card look="raised" pad="md" className="history-card history-card--tap" data-testid="history-card" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
       <div className="history-row">
         <span className="history-category">{t.category.toUpperCase()}</span>
         <span className="history-product">{t.productName}</span>
@@ -256,7 +257,7 @@ const TransactionRow = memo(function TransactionRow({ transaction: t, onOpen }: 
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </span>
       </div>
-    </div>
+    </Card>
   );
 });
 
@@ -265,7 +266,7 @@ const DepositRow = memo(function DepositRow({ ticket: d, onOpen }: { ticket: Dep
   const status = depositStatus(d.status);
   const open = () => onOpen(d);
   return (
-    <div className="history-card history-card--tap" data-testid="history-card" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <Card look="raised" pad="md" className="history-card history-card--tap" data-testid="history-card" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
       <div className="history-row">
         <IonIcon className={qris ? 'history-method is-qris' : 'history-method is-bank'} icon={qris ? qrCodeOutline : businessOutline} aria-hidden="true" />
         <span className="history-ticket">{d.ticketNo}</span>
@@ -287,7 +288,7 @@ const DepositRow = memo(function DepositRow({ ticket: d, onOpen }: { ticket: Dep
         <span className="history-time">{formatDateTime(d.createdAt ?? '')}</span>
         {d.status === 'PAID' && d.paidAt !== null && <span className="history-time tone-success-text">Lunas: {formatDateTime(d.paidAt)}</span>}
       </div>
-    </div>
+    </Card>
   );
 });
 
@@ -295,7 +296,7 @@ function MutationSummary({ list, balance }: { list: readonly MutationModel[]; ba
   const sum = mutationSummary(list);
   return (
     <>
-      <div className="history-card history-summary">
+      <Card look="raised" pad="md" className="history-card history-summary">
         <div className="history-summary-col" data-testid="summary-column">
           <div className="history-label">Total Masuk</div>
           <FitText className="history-summary-value is-in" testId="summary-value">+{formatRupiah(sum.credit)}</FitText>
@@ -308,7 +309,7 @@ function MutationSummary({ list, balance }: { list: readonly MutationModel[]; ba
           <div className="history-label">Saldo Reseller</div>
           <FitText className="history-summary-value is-balance" testId="summary-value">{formatRupiah(balance)}</FitText>
         </div>
-      </div>
+      </Card>
       <div className="history-heading">
         <span className="history-heading-title">History Mutasi</span>
         <span className="history-label">
@@ -322,7 +323,7 @@ function MutationSummary({ list, balance }: { list: readonly MutationModel[]; ba
 const MutationRow = memo(function MutationRow({ mutation: m }: { mutation: MutationModel }) {
   const credit = isCredit(m);
   return (
-    <div className="history-card history-mutation" data-testid="history-mutation">
+    <Card look="raised" pad="md" className="history-card history-mutation" data-testid="history-mutation">
       <div className="history-mutation-left">
         <div className={credit ? 'history-mutation-amount is-credit' : 'history-mutation-amount is-debit'}>{mutationAmount(m)}</div>
         <div className="history-mutation-title" data-testid="mutation-title">{mutationTitle(m)}</div>
@@ -332,6 +333,6 @@ const MutationRow = memo(function MutationRow({ mutation: m }: { mutation: Mutat
         <div data-testid="mutation-time">{formatMutationTime(m.time)}</div>
         <div className="history-mutation-balance" data-testid="mutation-balance">{mutationBalanceLine(m)}</div>
       </div>
-    </div>
+    </Card>
   );
 });

@@ -11,6 +11,7 @@ import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { ChoiceChips } from '../../widgets/choice_chips';
 import { Button } from '../../widgets/button';
+import { Card } from '../../widgets/card';
 import { PageHeader } from '../../widgets/page_header';
 import { SheetPanel } from '../../widgets/sheet_panel';
 import { PageState } from '../../widgets/page_state';
@@ -78,7 +79,7 @@ export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScre
         ) : (
           <>
             <h2 className="printer-section">KONEKSI PRINTER THERMAL</h2>
-            <div className="printer-card">
+            <Card look="raised" pad="lg" className="printer-card">
               <div className="printer-device">
                 <span className="printer-device-icon">
                   <IonIcon icon={bluetooth} aria-hidden="true" />
@@ -111,10 +112,10 @@ export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScre
                   onIonChange={(e) => set('autoPrint', e.detail.checked)}
                 />
               </label>
-            </div>
+            </Card>
 
             <h2 className="printer-section">KUSTOMISASI STRUK OUTLET</h2>
-            <div className="printer-card">
+            <Card look="raised" pad="lg" className="printer-card">
               <label className="printer-label" htmlFor="printer-store">
                 Nama Toko di Struk
               </label>
@@ -151,7 +152,7 @@ export function PrinterSettingsScreen({ reseller, onSaved }: PrinterSettingsScre
                 value={form.footer}
                 onText={(text) => set('footer', text)}
               />
-            </div>
+            </Card>
             <Button block size="lg" icon={checkmark} onClick={() => void save()}>
               Simpan Pengaturan Struk
             </Button>

@@ -22,6 +22,7 @@ import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { useTapGuard } from '../../ui/use_tap_guard';
 import { ChoiceChips } from '../../widgets/choice_chips';
+import { Card } from '../../widgets/card';
 import { PageHeader } from '../../widgets/page_header';
 import { hasSerialNumber } from './history_sheet.rules';
 import { ChatAssistantScreen } from '../open';
@@ -148,7 +149,7 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
           </div>
         </section>
 
-        <section className="detail-card">
+        <Card as="section" look="raised" pad="lg" className="detail-card">
           <div className="detail-heading">
             ID TRANSAKSI <span className="detail-badge">Sistem H2H</span>
           </div>
@@ -168,9 +169,9 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
               </>
             )}
           </div>
-        </section>
+        </Card>
 
-        <section className="detail-card">
+        <Card as="section" look="raised" pad="lg" className="detail-card">
           <div className="detail-heading">RINCIAN PRODUK &amp; TUJUAN</div>
           <Row label="Produk" value={t.productName} title />
           <Row label="Kategori" value={t.category} />
@@ -196,17 +197,17 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
               </>
             )
           )}
-        </section>
+        </Card>
 
-        <section className="detail-card">
+        <Card as="section" look="raised" pad="lg" className="detail-card">
           <div className="detail-heading">RINCIAN KEUANGAN MODAL</div>
           <Row label="Harga Modal Akun" value={formatRupiah(t.price)} />
           <Row label="Biaya Admin" value="Rp 0" />
           <hr className="detail-divider" />
           <Row label="Total Modal Terpotong" value={formatRupiah(t.price)} bold />
-        </section>
+        </Card>
 
-        <section className="detail-card">
+        <Card as="section" look="raised" pad="lg" className="detail-card">
           <div className="detail-heading detail-heading--row">
             PENGATURAN HARGA STRUK
             <span className={profit.negative ? 'detail-profit is-negative' : 'detail-profit'} data-testid="detail-profit">
@@ -266,7 +267,7 @@ export function TransactionDetailScreen({ transaction: t, reseller }: Transactio
               )}
             </button>
           </div>
-        </section>
+        </Card>
 
         <div className="receipt-offscreen" aria-hidden="true">
           <ReceiptCard ref={cardRef} facts={facts} />

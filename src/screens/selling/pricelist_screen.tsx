@@ -12,6 +12,7 @@ import { haptics } from '../../platform/haptics';
 import { errorText } from '../../platform/log';
 import { ApiService } from '../../services/api_service';
 import { Button } from '../../widgets/button';
+import { Card } from '../../widgets/card';
 import { ChoiceChips } from '../../widgets/choice_chips';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
@@ -33,7 +34,7 @@ const NO_PRODUCTS: ProductModel[] = [];
 // The chevron is drawn inline: an icon component per card costs a shadow root each.
 const PricelistCard = memo(function PricelistCard({ product, onOpen }: { product: ProductModel; onOpen: (p: ProductModel) => void }) {
   return (
-    <button type="button" className="pricelist-card" onClick={() => onOpen(product)}>
+    <Card as="button" look="soft" type="button" className="pricelist-card" onClick={() => onOpen(product)}>
       <span className="pricelist-card-text">
         <span className="pricelist-card-name">{product.name}</span>
         {product.desc && <span className="pricelist-card-desc">{product.desc}</span>}
@@ -42,7 +43,7 @@ const PricelistCard = memo(function PricelistCard({ product, onOpen }: { product
       <svg className="pricelist-card-chevron" viewBox="0 0 512 512" aria-hidden="true">
         <path d="M184 112l144 144-144 144" fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" />
       </svg>
-    </button>
+    </Card>
   );
 });
 

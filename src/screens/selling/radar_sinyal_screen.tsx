@@ -13,6 +13,7 @@ import { ApiService } from '../../services/api_service';
 import { openExternalLink } from '../../services/external_link';
 import { LocationService, type LocationResult } from '../../services/location_service';
 import { AssetImage } from '../../widgets/asset_image';
+import { Card } from '../../widgets/card';
 import { IconButton } from '../../widgets/icon_button';
 import { PageHeader } from '../../widgets/page_header';
 import {
@@ -193,7 +194,7 @@ function OperatorCard({ op, tab }: { op: OperatorBenchmark; tab: SignalMetricTab
   const { label, fraction } = metricOf(op, tab);
   const brand = cssColor(op.brandColor);
   return (
-    <div className="radar-card">
+    <Card look="soft" pad="md" className="radar-card">
       <div className="radar-card-top">
         <span className="radar-card-dot" style={{ background: brand }} aria-hidden="true" />
         <span className="radar-card-name">{op.name}</span>
@@ -208,6 +209,6 @@ function OperatorCard({ op, tab }: { op: OperatorBenchmark; tab: SignalMetricTab
         </span>
       </div>
       <p className="radar-card-highlight">{op.highlight}</p>
-    </div>
+    </Card>
   );
 }
