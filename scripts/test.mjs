@@ -9,7 +9,11 @@ const parallel = [
   ['type-check (sandbox)', 'npx', ['tsc', '-p', 'sandbox/tsconfig.json', '--noEmit']],
   ['type-check (scripts)', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']],
   ['type-check (bench)', 'npx', ['tsc', '-p', 'bench/tsconfig.json', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.']],
+  // Lint with types builds a program per process: three processes over disjoint files keep it
+  // as short as the type checks.
+  ['lint (screens)', 'npx', ['eslint', 'src/screens']],
+  ['lint (app)', 'npx', ['eslint', 'src', '--ignore-pattern', 'src/screens/**']],
+  ['lint (the rest)', 'npx', ['eslint', 'e2e', 'sandbox', 'scripts', 'bench', '*.ts', '*.js']],
 ];
 
 const results = await Promise.all(
