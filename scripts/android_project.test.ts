@@ -111,13 +111,20 @@ describe('the Android manifest', () => {
     );
   });
 
-  it("takes out the exact-alarm permissions the notification plugin's manifest brings", () => {
+  it("takes out the alarm and boot permissions the notification plugin's manifest brings", () => {
     const plugin = xml(join(root, 'node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml'));
     const brought = all(plugin, 'uses-permission')
       .map((p) => attr(p, 'name'))
-      .filter((name) => /_EXACT_ALARM$/.test(name ?? ''));
-    expect(brought.length).toBeGreaterThan(0);
-    expect(removed).toEqual(expect.arrayContaining([...brought, 'android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.USE_EXACT_ALARM']));
+      .filter((name) => /_EXACT_ALARM$|RECEIVE_BOOT_COMPLETED$/.test(name ?? ''));
+    expect(brought.length).toBeGreaterThan(1);
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        ...brought,
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.USE_EXACT_ALARM',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ]),
+    );
   });
 
   it('lets the file plugin write to Download up to Android 10, where it wants read and write', () => {
